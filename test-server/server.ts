@@ -1,0 +1,213 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { World, type ScriptedAnswer } from './world.ts';
+import { readBody, sendJson, sendRaw } from './http_util.ts';
+import { serveStatic } from './static_files.ts';
+
+export type ApiHandler = (ctx: ApiContext) => Promise<ApiReply | undefined> | ApiReply | undefined;
+
+export interface ApiContext {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: any;
+  world: World;
+  server: StandInServer;
+}
+
+export interface ApiReply {
+  status?: number;
+  body: unknown;
+}
+
+export interface StandInOptions {
+  port?: number;
+  host?: string;
+  staticRoot?: string | null;
+}
+
+/** Route table: "METHOD /api/path" → handler. Feature modules register into it. */
+export type RouteTable = Map<string, ApiHandler>;
+
+export class StandInServer {
+  readonly world = new World();
+  readonly routes: RouteTable = new Map();
+  readonly sockets = new Set<WebSocket>();
+  /** Frame handlers by "type" for /ws; feature modules register into it. */
+  readonly wsHandlers = new Map<string, (ws: WebSocket, frame: any) => void>();
+  private readonly _http: Server;
+  private readonly _wss: WebSocketServer;
+  private readonly _opts: StandInOptions;
+  /** Hook run on /__test/reset after the world is cleared. */
+  readonly resetHooks: Array<() => void> = [];
+
+  constructor(opts: StandInOptions = {}) {
+    this._opts = opts;
+    this._http = createServer((req, res) => void this._handle(req, res));
+    this._wss = new WebSocketServer({ noServer: true });
+    this._http.on('upgrade', (req, socket, head) => {
+      const path = (req.url ?? '').split('?')[0];
+      if (path !== '/ws' || this.world.flags['wsRefuse']) {
+        socket.destroy();
+        return;
+      }
+      this._wss.handleUpgrade(req, socket, head, (ws) => this._onSocket(ws, req));
+    });
+    this.route('GET /api/health', ({ world }) => {
+      const h = world.flags['health'] as ScriptedAnswer | undefined;
+      if (h) return undefined;
+      return { body: { ok: true, status: 'UP', serverTime: Date.now() } };
+    });
+  }
+
+  route(key: string, handler: ApiHandler): void {
+    this.routes.set(key, handler);
+  }
+
+  get port(): number {
+    return (this._http.address() as AddressInfo).port;
+  }
+
+  listen(): Promise<number> {
+    const { port = 3101, host = '127.0.0.1' } = this._opts;
+    return new Promise((resolve, reject) => {
+      this._http.once('error', reject);
+      this._http.listen(port, host, () => resolve(this.port));
+    });
+  }
+
+  async close(): Promise<void> {
+    for (const ws of this.sockets) ws.terminate();
+    await new Promise<void>((r) => this._wss.close(() => r()));
+    this._http.closeAllConnections?.();
+    await new Promise<void>((r) => this._http.close(() => r()));
+  }
+
+  /** Sends a frame to every open socket (optionally only those subscribed to a room). */
+  broadcast(frame: unknown, roomId?: number): void {
+    const text = JSON.stringify(frame);
+    for (const ws of this.sockets) {
+      if (roomId !== undefined && (ws as any).roomId !== roomId) continue;
+      if (ws.readyState === ws.OPEN) ws.send(text);
+    }
+  }
+
+  private _onSocket(ws: WebSocket, req: IncomingMessage): void {
+    this.sockets.add(ws);
+    this.world.log.push({
+      method: 'WS',
+      path: '/ws',
+      query: {},
+      headers: headersOf(req),
+      body: null,
+      at: Date.now(),
+    });
+    ws.on('close', () => this.sockets.delete(ws));
+    ws.on('message', (data) => {
+      let frame: any;
+      try {
+        frame = JSON.parse(String(data));
+      } catch {
+        return;
+      }
+      this.world.log.push({
+        method: 'WS',
+        path: `/ws#${frame?.type}`,
+        query: {},
+        headers: {},
+        body: frame,
+        at: Date.now(),
+      });
+      if (this.world.flags['wsSilent']) return;
+      const type = String(frame?.type ?? '');
+      if (type === 'PING') {
+        ws.send(JSON.stringify({ type: 'PONG', ts: Date.now() }));
+        return;
+      }
+      const h = this.wsHandlers.get(type);
+      if (h) h(ws, frame);
+    });
+  }
+
+  private async _handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const path = url.pathname;
+    const query = Object.fromEntries(url.searchParams.entries());
+    try {
+      if (path.startsWith('/__test/')) return await this._control(req, res, path);
+      if (!path.startsWith('/api/')) return serveStatic(this._opts.staticRoot ?? null, path, res);
+      const body = req.method === 'POST' ? await readBody(req) : null;
+      const headers = headersOf(req);
+      this.world.log.push({ method: req.method ?? 'GET', path, query, headers, body, at: Date.now() });
+      const script =
+        this.world.takeScript(path) ??
+        (path === '/api/health' ? (this.world.flags['health'] as ScriptedAnswer | undefined) : undefined);
+      if (script) return await this._scripted(res, script);
+      const handler = this.routes.get(`${req.method} ${path}`);
+      if (!handler) return sendJson(res, 404, { ok: false, message: 'Bulunamadı.' });
+      const reply = await handler({
+        method: req.method ?? 'GET',
+        path,
+        query,
+        headers,
+        body: body ?? {},
+        world: this.world,
+        server: this,
+      });
+      if (!reply) return sendJson(res, 404, { ok: false, message: 'Bulunamadı.' });
+      sendJson(res, reply.status ?? 200, reply.body);
+    } catch (e) {
+      sendJson(res, 500, { ok: false, message: `Sunucu hatası: ${(e as Error).message}` });
+    }
+  }
+
+  private async _scripted(res: ServerResponse, s: ScriptedAnswer): Promise<void> {
+    if (s.hang) return; // never answers; the client's time-out handles it
+    if (s.delayMs) await new Promise((r) => setTimeout(r, s.delayMs));
+    const status = s.status ?? 200;
+    if (s.raw !== undefined) {
+      const enc = s.charset === 'latin1' ? 'latin1' : s.charset === 'ascii' ? 'ascii' : 'utf-8';
+      const type =
+        s.contentType ??
+        `application/json; charset=${s.charset === 'latin1' ? 'iso-8859-1' : (s.charset ?? 'utf-8')}`;
+      return sendRaw(res, status, Buffer.from(s.raw, enc), type);
+    }
+    sendJson(res, status, s.body ?? {});
+  }
+
+  private async _control(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    const body: any = req.method === 'POST' ? ((await readBody(req)) ?? {}) : {};
+    switch (path) {
+      case '/__test/reset':
+        this.world.reset();
+        for (const h of this.resetHooks) h();
+        return sendJson(res, 200, { ok: true });
+      case '/__test/script':
+        // { path, answer } ; answer null removes the script
+        if (body.answer) this.world.scripts.set(String(body.path), body.answer);
+        else this.world.scripts.delete(String(body.path));
+        return sendJson(res, 200, { ok: true });
+      case '/__test/flags':
+        Object.assign(this.world.flags, body);
+        return sendJson(res, 200, { ok: true, flags: this.world.flags });
+      case '/__test/log':
+        return sendJson(res, 200, { ok: true, log: this.world.log });
+      case '/__test/push':
+        this.broadcast(body.frame, body.roomId);
+        return sendJson(res, 200, { ok: true, sockets: this.sockets.size });
+      case '/__test/drop-sockets':
+        for (const ws of this.sockets) ws.terminate();
+        return sendJson(res, 200, { ok: true });
+      default:
+        return sendJson(res, 404, { ok: false });
+    }
+  }
+}
+
+function headersOf(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') out[k] = v;
+  return out;
+}

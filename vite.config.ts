@@ -1,0 +1,15 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The built-in server address is a build setting: VITE_SERVER_URL.
+// Test builds (mode "e2e") expose window.__zarnik and the component gallery.
+export default defineConfig(({ mode }) => ({
+  plugins: [react()],
+  define: {
+    __E2E__: JSON.stringify(mode === 'e2e'),
+  },
+  build: {
+    target: 'es2022',
+    sourcemap: mode === 'e2e',
+  },
+}));
