@@ -1,0 +1,76 @@
+/**
+ * Hidden state of the local game that never travels in the game state record: the hands by
+ * seat, the middle tiles, the meld counter and the records of the user's current turn, plus
+ * the injected clock/timers, random source and mode rule lookup the engine works with.
+ */
+import type { RandomSource } from '../../core/random';
+import type { TimerHandle, Timers } from '../../core/timers';
+import type { TileMap } from '../../models/okey_tile';
+import type { ModeRuleLookup } from './game_state';
+
+/** The side-tile penalty that an opening charged in the current turn. */
+export type LocalSidePenalty = {
+  seatNo: number;
+  penalty: number;
+  [key: string]: unknown;
+};
+
+/** The engine's hidden, per-deal fields. */
+export interface LocalEngineInternals {
+  /** Hands by seat; seat 0 is the user and always holds the same tiles as "benimEl". */
+  _localHands: TileMap[][];
+  /** The middle tiles; the front is the next draw. */
+  _localDeck: TileMap[];
+  /** Next meld group number ("perGrupNo"); 1 at every deal. */
+  _localNextMeldGroupNo: number;
+  /** Group numbers of the melds the user laid in the current turn. */
+  _localTurnOpenedGroupNos: number[];
+  /** The user made the first opening of the hand in the current turn. */
+  _localTurnFirstOpenedByMe: boolean;
+  /** Side-tile penalty charged by an opening in the current turn, or null. */
+  _localTurnAppliedSidePenalty: LocalSidePenalty | null;
+  /** The periodic timer that plays the bots, or null. */
+  _localBotTimer: TimerHandle | null;
+}
+
+/** Services the engine's rules are given rather than reaching for globals. */
+export interface LocalEngineEnv {
+  /** Clock (event ids, time stamps) and the bots' timer. */
+  readonly timers: Timers;
+  readonly random: RandomSource;
+  /** Rule record of a mode (a copy; numbers below 1 read as mode 1). */
+  readonly getModeRuleForType: ModeRuleLookup;
+}
+
+/** Everything an engine operation needs besides the game state record. */
+export interface LocalEngineContext extends LocalEngineEnv {
+  readonly internals: LocalEngineInternals;
+}
+
+/** Display name of a user record without one. */
+export const LOCAL_DEFAULT_USER_NAME = 'Emre Yıldız';
+
+/** Fixed display names of the bots at seats 1, 2 and 3. */
+export const LOCAL_BOT_NAMES: readonly string[] = ['Ahmet Kaya', 'Zeynep Demir', 'Murat Çelik'];
+
+/** Fresh hidden fields, as held before any local deal. */
+export function createLocalEngineInternals(): LocalEngineInternals {
+  return {
+    _localHands: [[], [], [], []],
+    _localDeck: [],
+    _localNextMeldGroupNo: 17,
+    _localTurnOpenedGroupNos: [],
+    _localTurnFirstOpenedByMe: false,
+    _localTurnAppliedSidePenalty: null,
+    _localBotTimer: null,
+  };
+}
+
+/** Stops the bots' timer when one runs. */
+export function cancelLocalBotTimer(ctx: LocalEngineContext): void {
+  const timer = ctx.internals._localBotTimer;
+  if (timer) {
+    ctx.timers.clearInterval(timer);
+    ctx.internals._localBotTimer = null;
+  }
+}
