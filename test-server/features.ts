@@ -1,6 +1,9 @@
 import type { StandInServer } from './server.ts';
+import { installAuth } from './auth.ts';
+import { installGameRoom } from './game_room.ts';
 
 /** Registers every endpoint module of the stand-in on a server instance. */
-export function installFeatures(_server: StandInServer): void {
-  // Endpoint modules register here as they land.
+export function installFeatures(server: StandInServer): void {
+  installAuth(server);
+  installGameRoom(server);
 }
