@@ -1,0 +1,191 @@
+import type { EventListener, EventStream, Subscription } from '../../core/event_stream';
+import { ApiContext, type ApiContextOptions } from './context';
+import { allModeRules, getModeRuleForType } from './mode_rule_lookup';
+import { resolveProfileImageUrlOn } from './profile_image';
+import type { GameState, LobbyInit, ModeRule, RoomClosedEvent, UserRecord, VoiceEvent } from './records';
+import { safeInt } from './safe_int';
+import { isAdminUserRecord, isGuestUserRecord } from './user_rules';
+
+/** A listen-only view of a broadcast source. */
+export interface EventStreamView<T> {
+  listen(listener: EventListener<T>): Subscription;
+}
+
+function viewOf<T>(source: EventStream<T>): EventStreamView<T> {
+  return { listen: (listener) => source.listen(listener) };
+}
+
+export type ApiServiceOptions = ApiContextOptions;
+
+/**
+ * The one client object of the game server. A thin facade: the fields live in the
+ * shared `ApiContext`, the operations in one module per concern.
+ */
+export class ApiService {
+  private static _instance: ApiService | null = null;
+
+  /** The process-wide client, created on first use. */
+  static get instance(): ApiService {
+    ApiService._instance ??= new ApiService();
+    return ApiService._instance;
+  }
+
+  /** A fresh client with injected timers and random source, for tests. */
+  static createForTest(options: ApiServiceOptions = {}): ApiService {
+    return new ApiService(options);
+  }
+
+  /** Tests only: installs a client as the process-wide one (none: the next use makes one). */
+  static setInstanceForTest(service: ApiService | null): void {
+    ApiService._instance = service;
+  }
+
+  static safeInt(value: unknown, fallback = 0): number {
+    return safeInt(value, fallback);
+  }
+
+  /** Shared by the service modules; not for screens. */
+  readonly context: ApiContext;
+
+  private constructor(options: ApiServiceOptions = {}) {
+    this.context = new ApiContext(options);
+    // Service modules are wired here as they land (transport, hosts, session,
+    // lobby data, room channel, game actions, rooms, chat and voice, profile, social,
+    // local engine); each takes `this.context`.
+  }
+
+  // Public fields, read and written by the screens.
+
+  get currentUserId(): number {
+    return this.context.currentUserId;
+  }
+  set currentUserId(value: number) {
+    this.context.currentUserId = value;
+  }
+
+  get currentUser(): UserRecord | null {
+    return this.context.currentUser;
+  }
+  set currentUser(value: UserRecord | null) {
+    this.context.currentUser = value;
+  }
+
+  get lobbyData(): LobbyInit | null {
+    return this.context.lobbyData;
+  }
+  set lobbyData(value: LobbyInit | null) {
+    this.context.lobbyData = value;
+  }
+
+  get gameState(): GameState | null {
+    return this.context.gameState;
+  }
+  set gameState(value: GameState | null) {
+    this.context.gameState = value;
+  }
+
+  get isMaintenanceActive(): boolean {
+    return this.context.isMaintenanceActive;
+  }
+  set isMaintenanceActive(value: boolean) {
+    this.context.isMaintenanceActive = value;
+  }
+
+  get maintenanceMessage(): string {
+    return this.context.maintenanceMessage;
+  }
+  set maintenanceMessage(value: string) {
+    this.context.maintenanceMessage = value;
+  }
+
+  get isForceUpdateRequired(): boolean {
+    return this.context.isForceUpdateRequired;
+  }
+  set isForceUpdateRequired(value: boolean) {
+    this.context.isForceUpdateRequired = value;
+  }
+
+  get requiredMinVersion(): string {
+    return this.context.requiredMinVersion;
+  }
+  set requiredMinVersion(value: string) {
+    this.context.requiredMinVersion = value;
+  }
+
+  get googleClientId(): string {
+    return this.context.googleClientId;
+  }
+  set googleClientId(value: string) {
+    this.context.googleClientId = value;
+  }
+
+  get pendingLoginMessage(): string | null {
+    return this.context.pendingLoginMessage;
+  }
+  set pendingLoginMessage(value: string | null) {
+    this.context.pendingLoginMessage = value;
+  }
+
+  get modeRules(): Map<number, ModeRule> {
+    return this.context.modeRules;
+  }
+
+  get customServerUrl(): string | null {
+    return this.context.customServerUrl;
+  }
+  set customServerUrl(value: string | null) {
+    this.context.customServerUrl = value;
+  }
+
+  // Event streams.
+
+  get onGameStateUpdate(): EventStreamView<GameState> {
+    return viewOf(this.context._gameStateController);
+  }
+  get onVoiceEvent(): EventStreamView<VoiceEvent> {
+    return viewOf(this.context._voiceEventController);
+  }
+  get onRoomClosed(): EventStreamView<RoomClosedEvent> {
+    return viewOf(this.context._roomClosedController);
+  }
+  get onSessionExpired(): EventStreamView<string> {
+    return viewOf(this.context._sessionExpiredController);
+  }
+  get onMaintenanceMode(): EventStreamView<string> {
+    return viewOf(this.context._maintenanceController);
+  }
+  get onForceUpdate(): EventStreamView<string> {
+    return viewOf(this.context._forceUpdateController);
+  }
+
+  // User rules.
+
+  get isGuestUser(): boolean {
+    return isGuestUserRecord(this.context.currentUser, this.context.currentUserId);
+  }
+
+  get isAdminUser(): boolean {
+    return isAdminUserRecord(this.context.currentUser, this.context.currentUserId);
+  }
+
+  // Mode rules.
+
+  getModeRuleForType(mode: number): ModeRule {
+    return getModeRuleForType(this.context, mode);
+  }
+
+  get allModeRules(): ModeRule[] {
+    return allModeRules(this.context);
+  }
+
+  // Profile photos.
+
+  resolveProfileImageUrl(value: unknown): string | null {
+    return resolveProfileImageUrlOn(this.baseUrl, value);
+  }
+
+  /** The host in use. */
+  get baseUrl(): string {
+    return this.context._activeHost ?? this.context._lastGoodHost ?? '';
+  }
+}

@@ -1,0 +1,91 @@
+import { EventStream } from '../../core/event_stream';
+import type { JsonMap } from '../../core/lenient';
+import { defaultRandom, type RandomSource } from '../../core/random';
+import { realTimers, type TimerHandle, type Timers } from '../../core/timers';
+import type { TileMap } from '../../models/okey_tile';
+import { initialModeRules } from './mode_rules';
+import type {
+  GameState,
+  LobbyInit,
+  ModeRule,
+  PendingWsAction,
+  RoomChannelConnection,
+  RoomClosedEvent,
+  UserRecord,
+  VoiceEvent,
+} from './records';
+
+/** What a client is built with; modules that need more injected add their options here. */
+export interface ApiContextOptions {
+  timers?: Timers;
+  random?: RandomSource;
+}
+
+/**
+ * Every field of the server client, shared by its modules. Fields with a leading
+ * underscore belong to the modules and are not part of the client's public face.
+ */
+export class ApiContext {
+  readonly timers: Timers;
+  readonly random: RandomSource;
+
+  // Session and held records.
+  currentUserId = 0;
+  currentUser: UserRecord | null = null;
+  lobbyData: LobbyInit | null = null;
+  gameState: GameState | null = null;
+
+  // System signals.
+  isMaintenanceActive = false;
+  maintenanceMessage = '';
+  isForceUpdateRequired = false;
+  requiredMinVersion = '';
+  googleClientId = '';
+  pendingLoginMessage: string | null = null;
+
+  /** Rule records by mode number; built-in modes 1 to 4 until a server list arrives. */
+  modeRules: Map<number, ModeRule> = initialModeRules();
+
+  // Hosts.
+  _activeHost: string | null = null;
+  _lastGoodHost: string | null = null;
+  customServerUrl: string | null = null;
+  _savedHostLoaded = false;
+
+  _authToken: string | null = null;
+  _currentModeTypeId = 1;
+
+  // Local engine.
+  _localBotTimer: TimerHandle | null = null;
+  _localNextMeldGroupNo = 17;
+  _localDeck: TileMap[] = [];
+  _localHands: TileMap[][] = [[], [], [], []];
+  _localTurnOpenedGroupNos: number[] = [];
+  _localTurnFirstOpenedByMe = false;
+  /** {"seatNo", "penalty"} of the side-tile penalty charged in this turn. */
+  _localTurnAppliedSidePenalty: JsonMap | null = null;
+
+  // Room channel.
+  _roomChannel: RoomChannelConnection | null = null;
+  _roomChannelId: number | null = null;
+  _roomStateConfirmed = false;
+  _wsActionSeq = 0;
+  _pendingWsActions: Map<string, PendingWsAction> = new Map();
+  _wsReconnectTimer: TimerHandle | null = null;
+  _wsPingTimer: TimerHandle | null = null;
+  _lastWsMessageAtMs = 0;
+  _voiceChunkSeq = 0;
+
+  // Broadcast sources behind the public streams.
+  readonly _gameStateController = new EventStream<GameState>();
+  readonly _voiceEventController = new EventStream<VoiceEvent>();
+  readonly _roomClosedController = new EventStream<RoomClosedEvent>();
+  readonly _sessionExpiredController = new EventStream<string>();
+  readonly _maintenanceController = new EventStream<string>();
+  readonly _forceUpdateController = new EventStream<string>();
+
+  constructor(options: ApiContextOptions = {}) {
+    this.timers = options.timers ?? realTimers;
+    this.random = options.random ?? defaultRandom;
+  }
+}
