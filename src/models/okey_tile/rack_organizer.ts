@@ -1,0 +1,14 @@
+import { evaluateMeldPoints, isValidPair } from './meld_scoring';
+import { analyzeRackSlots } from './rack_analysis';
+
+/**
+ * Stateless operations on tiles and on the player's rack. Every rack edit returns a new rack,
+ * or the given rack itself when nothing moves.
+ */
+export class RackOrganizer {
+  private constructor() {}
+
+  static readonly evaluateMeldPoints = evaluateMeldPoints;
+  static readonly isValidPair = isValidPair;
+  static readonly analyzeRackSlots = analyzeRackSlots;
+}
