@@ -1,8 +1,8 @@
 import { EventStream } from '../../core/event_stream';
-import type { JsonMap } from '../../core/lenient';
 import { defaultRandom, type RandomSource } from '../../core/random';
 import { realTimers, type TimerHandle, type Timers } from '../../core/timers';
 import type { TileMap } from '../../models/okey_tile';
+import type { LocalEngineInternals, LocalSidePenalty } from '../local_engine/engine_internals';
 import { initialModeRules } from './mode_rules';
 import type {
   GameState,
@@ -25,7 +25,7 @@ export interface ApiContextOptions {
  * Every field of the server client, shared by its modules. Fields with a leading
  * underscore belong to the modules and are not part of the client's public face.
  */
-export class ApiContext {
+export class ApiContext implements LocalEngineInternals {
   readonly timers: Timers;
   readonly random: RandomSource;
 
@@ -62,8 +62,7 @@ export class ApiContext {
   _localHands: TileMap[][] = [[], [], [], []];
   _localTurnOpenedGroupNos: number[] = [];
   _localTurnFirstOpenedByMe = false;
-  /** {"seatNo", "penalty"} of the side-tile penalty charged in this turn. */
-  _localTurnAppliedSidePenalty: JsonMap | null = null;
+  _localTurnAppliedSidePenalty: LocalSidePenalty | null = null;
 
   // Room channel.
   _roomChannel: RoomChannelConnection | null = null;

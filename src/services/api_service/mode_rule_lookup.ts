@@ -7,8 +7,7 @@ import { safeInt } from './safe_int';
 /** The order in which the lobby and the rules dialog show the modes. */
 export const MODE_DISPLAY_ORDER: readonly number[] = [1, 5, 2, 6, 7, 3, 8, 4];
 
-/** A function that answers a mode's rules (what the local engine is handed). */
-export type ModeRuleLookup = (mode: number) => ModeRule;
+export type { ModeRuleLookup } from '../local_engine/game_state';
 
 function modeNumber(mode: number): number {
   const n = Number.isFinite(mode) ? Math.trunc(mode) : 1;

@@ -1,5 +1,14 @@
 import type { JsonMap } from '../../core/lenient';
 
+export type {
+  GameState,
+  IslekEvent,
+  PenaltyEvent,
+  PenaltyHistoryEntry,
+  PlayerEntry,
+  TableMeld,
+} from '../local_engine/game_state';
+
 /**
  * Records that cross the server boundary. They are string-keyed maps read leniently;
  * every key the server sends stays in them. The modules that read a record refine
@@ -29,6 +38,3 @@ export interface RoomChannelConnection {
 
 /** Completes a channel action waiting for its result frame (null: no result). */
 export type PendingWsAction = (result: JsonMap | null) => void;
-
-/** The game state record of one table (string-keyed; the server adds keys of its own). */
-export type GameState = JsonMap;
