@@ -4,6 +4,7 @@ import {
   _syncModeRulesFromList,
   allModeRules,
   compareModeDisplayOrder,
+  fetchGameModeRules,
   getModeRuleForType,
   lookupModeRule,
   orderedModeRules,
@@ -118,5 +119,29 @@ describe('display order', () => {
     const rules = new Map(held.map((m) => [m, buildDefaultModeRule(m)]));
     expect(ids(orderedModeRules(rules))).toEqual(want);
     expect([...held].sort(compareModeDisplayOrder)).toEqual(want);
+  });
+});
+
+describe('fetchGameModeRules', () => {
+  it('asks the rules endpoint and replaces the records from a successful list', async () => {
+    const ctx = new ApiContext();
+    const paths: string[] = [];
+    const rules = await fetchGameModeRules(ctx, async (path) => {
+      paths.push(path);
+      return { ok: true, rules: [{ oyun_turu_id: 7 }, { oyun_turu_id: 2, aktif_mi: false }] };
+    });
+    expect(paths).toEqual(['/api/game-mode-rules']);
+    expect(ids(rules)).toEqual([2, 7]);
+    expect(rules[0].aktif_mi).toBe(false);
+  });
+
+  it.each([
+    ['a refusal', async () => ({ ok: false, rules: [] })],
+    ['an answer without a list', async () => ({ ok: true, rules: { id: 1 } })],
+    ['an "ok" that is not true', async () => ({ ok: 1, rules: [] })],
+    ['a failing request', () => Promise.reject(new Error('offline'))],
+  ])('keeps the held records after %s', async (_label, get) => {
+    const ctx = new ApiContext();
+    expect(ids(await fetchGameModeRules(ctx, get))).toEqual([1, 2, 3, 4]);
   });
 });

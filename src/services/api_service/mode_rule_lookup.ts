@@ -1,4 +1,4 @@
-import { asMap, pick } from '../../core/lenient';
+import { asMap, pick, type JsonMap } from '../../core/lenient';
 import type { ApiContext } from './context';
 import { buildDefaultModeRule } from './mode_rules';
 import type { ModeRule } from './records';
@@ -73,4 +73,23 @@ export function getModeRuleForType(ctx: ApiContext, mode: number): ModeRule {
 
 export function allModeRules(ctx: ApiContext): ModeRule[] {
   return orderedModeRules(ctx.modeRules);
+}
+
+/** A GET of the server API, answering its result record (never throwing). */
+export type ApiGet = (path: string) => Promise<JsonMap>;
+
+/**
+ * Asks the server for the rule records; a successful answer with a "rules" list
+ * replaces the held records. Always gives the rules in display order.
+ */
+export async function fetchGameModeRules(ctx: ApiContext, get: ApiGet): Promise<ModeRule[]> {
+  try {
+    const result = asMap(await get('/api/game-mode-rules'));
+    if (result?.['ok'] === true && Array.isArray(result['rules'])) {
+      _syncModeRulesFromList(ctx, result['rules']);
+    }
+  } catch {
+    // A failed request keeps the held records.
+  }
+  return allModeRules(ctx);
 }
