@@ -29,6 +29,8 @@ export interface LocalEngineInternals {
   _localTurnFirstOpenedByMe: boolean;
   /** Side-tile penalty charged by an opening in the current turn, or null. */
   _localTurnAppliedSidePenalty: LocalSidePenalty | null;
+  /** Id of the side tile the user took in the current turn and still may give back, or null. */
+  _localTurnSideTileTakenId: number | null;
   /** The periodic timer that plays the bots, or null. */
   _localBotTimer: TimerHandle | null;
 }
@@ -62,6 +64,7 @@ export function createLocalEngineInternals(): LocalEngineInternals {
     _localTurnOpenedGroupNos: [],
     _localTurnFirstOpenedByMe: false,
     _localTurnAppliedSidePenalty: null,
+    _localTurnSideTileTakenId: null,
     _localBotTimer: null,
   };
 }
