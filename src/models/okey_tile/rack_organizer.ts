@@ -1,5 +1,7 @@
+import { placeDealtTilesRandomly, sanitizeHandTiles } from './hand_placement';
 import { evaluateMeldPoints, isValidPair } from './meld_scoring';
 import { analyzeRackSlots } from './rack_analysis';
+import { moveGroupToSlot, moveOrInsertTile } from './rack_edits';
 
 /**
  * Stateless operations on tiles and on the player's rack. Every rack edit returns a new rack,
@@ -11,4 +13,8 @@ export class RackOrganizer {
   static readonly evaluateMeldPoints = evaluateMeldPoints;
   static readonly isValidPair = isValidPair;
   static readonly analyzeRackSlots = analyzeRackSlots;
+  static readonly moveOrInsertTile = moveOrInsertTile;
+  static readonly moveGroupToSlot = moveGroupToSlot;
+  static readonly sanitizeHandTiles = sanitizeHandTiles;
+  static readonly placeDealtTilesRandomly = placeDealtTilesRandomly;
 }
