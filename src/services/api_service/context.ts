@@ -3,6 +3,7 @@ import { defaultRandom, type RandomSource } from '../../core/random';
 import { realTimers, type TimerHandle, type Timers } from '../../core/timers';
 import type { TileMap } from '../../models/okey_tile';
 import type { LocalEngineInternals, LocalSidePenalty } from '../local_engine/engine_internals';
+import { unavailableLocalRoom, type LocalRoomPort } from './local_room';
 import { initialModeRules } from './mode_rules';
 import type {
   GameState,
@@ -14,11 +15,16 @@ import type {
   UserRecord,
   VoiceEvent,
 } from './records';
+import { browserRoomSocketFactory, type RoomSocketFactory } from './room_channel_socket';
 
 /** What a client is built with; modules that need more injected add their options here. */
 export interface ApiContextOptions {
   timers?: Timers;
   random?: RandomSource;
+  /** Opens room channel connections (tests give a fake socket). */
+  webSocketFactory?: RoomSocketFactory;
+  /** The local game that decides the local room's actions and state requests. */
+  localRoom?: LocalRoomPort;
 }
 
 /**
@@ -28,6 +34,9 @@ export interface ApiContextOptions {
 export class ApiContext implements LocalEngineInternals {
   readonly timers: Timers;
   readonly random: RandomSource;
+  readonly webSocketFactory: RoomSocketFactory;
+  /** Replaced when the local game is plugged in. */
+  localRoom: LocalRoomPort;
 
   // Session and held records.
   currentUserId = 0;
@@ -86,5 +95,7 @@ export class ApiContext implements LocalEngineInternals {
   constructor(options: ApiContextOptions = {}) {
     this.timers = options.timers ?? realTimers;
     this.random = options.random ?? defaultRandom;
+    this.webSocketFactory = options.webSocketFactory ?? browserRoomSocketFactory;
+    this.localRoom = options.localRoom ?? unavailableLocalRoom;
   }
 }
