@@ -1,0 +1,63 @@
+import { realTimers, type Timers } from '../../../core/timers';
+import { usableStorage } from '../fallback_files';
+import type { CaptureEnv } from './voice_capture';
+import { audioContextCtor, sharedAudioContext } from './shared_audio';
+
+type UtteranceCtor = new (text: string) => SpeechSynthesisUtterance;
+
+/** The browser pieces WebHost works with; a missing piece makes its methods "not implemented". */
+export interface WebHostEnv {
+  timers: Timers;
+  /** The host's own storage (separate keys from the bridge's files). */
+  storage: Storage | null;
+  /** navigator.onLine, when the browser reports it. */
+  onLine: () => boolean | null;
+  document: Document | null;
+  /** The shared output context for effects and voice playback. */
+  audio: () => AudioContext | null;
+  capture: CaptureEnv;
+  speech: SpeechSynthesis | null;
+  Utterance: UtteranceCtor | null;
+}
+
+function tryGet<T>(get: () => T | null | undefined): T | null {
+  try {
+    return get() ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function browserCapture(): CaptureEnv {
+  const media = tryGet(() => globalThis.navigator?.mediaDevices);
+  const Ctx = audioContextCtor();
+  const Node = tryGet(() => (globalThis as { AudioWorkletNode?: typeof AudioWorkletNode }).AudioWorkletNode);
+  return {
+    getUserMedia: media?.getUserMedia ? (c) => media.getUserMedia(c) : null,
+    createContext: Ctx ? () => new Ctx() : null,
+    createWorkletNode: Node ? (ctx, name, options) => new Node(ctx, name, options) : null,
+    createModuleUrl: (source) => URL.createObjectURL(new Blob([source], { type: 'application/javascript' })),
+    revokeModuleUrl: (url) => URL.revokeObjectURL(url),
+  };
+}
+
+/** The real browser's pieces, each looked up defensively (none exist under Node). */
+export function browserEnv(timers: Timers = realTimers): WebHostEnv {
+  const speech = tryGet(() => globalThis.speechSynthesis);
+  const Utterance = tryGet(
+    () => (globalThis as { SpeechSynthesisUtterance?: UtteranceCtor }).SpeechSynthesisUtterance,
+  );
+  return {
+    timers,
+    storage: usableStorage(() => globalThis.localStorage),
+    onLine: () => {
+      const value = tryGet(() => globalThis.navigator?.onLine);
+      return typeof value === 'boolean' ? value : null;
+    },
+    document: tryGet(() => globalThis.document),
+    audio: sharedAudioContext,
+    capture: browserCapture(),
+    speech,
+    Utterance,
+  };
+}
