@@ -72,6 +72,7 @@ export class ApiContext implements LocalEngineInternals {
   _localTurnOpenedGroupNos: number[] = [];
   _localTurnFirstOpenedByMe = false;
   _localTurnAppliedSidePenalty: LocalSidePenalty | null = null;
+  _localTurnSideTileTakenId: number | null = null;
 
   // Room channel.
   _roomChannel: RoomChannelConnection | null = null;
