@@ -1,10 +1,21 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { appEnvironment, AppEnvironmentContext } from './app/app_environment';
+import { installDisplaySetup } from './app/display_setup';
+import { exposeNavigation } from './app/e2e_navigation';
 import { ZarnikApp } from './app/zarnik_app';
 import './app/global.css';
 
+document.title = 'Zarnik';
+installDisplaySetup();
+
+const env = appEnvironment();
+if (__E2E__) exposeNavigation(env.navigator);
+
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <ZarnikApp />
+    <AppEnvironmentContext.Provider value={env}>
+      <ZarnikApp />
+    </AppEnvironmentContext.Provider>
   </StrictMode>,
 );

@@ -1,8 +1,38 @@
-/** Root application. The routes land with the entry screens. */
+import { useSyncExternalStore } from 'react';
+import { useAppEnvironment } from './app_environment';
+import { screenForRoute } from './routes';
+import { SnackBarHost } from './snack_bar_host';
+import styles from './zarnik_app.module.css';
+
+/**
+ * The root application: the route stack (the top page shown, the pages below kept alive
+ * and hidden) and the application-wide snack bar.
+ */
 export function ZarnikApp() {
+  const env = useAppEnvironment();
+  const stack = useSyncExternalStore(
+    env.navigator.subscribe,
+    env.navigator.getSnapshot,
+    env.navigator.getSnapshot,
+  );
+  const top = stack.length - 1;
   return (
-    <main style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-      <h1 style={{ fontSize: 24 }}>Zarnik 101 Okey</h1>
-    </main>
+    <div className={styles.app}>
+      {stack.map((entry, i) => {
+        const Screen = screenForRoute(entry.name);
+        return (
+          <div
+            key={entry.key}
+            className={styles.page}
+            hidden={i !== top}
+            inert={i !== top}
+            data-route={entry.name}
+          >
+            <Screen />
+          </div>
+        );
+      })}
+      <SnackBarHost controller={env.snackBar} />
+    </div>
   );
 }

@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import { FakeTimers } from '../core/fake_timers';
+import { requestFullscreenLandscape, installDisplaySetup, type DisplayTarget } from './display_setup';
+import { exposeNavigation } from './e2e_navigation';
+import { AppNavigator } from './navigator';
+import { ROUTES, screenForRoute } from './routes';
+import { SnackBarController } from './snack_bar';
+import { LoginScreen } from '../screens/login_screen/login_screen';
+import { SplashScreen } from '../screens/splash_screen/splash_screen';
+import { LobbyScreen } from '../screens/lobby_screen/lobby_screen';
+import { GameTableScreen } from '../screens/game_table_screen/game_table_screen';
+
+describe('AppNavigator', () => {
+  it('starts at the splash route and keeps a stack of fresh entries', () => {
+    const nav = new AppNavigator();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+    nav.replace('/login');
+    nav.push('/lobby');
+    nav.push('/game');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/login', '/lobby', '/game']);
+    nav.clearAndPush('/');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+    expect(nav.pop()).toBe(false);
+  });
+
+  it('gives a reopened name a new key and notifies with a new snapshot', () => {
+    const nav = new AppNavigator();
+    const first = nav.current.key;
+    const seen: number[] = [];
+    nav.subscribe(() => seen.push(nav.getSnapshot().length));
+    const before = nav.getSnapshot();
+    nav.clearAndPush('/');
+    expect(nav.current.key).not.toBe(first);
+    expect(nav.getSnapshot()).not.toBe(before);
+    nav.push('/lobby');
+    expect(nav.pop()).toBe(true);
+    expect(seen).toEqual([1, 2, 1]);
+  });
+});
+
+describe('route table', () => {
+  it.each([
+    ['/', SplashScreen],
+    ['/splash', SplashScreen],
+    ['/login', LoginScreen],
+    ['/lobby', LobbyScreen],
+    ['/game', GameTableScreen],
+    ['/profile', LoginScreen],
+    ['', LoginScreen],
+    ['constructor', LoginScreen],
+    ['__proto__', LoginScreen],
+  ])('%s opens its screen', (name, screen) => {
+    expect(screenForRoute(name)).toBe(screen);
+  });
+
+  it('has exactly the five names', () => {
+    expect(Object.keys(ROUTES).sort()).toEqual(['/', '/game', '/lobby', '/login', '/splash']);
+  });
+});
+
+describe('SnackBarController', () => {
+  it('shows one bar at a time, each for its own duration (4 s by default)', () => {
+    const timers = new FakeTimers();
+    const bar = new SnackBarController(timers);
+    bar.show({ message: 'bir' });
+    bar.show({ message: 'iki', durationMs: 5000 });
+    expect(bar.current?.message).toBe('bir');
+    expect(bar.queued).toBe(1);
+    timers.advance(3999);
+    expect(bar.current?.message).toBe('bir');
+    timers.advance(1);
+    expect(bar.current?.message).toBe('iki');
+    timers.advance(4999);
+    expect(bar.current?.message).toBe('iki');
+    timers.advance(1);
+    expect(bar.current).toBeNull();
+    expect(timers.pendingCount).toBe(0);
+  });
+
+  it('hides early on request and clears its queue', () => {
+    const timers = new FakeTimers();
+    const bar = new SnackBarController(timers);
+    bar.show({ message: 'a' });
+    bar.show({ message: 'b' });
+    bar.show({ message: 'c' });
+    bar.hideCurrent();
+    expect(bar.current?.message).toBe('b');
+    bar.clear();
+    expect(bar.current).toBeNull();
+    expect(bar.queued).toBe(0);
+    expect(timers.pendingCount).toBe(0);
+  });
+
+  it('keeps a caller colour and treats a bad duration as the default', () => {
+    const timers = new FakeTimers();
+    const bar = new SnackBarController(timers);
+    bar.show({ message: 'x', durationMs: Number.NaN, backgroundColor: '#961E24' });
+    expect(bar.current).toMatchObject({ durationMs: 4000, backgroundColor: '#961E24' });
+  });
+});
+
+describe('display set-up', () => {
+  function target(opts: { fullscreenFails?: boolean; lockFails?: boolean } = {}) {
+    const calls: string[] = [];
+    const listeners = new Map<string, EventListener>();
+    const t: DisplayTarget = {
+      document: {
+        documentElement: {
+          requestFullscreen: async () => {
+            calls.push('fullscreen');
+            if (opts.fullscreenFails) throw new Error('denied');
+          },
+        } as unknown as HTMLElement,
+        fullscreenElement: null,
+        addEventListener: ((type: string, fn: EventListener) => listeners.set(type, fn)) as any,
+        removeEventListener: ((type: string) => listeners.delete(type)) as any,
+      },
+      orientation: {
+        lock: async (o: string) => {
+          calls.push(`lock:${o}`);
+          if (opts.lockFails) throw new Error('NotSupportedError');
+        },
+      },
+    };
+    return { t, calls, listeners };
+  }
+
+  it('asks for full screen, then the landscape lock, and swallows refusals', async () => {
+    const { t, calls } = target({ fullscreenFails: true, lockFails: true });
+    await expect(requestFullscreenLandscape(t)).resolves.toBeUndefined();
+    expect(calls).toEqual(['fullscreen', 'lock:landscape']);
+  });
+
+  it('asks once, on the first gesture', async () => {
+    const { t, calls, listeners } = target();
+    installDisplaySetup(t);
+    expect(calls).toEqual([]);
+    listeners.get('pointerup')!(new Event('pointerup'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(calls).toEqual(['fullscreen', 'lock:landscape']);
+    expect(listeners.size).toBe(0);
+  });
+});
+
+describe('browser-test navigation hook', () => {
+  it('opens routes by push, replace and clear, beside hooks already installed', () => {
+    const nav = new AppNavigator();
+    const win: Record<string, any> = { __zarnik: { api: 1 } };
+    exposeNavigation(nav, win);
+    win.__zarnik.navigate('/login', 'replace');
+    win.__zarnik.navigate('/lobby');
+    expect(win.__zarnik.routeStack()).toEqual(['/login', '/lobby']);
+    win.__zarnik.navigate('/', 'clear');
+    expect(win.__zarnik.currentRoute()).toBe('/');
+    expect(win.__zarnik.api).toBe(1);
+  });
+});

@@ -1,0 +1,28 @@
+import { useSyncExternalStore } from 'react';
+import styles from './zarnik_app.module.css';
+import type { SnackBarController } from './snack_bar';
+
+/** Shows the application's current snack bar above every route. */
+export function SnackBarHost({ controller }: { controller: SnackBarController }) {
+  const bar = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  if (!bar) return null;
+  return (
+    <div className={styles.snackLayer}>
+      <div
+        key={bar.id}
+        className={styles.snackBar}
+        role="status"
+        aria-live="polite"
+        data-role="snack-bar"
+        style={{
+          background: bar.backgroundColor,
+          color: bar.textColor,
+          fontWeight: bar.fontWeight,
+        }}
+        onClick={() => controller.hideCurrent()}
+      >
+        {bar.message}
+      </div>
+    </div>
+  );
+}
