@@ -2,6 +2,7 @@ import { placeDealtTilesRandomly, sanitizeHandTiles } from './hand_placement';
 import { evaluateMeldPoints, isValidPair } from './meld_scoring';
 import { analyzeRackSlots } from './rack_analysis';
 import { moveGroupToSlot, moveOrInsertTile } from './rack_edits';
+import { arrangeSlotsBySeries, extractBestSeriesMelds } from './series_arrangement';
 
 /**
  * Stateless operations on tiles and on the player's rack. Every rack edit returns a new rack,
@@ -17,4 +18,6 @@ export class RackOrganizer {
   static readonly moveGroupToSlot = moveGroupToSlot;
   static readonly sanitizeHandTiles = sanitizeHandTiles;
   static readonly placeDealtTilesRandomly = placeDealtTilesRandomly;
+  static readonly extractBestSeriesMelds = extractBestSeriesMelds;
+  static readonly arrangeSlotsBySeries = arrangeSlotsBySeries;
 }
