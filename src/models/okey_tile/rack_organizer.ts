@@ -1,5 +1,6 @@
 import { placeDealtTilesRandomly, sanitizeHandTiles } from './hand_placement';
 import { evaluateMeldPoints, isValidPair } from './meld_scoring';
+import { arrangeSlotsByPairs } from './pairs_arrangement';
 import { analyzeRackSlots } from './rack_analysis';
 import { moveGroupToSlot, moveOrInsertTile } from './rack_edits';
 import { arrangeSlotsBySeries, extractBestSeriesMelds } from './series_arrangement';
@@ -20,4 +21,5 @@ export class RackOrganizer {
   static readonly placeDealtTilesRandomly = placeDealtTilesRandomly;
   static readonly extractBestSeriesMelds = extractBestSeriesMelds;
   static readonly arrangeSlotsBySeries = arrangeSlotsBySeries;
+  static readonly arrangeSlotsByPairs = arrangeSlotsByPairs;
 }
