@@ -9,7 +9,8 @@ export function AuthSheet({ state }: { state: _LoginScreenState }) {
     <div className={styles.card} data-view={login ? 'login' : 'register'}>
       <div className={styles.header}>
         <button type="button" className={styles.chip} onClick={() => state._setMode(_AuthViewMode.welcome)}>
-          ← Geri
+          <span aria-hidden>← </span>
+          <span>Geri</span>
         </button>
         <div className={styles.pills}>
           <button

@@ -15,7 +15,10 @@ export function WelcomeView({ state }: { state: _LoginScreenState }) {
         disabled={busy}
         onClick={() => void state._handleGuestLogin()}
       >
-        ▶ {busy && !state._isGoogleBusy ? 'MASALARA BAĞLANILIYOR...' : 'HEMEN OYNA (MİSAFİR GİRİŞİ)'}
+        <span aria-hidden>▶ </span>
+        <span>
+          {busy && !state._isGoogleBusy ? 'MASALARA BAĞLANILIYOR...' : 'HEMEN OYNA (MİSAFİR GİRİŞİ)'}
+        </span>
       </button>
       <button
         type="button"
@@ -23,7 +26,8 @@ export function WelcomeView({ state }: { state: _LoginScreenState }) {
         disabled={busy}
         onClick={() => void state._handleGoogleLogin()}
       >
-        {state._isGoogleBusy ? '⏳ GOOGLE DOĞRULANILIYOR...' : 'G  GOOGLE İLE GİRİŞ YAP'}
+        <span aria-hidden>{state._isGoogleBusy ? '⏳ ' : 'G '}</span>
+        <span>{state._isGoogleBusy ? 'GOOGLE DOĞRULANILIYOR...' : 'GOOGLE İLE GİRİŞ YAP'}</span>
       </button>
       <div className={styles.row}>
         <button

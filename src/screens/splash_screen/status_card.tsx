@@ -40,7 +40,7 @@ export function StatusCard({ state }: { state: _SplashScreenState }) {
           onClick={() => state._retry()}
         >
           <span aria-hidden>↻</span>
-          {RETRY_LABEL}
+          <span>{RETRY_LABEL}</span>
         </button>
         {variant === 'connection' ? (
           <button
@@ -50,7 +50,7 @@ export function StatusCard({ state }: { state: _SplashScreenState }) {
             onClick={() => state._showServerAddressDialog()}
           >
             <span aria-hidden>🖥</span>
-            SUNUCU ADRESİ
+            <span>SUNUCU ADRESİ</span>
           </button>
         ) : null}
         {variant === 'maintenance' ? (
@@ -61,7 +61,7 @@ export function StatusCard({ state }: { state: _SplashScreenState }) {
             onClick={() => state._openAdminLogin()}
           >
             <span aria-hidden>🛡</span>
-            YÖNETİCİ GİRİŞİ
+            <span>YÖNETİCİ GİRİŞİ</span>
           </button>
         ) : null}
       </div>
