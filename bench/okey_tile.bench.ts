@@ -54,6 +54,7 @@ function report(
   label: string,
   run: (hand: OkeyTileModel[], stats: SeriesSearchStats) => void,
   jokers: number,
+  searches = true,
 ): void {
   const random = seededRandom(1000 + jokers);
   const times: number[] = [];
