@@ -48,7 +48,7 @@ export function sortedIds(tiles: readonly (OkeyTileModel | null)[]): number[] {
     .sort((a, b) => a - b);
 }
 
-/** The full 106-tile deck of one game: two of each colour and number, two fake okeys, with `jokers` okeys. */
+/** The 106-tile deck of one game: two of each colour and number (both copies of the okey are jokers), two fake okeys. */
 function deck(okeyNumber: number, okeyColor: number): OkeyTileModel[] {
   const tiles: OkeyTileModel[] = [];
   let id = 1;
