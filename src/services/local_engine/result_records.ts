@@ -153,3 +153,158 @@ export type RoundResult = {
   jetonOdulSonucu?: Record<string, unknown>;
   [key: string]: unknown;
 };
+
+// ---------------------------------------------------------------------------
+// Builders; each writes its keys in the order the readers expect.
+
+/** A ranking row of a scored seat. */
+export function buildRankingEntry(result: PlayerRoundResult): RankingEntry {
+  return {
+    siraNo: result.siraNo,
+    kullaniciId: result.kullaniciId,
+    gorunenAd: result.gorunenAd,
+    koltukNo: result.koltukNo,
+    takimNo: result.takimNo,
+    avatarId: result.avatarId,
+    profilResmiYolu: result.profilResmiYolu,
+    toplamMasaPuani: result.genelToplamPuan,
+    buElToplamPuan: result.buElToplamPuan,
+    buElXp: result.buElXp,
+    siralamaBonusXp: result.siralamaBonusXp,
+    kazanilanXp: result.kazanilanXp,
+    toplamKazanilanXp: result.toplamKazanilanXp,
+    macSampiyonuMu: result.macSampiyonuMu,
+  };
+}
+
+/** The leader record, from the first ranking row; null without rows. */
+export function buildMatchChampion(
+  ranking: readonly RankingEntry[],
+  partnerMode: boolean,
+  winningTeam: number | null,
+  team1Total: number,
+  team2Total: number,
+): MatchChampion | null {
+  const first = ranking[0];
+  if (!first) return null;
+  return {
+    kullaniciId: first.kullaniciId,
+    gorunenAd: first.gorunenAd,
+    koltukNo: first.koltukNo,
+    takimNo: first.takimNo,
+    avatarId: first.avatarId,
+    profilResmiYolu: first.profilResmiYolu,
+    toplamMasaPuani: first.toplamMasaPuani,
+    kazanilanXp: first.kazanilanXp,
+    toplamKazanilanXp: first.toplamKazanilanXp,
+    esliMi: partnerMode,
+    kazananTakimNo: winningTeam,
+    kazananTakimToplamPuan: winningTeam === 1 ? team1Total : team2Total,
+    kazananTakimUyeleri:
+      winningTeam === null
+        ? []
+        : ranking
+            .filter((r) => r.takimNo === winningTeam)
+            .map((r) => (typeof r.gorunenAd === 'string' ? r.gorunenAd : '')),
+  };
+}
+
+/** What the hand's records say about the finisher. */
+export type RoundWinnerFields = {
+  kimseBitmediMi: boolean;
+  bitisTuruId: number;
+  bitisAdi: string;
+  bitisOdulPuani: number;
+  bitisTasi: TileMap | null;
+  kazananKullaniciId: number | null;
+  kazananAd: string;
+  kazananKoltukNo: number | null;
+  kazananTakimNo: number | null;
+  kazananAvatarId: number | null;
+  kazananProfilResmiYolu: string | null;
+};
+
+/** The hand's team sums and totals. */
+export type RoundTeamFields = {
+  takim1ElPuani: number;
+  takim2ElPuani: number;
+  takim1ToplamPuan: number;
+  takim2ToplamPuan: number;
+};
+
+/** The hand's line of the score sheet. */
+export function buildScoreHistoryEntry(
+  elNo: number,
+  winner: RoundWinnerFields,
+  oyuncuPuanlari: Record<string, number>,
+  results: PlayerRoundResult[],
+  ranking: RankingEntry[],
+  teams: RoundTeamFields,
+): ScoreHistoryEntry {
+  return {
+    elNo,
+    kimseBitmediMi: winner.kimseBitmediMi,
+    kazananAd: winner.kazananAd,
+    kazananKoltukNo: winner.kazananKoltukNo,
+    kazananTakimNo: winner.kazananTakimNo,
+    kazananAvatarId: winner.kazananAvatarId,
+    kazananProfilResmiYolu: winner.kazananProfilResmiYolu,
+    bitisAdi: winner.bitisAdi,
+    bitisOdulPuani: winner.bitisOdulPuani,
+    bitisTasi: winner.bitisTasi,
+    oyuncuPuanlari,
+    oyuncuDetaylari: results,
+    siralama: ranking,
+    takim1ElPuani: teams.takim1ElPuani,
+    takim2ElPuani: teams.takim2ElPuani,
+    takim1GenelToplam: teams.takim1ToplamPuan,
+    takim2GenelToplam: teams.takim2ToplamPuan,
+  };
+}
+
+/** The hand's result; its lists are shared with the score sheet line. */
+export function buildRoundResult(fields: {
+  eventId: number;
+  elNo: number;
+  toplamTurSayisi: number;
+  macBittiMi: boolean;
+  esliMi: boolean;
+  katlamaliMi: boolean;
+  winner: RoundWinnerFields;
+  teams: RoundTeamFields;
+  line: ScoreHistoryEntry;
+  oyunSampiyonu: MatchChampion | null;
+  cetvelGecmisi: ScoreHistoryEntry[];
+}): RoundResult {
+  const { winner, teams, line } = fields;
+  return {
+    eventId: fields.eventId,
+    elNo: fields.elNo,
+    turNumarasi: fields.elNo,
+    toplamTurSayisi: fields.toplamTurSayisi,
+    macBittiMi: fields.macBittiMi,
+    kimseBitmediMi: winner.kimseBitmediMi,
+    bitisTuruId: winner.bitisTuruId,
+    bitisAdi: winner.bitisAdi,
+    bitisOdulPuani: winner.bitisOdulPuani,
+    bitisTasi: winner.bitisTasi,
+    esliMi: fields.esliMi,
+    katlamaliMi: fields.katlamaliMi,
+    kazananKullaniciId: winner.kazananKullaniciId,
+    kazananAd: winner.kazananAd,
+    kazananKoltukNo: winner.kazananKoltukNo,
+    kazananTakimNo: winner.kazananTakimNo,
+    kazananAvatarId: winner.kazananAvatarId,
+    kazananProfilResmiYolu: winner.kazananProfilResmiYolu,
+    takim1ElPuani: teams.takim1ElPuani,
+    takim2ElPuani: teams.takim2ElPuani,
+    takim1ToplamPuan: teams.takim1ToplamPuan,
+    takim2ToplamPuan: teams.takim2ToplamPuan,
+    players: line.oyuncuDetaylari,
+    oyuncuSonuclari: line.oyuncuDetaylari,
+    siralama: line.siralama,
+    finalSiralama: line.siralama,
+    oyunSampiyonu: fields.oyunSampiyonu,
+    cetvelGecmisi: fields.cetvelGecmisi,
+  };
+}
