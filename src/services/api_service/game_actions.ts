@@ -1,0 +1,243 @@
+import { asMap, asText, type JsonMap } from '../../core/lenient';
+import type { TimerHandle } from '../../core/timers';
+import type { ApiContext } from './context';
+import {
+  LOCAL_ROOM_NUMBER,
+  localRoomUnavailableText,
+  type ActionResult,
+  type GameActionArgs,
+} from './local_room';
+import type { GameState } from './records';
+import { _notifyRoomClosed, _sendRoomFrame } from './room_channel';
+import { safeInt } from './safe_int';
+import { _persistActiveSession } from './session';
+import { _acceptIncomingStateIfNewer, _syncLocalHandFromServerState } from './state_acceptance';
+import type { ApiResult } from './api_result';
+import { _get, _post } from './transport';
+
+/** How long an action sent over the channel waits for its result before going over HTTP. */
+export const WS_ACTION_TIMEOUT_MS = 2400;
+
+const ACTION_FAILED_TEXT =
+  'Sunucu bağlantısı kesildi, hamle gönderilemedi. Lütfen bağlantınızı kontrol edin.';
+const ROOM_CLOSED_TEXT = 'Masa kapatıldı veya sonlandırıldı.';
+
+/** Refusal texts that mean the room is gone, for an action and for a state request. */
+export const ACTION_CLOSING_PHRASES = [
+  'Oyun masası bulunamadı',
+  'Aktif masa bulunamadı',
+  'sonlandırıldı',
+  'kapatıldı',
+  'oturan oyuncular',
+] as const;
+export const STATE_CLOSING_PHRASES = [
+  'masa bulunamadı',
+  'sonlandırıldı',
+  'kapatıldı',
+  'yer almıyorsunuz',
+] as const;
+
+/** Channel action request ids that went out, so the HTTP retry names the same request. */
+export interface WsActionAttempt {
+  reqId: string | null;
+}
+
+function isClosingAnswer(answer: JsonMap, phrases: readonly string[]): boolean {
+  if (answer['roomClosed'] === true || answer['forbidden'] === true) return true;
+  if (answer['ok'] !== false || answer['offline'] === true) return false;
+  const message = asText(answer['message'], '');
+  return phrases.some((p) => message.includes(p));
+}
+
+function closeRoom(ctx: ApiContext, room: number, answer: JsonMap): ApiResult {
+  const raw = asText(answer['message'], '');
+  const message = raw.trim() ? raw : ROOM_CLOSED_TEXT;
+  _notifyRoomClosed(ctx, room, message);
+  return { ok: false, roomClosed: true, message };
+}
+
+/** Takes the answer's user record (when it is one) and saves the session with it. */
+async function adoptAnswerUser(ctx: ApiContext, answer: JsonMap): Promise<void> {
+  const user = asMap(answer['user']);
+  if (!user) return;
+  ctx.currentUser = { ...user };
+  await _persistActiveSession(ctx, ctx.currentUser);
+}
+
+/** The id of the next channel action: "act_", user id, time in microseconds, counter. */
+function nextWsRequestId(ctx: ApiContext): string {
+  ctx._wsActionSeq += 1;
+  const micros = Math.floor(ctx.timers.now() * 1000);
+  return `act_${ctx.currentUserId}_${micros}_${ctx._wsActionSeq}`;
+}
+
+/**
+ * Sends the action over the confirmed channel of its room and waits up to 2400 ms for its
+ * result; null when the channel cannot be used, is lost meanwhile or stays silent.
+ */
+export async function _trySendGameActionOverWs(
+  ctx: ApiContext,
+  actionType: string,
+  room: number,
+  tileId: number | null,
+  meldGroups: number[][] | null,
+  targetMeldGroupNo: number | null,
+  attempt: WsActionAttempt = { reqId: null },
+): Promise<JsonMap | null> {
+  if (
+    !ctx._roomChannel ||
+    !ctx._roomStateConfirmed ||
+    ctx._roomChannelId !== room ||
+    actionType === 'LEAVE_ROOM'
+  ) {
+    return null;
+  }
+  const reqId = nextWsRequestId(ctx);
+  let timer: TimerHandle | null = null;
+  const answer = new Promise<JsonMap | null>((resolve) => {
+    let done = false;
+    ctx._pendingWsActions.set(reqId, (result) => {
+      if (done) return;
+      done = true;
+      ctx.timers.clearTimeout(timer);
+      resolve(result);
+    });
+    timer = ctx.timers.setTimeout(() => {
+      if (done) return;
+      done = true;
+      ctx._pendingWsActions.delete(reqId);
+      resolve(null);
+    }, WS_ACTION_TIMEOUT_MS);
+  });
+  const sent = _sendRoomFrame(ctx, {
+    type: 'GAME_ACTION',
+    reqId,
+    odaId: room,
+    kullaniciId: ctx.currentUserId,
+    token: ctx._authToken ?? '',
+    actionType,
+    tileId,
+    meldGroups,
+    targetMeldGroupNo,
+  });
+  if (!sent) {
+    ctx._pendingWsActions.get(reqId)?.(null);
+    ctx._pendingWsActions.delete(reqId);
+    return null;
+  }
+  attempt.reqId = reqId;
+  return answer;
+}
+
+/** The refused shape: the answer's message (or the connection text) and a state to restore. */
+function refusedResult(ctx: ApiContext, answer: JsonMap): ActionResult {
+  const raw = asText(answer['message'], '');
+  return {
+    ok: false,
+    offline: answer['offline'] ?? null,
+    insufficientCoins: answer['insufficientCoins'] ?? null,
+    message: raw.trim() ? raw : ACTION_FAILED_TEXT,
+    gameState: asMap(answer['gameState']) ?? ctx.gameState ?? null,
+  };
+}
+
+async function runLocalAction(
+  ctx: ApiContext,
+  actionType: string,
+  args: GameActionArgs,
+): Promise<ActionResult> {
+  try {
+    const answer = asMap(await ctx.localRoom.handleAction(actionType, args));
+    return answer ?? { ok: false, message: localRoomUnavailableText() };
+  } catch {
+    return { ok: false, message: localRoomUnavailableText() };
+  }
+}
+
+/**
+ * Carries one game action to where it is decided: the local game for its room, else the
+ * room channel when it is confirmed for the room, else (or when it stays silent) HTTP.
+ */
+export async function sendGameAction(
+  ctx: ApiContext,
+  actionType: string,
+  room: number,
+  args: GameActionArgs = {},
+): Promise<ActionResult> {
+  const tileId = args.tileId ?? null;
+  const meldGroups = args.meldGroups ?? null;
+  const targetMeldGroupNo = args.targetMeldGroupNo ?? null;
+  if (room === LOCAL_ROOM_NUMBER)
+    return runLocalAction(ctx, actionType, { tileId, meldGroups, targetMeldGroupNo });
+
+  try {
+    const attempt: WsActionAttempt = { reqId: null };
+    let answer = await _trySendGameActionOverWs(
+      ctx,
+      actionType,
+      room,
+      tileId,
+      meldGroups,
+      targetMeldGroupNo,
+      attempt,
+    );
+    if (!answer) {
+      const body: JsonMap = {
+        odaId: room,
+        kullaniciId: ctx.currentUserId,
+        actionType,
+        tileId,
+        meldGroups,
+        targetMeldGroupNo,
+      };
+      if (attempt.reqId) body['reqId'] = attempt.reqId;
+      answer = await _post(ctx, '/api/game/action', body);
+    }
+
+    const state = asMap(answer['gameState']);
+    if (answer['ok'] === true && state) {
+      await adoptAnswerUser(ctx, answer);
+      _acceptIncomingStateIfNewer(ctx, { ...state });
+      if (ctx.gameState) {
+        _syncLocalHandFromServerState(ctx, ctx.gameState);
+        ctx._gameStateController.add(ctx.gameState);
+      }
+      return answer;
+    }
+    if (isClosingAnswer(answer, ACTION_CLOSING_PHRASES)) return closeRoom(ctx, room, answer);
+    return refusedResult(ctx, answer);
+  } catch {
+    return refusedResult(ctx, {});
+  }
+}
+
+/** The held state for the local room (dealing a new match when none is held). */
+function localRoomState(ctx: ApiContext): ApiResult {
+  try {
+    if (!ctx.gameState) {
+      const dealt = ctx.localRoom.fetchState();
+      if (!ctx.gameState && dealt) ctx.gameState = dealt;
+    }
+  } catch {
+    // Reported below as a refusal.
+  }
+  const held: GameState | null = ctx.gameState;
+  return held ? { ok: true, gameState: held } : { ok: false, message: localRoomUnavailableText() };
+}
+
+/** Requests the current state of a room; the result is not published. */
+export async function fetchGameState(ctx: ApiContext, room: number): Promise<ApiResult> {
+  if (room === LOCAL_ROOM_NUMBER) return localRoomState(ctx);
+  const answer = await _get(ctx, `/api/game/state?odaId=${room}&kullaniciId=${ctx.currentUserId}`);
+  const state = asMap(answer['gameState']);
+  if (answer['ok'] === true && state) {
+    await adoptAnswerUser(ctx, answer);
+    if (_acceptIncomingStateIfNewer(ctx, { ...state }) && ctx.gameState) {
+      ctx._currentModeTypeId = safeInt(ctx.gameState['oyunTuruId'], ctx._currentModeTypeId);
+      _syncLocalHandFromServerState(ctx, ctx.gameState);
+    }
+    return { ok: true, gameState: ctx.gameState };
+  }
+  if (isClosingAnswer(answer, STATE_CLOSING_PHRASES)) return closeRoom(ctx, room, answer);
+  return answer;
+}

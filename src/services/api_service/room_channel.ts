@@ -1,0 +1,139 @@
+import type { TimerHandle } from '../../core/timers';
+import type { ApiContext } from './context';
+import { wsUrl } from './hosts';
+import { LOCAL_ROOM_NUMBER } from './local_room';
+import type { RoomChannelConnection } from './records';
+import {
+  WS_PING_INTERVAL_MS,
+  WS_RECONNECT_DELAY_MS,
+  _failPendingWsActions,
+  _sendRoomFrame,
+  cancelPingTimer,
+  cancelReconnectTimer,
+  closeQuietly,
+  isRoomWebSocketHealthy,
+} from './room_channel_core';
+import { handleRoomChannelFrame } from './room_channel_frames';
+import { safeInt } from './safe_int';
+
+export {
+  ROOM_CLOSED_DEFAULT_TEXT,
+  WS_HEALTHY_WITHIN_MS,
+  WS_PING_INTERVAL_MS,
+  WS_RECONNECT_DELAY_MS,
+  _failPendingWsActions,
+  _notifyRoomClosed,
+  _sendRoomFrame,
+  disconnectWebSocket,
+  isRoomWebSocketHealthy,
+} from './room_channel_core';
+
+/**
+ * One connection of the room channel and the room it was opened for. Its ping timer,
+ * frame handler and end handler act only while it is still the client's channel.
+ */
+export interface RoomChannelLink {
+  readonly roomId: number;
+  connection: RoomChannelConnection | null;
+  pingTimer: TimerHandle | null;
+}
+
+function isCurrent(ctx: ApiContext, link: RoomChannelLink): boolean {
+  return link.connection !== null && ctx._roomChannel === link.connection;
+}
+
+/** Makes sure a channel serves the room (not for the local room). Does not wait. */
+export function connectRoomWebSocket(ctx: ApiContext, roomId: number): void {
+  const room = safeInt(roomId, 0);
+  if (room <= 0 || room === LOCAL_ROOM_NUMBER) return;
+  if (
+    ctx._roomChannel &&
+    ctx._roomChannelId === room &&
+    ctx._roomStateConfirmed &&
+    isRoomWebSocketHealthy(ctx)
+  ) {
+    return;
+  }
+
+  ctx._roomChannelId = room;
+  ctx._roomStateConfirmed = false;
+  _failPendingWsActions(ctx);
+  cancelReconnectTimer(ctx);
+  cancelPingTimer(ctx);
+  closeQuietly(ctx._roomChannel);
+  ctx._roomChannel = null;
+
+  const link: RoomChannelLink = { roomId: room, connection: null, pingTimer: null };
+  try {
+    link.connection = ctx.webSocketFactory(wsUrl(ctx), {
+      onMessage: (data) => onLinkFrame(ctx, link, data),
+      onEnd: () => onLinkEnd(ctx, link),
+    });
+    ctx._roomChannel = link.connection;
+    link.connection.send(
+      JSON.stringify({
+        type: 'SUBSCRIBE_ROOM',
+        kullaniciId: ctx.currentUserId,
+        odaId: room,
+        token: ctx._authToken ?? '',
+      }),
+    );
+    link.pingTimer = ctx.timers.setInterval(() => onPingTick(ctx, link), WS_PING_INTERVAL_MS);
+    ctx._wsPingTimer = link.pingTimer;
+  } catch {
+    if (link.pingTimer) ctx.timers.clearInterval(link.pingTimer);
+    const failed = link.connection;
+    link.connection = null;
+    if (ctx._roomChannel === failed) ctx._roomChannel = null;
+    closeQuietly(failed);
+    ctx._roomStateConfirmed = false;
+    _failPendingWsActions(ctx);
+    cancelPingTimer(ctx);
+    _scheduleWsReconnect(ctx, room);
+  }
+}
+
+function onPingTick(ctx: ApiContext, link: RoomChannelLink): void {
+  if (!isCurrent(ctx, link) || ctx._roomChannelId !== link.roomId) return;
+  _sendRoomFrame(ctx, { type: 'PING', kullaniciId: ctx.currentUserId, odaId: link.roomId });
+}
+
+/**
+ * The end (or failure) of a connection. A connection that was already replaced stops
+ * only its own ping timer; the current one is dropped and reopened 2 s later.
+ */
+function onLinkEnd(ctx: ApiContext, link: RoomChannelLink): void {
+  const current = isCurrent(ctx, link);
+  if (link.pingTimer) {
+    ctx.timers.clearInterval(link.pingTimer);
+    if (ctx._wsPingTimer === link.pingTimer) ctx._wsPingTimer = null;
+    link.pingTimer = null;
+  }
+  if (!current) return;
+  ctx._roomChannel = null;
+  ctx._roomStateConfirmed = false;
+  ctx._lastWsMessageAtMs = 0;
+  _failPendingWsActions(ctx);
+  cancelPingTimer(ctx);
+  _scheduleWsReconnect(ctx, link.roomId);
+}
+
+function onLinkFrame(ctx: ApiContext, link: RoomChannelLink, data: string): void {
+  if (!isCurrent(ctx, link)) return;
+  ctx._lastWsMessageAtMs = ctx.timers.now();
+  try {
+    handleRoomChannelFrame(ctx, link.roomId, data);
+  } catch {
+    // A frame that cannot be handled is dropped; the channel stays open.
+  }
+}
+
+/** Arms the 2 s reconnect for the channel's room. */
+export function _scheduleWsReconnect(ctx: ApiContext, roomId: number): void {
+  if (ctx._roomChannelId !== roomId || roomId === LOCAL_ROOM_NUMBER) return;
+  cancelReconnectTimer(ctx);
+  ctx._wsReconnectTimer = ctx.timers.setTimeout(() => {
+    ctx._wsReconnectTimer = null;
+    if (ctx._roomChannelId === roomId && !ctx._roomChannel) connectRoomWebSocket(ctx, roomId);
+  }, WS_RECONNECT_DELAY_MS);
+}

@@ -1,0 +1,63 @@
+import type { JsonMap } from '../../core/lenient';
+
+/** One request seen by the fake transport, with the token held when it was made. */
+export interface FakeRequest {
+  method: 'GET' | 'POST';
+  path: string;
+  body: JsonMap | null;
+  token: string | null;
+}
+
+type Body = JsonMap | ((request: FakeRequest) => JsonMap | Promise<JsonMap>);
+
+/** Reads the system signals of an answer, as the real transport does. */
+export type SignalCheck = (ctx: any, path: string, status: number, result: JsonMap) => void;
+
+const OFFLINE_TEXT = 'Oyun sunucusuna bağlantı kurulamadı! Lütfen internet bağlantınızı kontrol edin.';
+
+/**
+ * Stands in for the HTTP transport in tests: answers by path (the query left off) with a
+ * status and a body, runs the signal check on every answer, records every request, and
+ * answers the offline record for a path it does not know.
+ */
+export class FakeTransport {
+  readonly requests: FakeRequest[] = [];
+  private readonly _answers = new Map<string, { status: number; body: Body }>();
+
+  constructor(private readonly _inspect: SignalCheck = () => {}) {}
+
+  answer(path: string, body: Body, status = 200): this {
+    this._answers.set(path, { status, body });
+    return this;
+  }
+
+  forget(path: string): this {
+    this._answers.delete(path);
+    return this;
+  }
+
+  requestsTo(path: string): FakeRequest[] {
+    return this.requests.filter((r) => r.path.split('?')[0] === path);
+  }
+
+  readonly post = (ctx: any, path: string, body: JsonMap): Promise<JsonMap> =>
+    this._serve(ctx, {
+      method: 'POST',
+      path,
+      body: JSON.parse(JSON.stringify(body)) as JsonMap,
+      token: ctx._authToken,
+    });
+
+  readonly get = (ctx: any, path: string): Promise<JsonMap> =>
+    this._serve(ctx, { method: 'GET', path, body: null, token: ctx._authToken });
+
+  private async _serve(ctx: any, request: FakeRequest): Promise<JsonMap> {
+    this.requests.push(request);
+    const answer = this._answers.get(request.path.split('?')[0]);
+    if (!answer) return { ok: false, offline: true, message: OFFLINE_TEXT };
+    const value = typeof answer.body === 'function' ? await answer.body(request) : answer.body;
+    const result = JSON.parse(JSON.stringify(value)) as JsonMap;
+    this._inspect(ctx, request.path, answer.status, result);
+    return result;
+  }
+}
