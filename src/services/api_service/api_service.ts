@@ -1,9 +1,16 @@
 import type { EventListener, EventStream, Subscription } from '../../core/event_stream';
 import { ApiContext, type ApiContextOptions } from './context';
+import { baseUrl, normalizeServerUrl, wsUrl } from './hosts';
+import { checkServerConnectivity, setCustomServerUrl } from './hosts_probe';
 import { allModeRules, getModeRuleForType } from './mode_rule_lookup';
 import { resolveProfileImageUrlOn } from './profile_image';
 import type { GameState, LobbyInit, ModeRule, RoomClosedEvent, UserRecord, VoiceEvent } from './records';
 import { safeInt } from './safe_int';
+import type { ApiResult } from './api_result';
+import * as gameActions from './game_actions';
+import type { ActionResult, GameActionArgs } from './local_room';
+import * as roomChannel from './room_channel';
+import * as session from './session';
 import { isAdminUserRecord, isGuestUserRecord } from './user_rules';
 
 /** A listen-only view of a broadcast source. */
@@ -42,6 +49,10 @@ export class ApiService {
 
   static safeInt(value: unknown, fallback = 0): number {
     return safeInt(value, fallback);
+  }
+
+  static normalizeServerUrl(text: string): string {
+    return normalizeServerUrl(text);
   }
 
   /** Shared by the service modules; not for screens. */
@@ -168,6 +179,75 @@ export class ApiService {
     return isAdminUserRecord(this.context.currentUser, this.context.currentUserId);
   }
 
+  // Session and sign-in.
+
+  register(email: string, displayName: string, userName: string, password: string): Promise<ApiResult> {
+    return session.register(this.context, email, displayName, userName, password);
+  }
+
+  login(userName: string, password: string): Promise<ApiResult> {
+    return session.login(this.context, userName, password);
+  }
+
+  loginAsGuest(): Promise<ApiResult> {
+    return session.loginAsGuest(this.context);
+  }
+
+  exchangeGoogleAuthTicket(ticket: string): Promise<ApiResult> {
+    return session.exchangeGoogleAuthTicket(this.context, ticket);
+  }
+
+  loginWithGoogleIdToken(idToken: string): Promise<ApiResult> {
+    return session.loginWithGoogleIdToken(this.context, idToken);
+  }
+
+  /** Signs in with the saved session; the user record, or null. */
+  tryRestoreSavedSession(): Promise<UserRecord | null> {
+    return session.tryRestoreSavedSession(this.context);
+  }
+
+  logout(): Promise<void> {
+    return session.logout(this.context);
+  }
+
+  deleteMyAccount(currentPassword: string): Promise<ApiResult> {
+    return session.deleteMyAccount(this.context, currentPassword);
+  }
+
+  fetchGoogleAuthConfig(): Promise<ApiResult> {
+    return session.fetchGoogleAuthConfig(this.context);
+  }
+
+  reportGoogleAuthDiag(diag: session.GoogleAuthDiag): void {
+    session.reportGoogleAuthDiag(this.context, diag);
+  }
+
+  hasDeviceInternet(): Promise<boolean> {
+    return session.hasDeviceInternet();
+  }
+
+  // Room channel and game actions.
+
+  connectRoomWebSocket(roomId: number): void {
+    roomChannel.connectRoomWebSocket(this.context, roomId);
+  }
+
+  disconnectWebSocket(): void {
+    roomChannel.disconnectWebSocket(this.context);
+  }
+
+  get isRoomWebSocketHealthy(): boolean {
+    return roomChannel.isRoomWebSocketHealthy(this.context);
+  }
+
+  sendGameAction(actionType: string, roomId: number, args: GameActionArgs = {}): Promise<ActionResult> {
+    return gameActions.sendGameAction(this.context, actionType, roomId, args);
+  }
+
+  fetchGameState(roomId: number): Promise<ApiResult> {
+    return gameActions.fetchGameState(this.context, roomId);
+  }
+
   // Mode rules.
 
   getModeRuleForType(mode: number): ModeRule {
@@ -184,8 +264,23 @@ export class ApiService {
     return resolveProfileImageUrlOn(this.baseUrl, value);
   }
 
+  // Hosts.
+
   /** The host in use. */
   get baseUrl(): string {
-    return this.context._activeHost ?? this.context._lastGoodHost ?? '';
+    return baseUrl(this.context);
+  }
+
+  /** The room channel's address. */
+  get wsUrl(): string {
+    return wsUrl(this.context);
+  }
+
+  checkServerConnectivity(): Promise<boolean> {
+    return checkServerConnectivity(this.context);
+  }
+
+  setCustomServerUrl(text: string): Promise<boolean> {
+    return setCustomServerUrl(this.context, text);
   }
 }

@@ -16,6 +16,8 @@ import type {
   VoiceEvent,
 } from './records';
 import { browserRoomSocketFactory, type RoomSocketFactory } from './room_channel_socket';
+import { bridgeSavedHostStore, builtInServerSetting, type SavedHostStore } from './hosts';
+import { globalFetch, type FetchFn } from './transport_exchange';
 
 /** What a client is built with; modules that need more injected add their options here. */
 export interface ApiContextOptions {
@@ -25,6 +27,12 @@ export interface ApiContextOptions {
   webSocketFactory?: RoomSocketFactory;
   /** The local game that decides the local room's actions and state requests. */
   localRoom?: LocalRoomPort;
+  /** Makes HTTP requests (tests give a fake fetch). */
+  fetch?: FetchFn;
+  /** The built-in server address (default: the build setting). */
+  builtInServerUrl?: string;
+  /** Keeps the saved server host (default: the native bridge). */
+  savedHostStore?: SavedHostStore;
 }
 
 /**
@@ -37,6 +45,9 @@ export class ApiContext implements LocalEngineInternals {
   readonly webSocketFactory: RoomSocketFactory;
   /** Replaced when the local game is plugged in. */
   localRoom: LocalRoomPort;
+  readonly fetch: FetchFn;
+  readonly builtInServerUrl: string;
+  readonly savedHostStore: SavedHostStore;
 
   // Session and held records.
   currentUserId = 0;
@@ -98,5 +109,8 @@ export class ApiContext implements LocalEngineInternals {
     this.random = options.random ?? defaultRandom;
     this.webSocketFactory = options.webSocketFactory ?? browserRoomSocketFactory;
     this.localRoom = options.localRoom ?? unavailableLocalRoom;
+    this.fetch = options.fetch ?? globalFetch;
+    this.builtInServerUrl = options.builtInServerUrl ?? builtInServerSetting();
+    this.savedHostStore = options.savedHostStore ?? bridgeSavedHostStore;
   }
 }

@@ -1,0 +1,24 @@
+import type { JsonMap } from '../../core/lenient';
+
+/**
+ * What every endpoint operation returns: the server's JSON object as received, whatever
+ * the HTTP status (the client adds at most "unauthorized"), or a record the client makes
+ * for a failure. Read "ok" strictly: only the value true is success. Further keys:
+ * "message", "offline", "unauthorized", "maintenanceMode", "forceUpdate", "minVersion",
+ * "user", "token", "gameState", "roomClosed", "forbidden", "insufficientCoins", "isGuest",
+ * "alreadyProcessed", and each endpoint's own.
+ */
+export type ApiResult = JsonMap;
+
+export const OFFLINE_MESSAGE =
+  'Oyun sunucusuna bağlantı kurulamadı! Lütfen internet bağlantınızı kontrol edin.';
+
+/** The record given when no host could be reached. */
+export function offlineResult(): ApiResult {
+  return { ok: false, offline: true, message: OFFLINE_MESSAGE };
+}
+
+/** True only for the JSON value true. */
+export function isOk(result: ApiResult | null | undefined): boolean {
+  return result?.['ok'] === true;
+}

@@ -1,0 +1,53 @@
+import { asText } from '../../core/lenient';
+import type { ApiResult } from './api_result';
+import type { ApiContext } from './context';
+import { disconnectWebSocket } from './room_channel_core';
+
+export const FORCE_UPDATE_DEFAULT_TEXT = 'Devam etmek için uygulamayı en güncel sürüme güncelleyiniz.';
+export const MAINTENANCE_DEFAULT_TEXT =
+  'Sistem şu anda planlı bakım modundadır. Lütfen kısa süre sonra tekrar deneyin.';
+export const SESSION_EXPIRED_DEFAULT_TEXT =
+  'Oturumunuz sona erdi veya hesabınıza başka bir cihazdan giriş yapıldı.';
+
+/** The answer's "message" as text; a missing or blank one gives the fixed text. */
+function messageOr(result: ApiResult, fallback: string): string {
+  const text = asText(result['message']);
+  return text.trim() ? text : fallback;
+}
+
+/**
+ * Reads the system signals of one answer: forced update, maintenance (at most one of the
+ * two), the end of maintenance, and an expired session. May add "unauthorized" to it.
+ */
+export function _inspectSystemHttpSignals(
+  ctx: ApiContext,
+  path: string,
+  status: number,
+  result: ApiResult,
+): void {
+  if (status === 426 || result['forceUpdate'] === true) {
+    ctx.isForceUpdateRequired = true;
+    ctx.requiredMinVersion = asText(result['minVersion']).trim();
+    ctx._forceUpdateController.add(messageOr(result, FORCE_UPDATE_DEFAULT_TEXT));
+    return;
+  }
+  if (status === 503 || result['maintenanceMode'] === true) {
+    ctx.isMaintenanceActive = true;
+    ctx.maintenanceMessage = messageOr(result, MAINTENANCE_DEFAULT_TEXT);
+    ctx._maintenanceController.add(ctx.maintenanceMessage);
+    return;
+  }
+  if (ctx.isMaintenanceActive && status === 200 && !path.includes('/health')) {
+    ctx.isMaintenanceActive = false;
+  }
+  if (status === 401) {
+    result['unauthorized'] = true;
+    const token = (ctx._authToken ?? '').trim();
+    if (token && !path.startsWith('/api/auth/')) {
+      const text = messageOr(result, SESSION_EXPIRED_DEFAULT_TEXT);
+      ctx._authToken = null;
+      disconnectWebSocket(ctx);
+      ctx._sessionExpiredController.add(text);
+    }
+  }
+}
