@@ -1,7 +1,8 @@
 import { createContext } from 'react';
 import type { JsonMap } from '../../core/lenient';
 import { ApiService } from '../../services/api_service';
-import type { GoogleAuthDiag, GoogleAuthPayload, GoogleSignInResult } from './google_auth_records';
+import { SoundPlatformBridge } from '../../services/sound_platform';
+import type { GoogleAuthDiag } from './google_auth_records';
 import type { LoginServices } from './services';
 
 /** Sign-in operations of the server client that land one by one; a missing one answers "offline". */
@@ -17,8 +18,6 @@ interface SignInOps {
 
 const OFFLINE: JsonMap = { ok: false, offline: true };
 
-let _pushedReceiver: ((payload: GoogleAuthPayload) => void) | null = null;
-
 /** The sign-in flows' services over the process-wide server client. */
 export function defaultLoginServices(): LoginServices {
   const api = () => ApiService.instance;
@@ -31,19 +30,16 @@ export function defaultLoginServices(): LoginServices {
     get googleClientId() {
       return api().googleClientId;
     },
-    signInWithGoogleNative: async (): Promise<GoogleSignInResult | null> => ({
-      ok: false,
-      fallbackToBrowser: true,
-    }),
+    signInWithGoogleNative: (clientId) => SoundPlatformBridge.signInWithGoogleNative(clientId),
     loginWithGoogleIdToken: async (t) => (await ops().loginWithGoogleIdToken?.(t)) ?? OFFLINE,
     reportGoogleAuthDiag: (diag) => ops().reportGoogleAuthDiag?.(diag),
     exchangeGoogleAuthTicket: async (t) => (await ops().exchangeGoogleAuthTicket?.(t)) ?? OFFLINE,
-    consumePendingGoogleAuthResult: async () => null,
+    consumePendingGoogleAuthResult: () => SoundPlatformBridge.consumePendingGoogleAuthResult(),
     get googleAuthCallback() {
-      return _pushedReceiver;
+      return SoundPlatformBridge.googleAuthCallback;
     },
     set googleAuthCallback(receiver) {
-      _pushedReceiver = receiver;
+      SoundPlatformBridge.googleAuthCallback = receiver;
     },
     get pendingLoginMessage() {
       return api().pendingLoginMessage;

@@ -1,6 +1,7 @@
 import { createContext } from 'react';
 import type { JsonMap } from '../../core/lenient';
 import { ApiService } from '../../services/api_service';
+import { SoundPlatformBridge } from '../../services/sound_platform';
 import { builtInServerExample, type SplashServices } from './services';
 
 /** Operations of the server client that land one by one; a missing one answers as "unreachable". */
@@ -43,7 +44,7 @@ export function defaultSplashServices(): SplashServices {
       return api().isAdminUser;
     },
     fetchGameModeRules: async () => ops().fetchGameModeRules?.(),
-    consumePendingGoogleAuthResult: async () => null,
+    consumePendingGoogleAuthResult: () => SoundPlatformBridge.consumePendingGoogleAuthResult(),
     exchangeGoogleAuthTicket: async (ticket) =>
       (await ops().exchangeGoogleAuthTicket?.(ticket)) ?? UNAVAILABLE,
     fetchLobbyInit: async (scope) => (await ops().fetchLobbyInit?.(scope)) ?? {},
