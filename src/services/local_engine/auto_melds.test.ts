@@ -5,8 +5,8 @@ import { _validateLocalMeldGroup } from './meld_rules';
 import { faces, joker, tile, tiles } from './tile_fixtures';
 import type { TileMap } from './game_state';
 
-function series(spec: string): { melds: string[]; totalPoints: number } {
-  const result = _autoArrangeLocalSeries(tiles(spec));
+function series(notation: string): { melds: string[]; totalPoints: number } {
+  const result = _autoArrangeLocalSeries(tiles(notation));
   return { melds: result.melds.map(faces), totalPoints: result.totalPoints };
 }
 
@@ -31,8 +31,8 @@ describe('_autoArrangeLocalSeries', () => {
     ['r1 r2 r3 r4 r5 r6 r7 r8', ['r1 r2 r3 r4', 'r5 r6 r7 r8'], 36],
     ['r5 r6 r7 r5 r6 r7', ['r5 r6 r7', 'r5 r6 r7'], 36],
     ['r5 b5 k5 r6 r7', ['r5 r6 r7'], 18],
-  ])('%s → %j (%i)', (spec, melds, total) => {
-    expect(series(spec)).toEqual({ melds, totalPoints: total });
+  ])('%s → %j (%i)', (notation, melds, total) => {
+    expect(series(notation)).toEqual({ melds, totalPoints: total });
   });
 
   it('uses the red 5 that comes first in the hand and leaves the other out', () => {
@@ -77,8 +77,8 @@ describe('_autoArrangeLocalPairs', () => {
     ['r3 J J', ['r3 J']],
     ['r3 r9 r3 b2 J J J', ['r3 r3', 'r9 J', 'b2 J']],
     ['', []],
-  ])('%s → %j', (spec, expected) => {
-    expect(_autoArrangeLocalPairs(spec ? tiles(spec) : []).map(faces)).toEqual(expected);
+  ])('%s → %j', (notation, expected) => {
+    expect(_autoArrangeLocalPairs(notation ? tiles(notation) : []).map(faces)).toEqual(expected);
   });
 
   it('lists the earlier joker first in a pair of two jokers', () => {

@@ -3,9 +3,9 @@ import { createLocalKeepScorer, _selectSmartLocalDiscardTile } from './keep_scor
 import { faces, joker, tile, tiles } from './tile_fixtures';
 import type { TableMeld, TileMap } from './game_state';
 
-const meld = (spec: string, extra: Partial<TableMeld> = {}): TableMeld => ({
+const meld = (notation: string, extra: Partial<TableMeld> = {}): TableMeld => ({
   perGrupNo: 1,
-  tiles: tiles(spec),
+  tiles: tiles(notation),
   ...extra,
 });
 
@@ -73,8 +73,8 @@ describe('keep score', () => {
     ['r5 r5 b9', 0, 300],
     ['r13 r1 b9', 0, 0],
     ['r5 r4 r6 r3 r7 b9', 0, 1000 + 120 + 120 + 50 + 50],
-  ])('%s: tile %i scores %i', (spec, index, expected) => {
-    expect(scoreIn(tiles(spec), index)).toBe(expected);
+  ])('%s: tile %i scores %i', (notation, index, expected) => {
+    expect(scoreIn(tiles(notation), index)).toBe(expected);
   });
 
   it('sums neighbour weights without a cap, above the weight of a series tile', () => {

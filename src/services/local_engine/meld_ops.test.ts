@@ -7,8 +7,8 @@ import {
 import { faces, joker, tile, tiles } from './tile_fixtures';
 import type { TileMap } from './game_state';
 
-function one(spec: string): TileMap {
-  return tiles(spec)[0];
+function one(notation: string): TileMap {
+  return tiles(notation)[0];
 }
 
 describe('_tryAttachTileToLocalMeldSide', () => {
@@ -33,9 +33,9 @@ describe('_tryAttachTileToLocalMeldSide', () => {
     ['r9 J', 'r9', null, 'r9 J'],
     ['J J J', 'r4', null, 'J J J'],
     ['r1 r2 r3 r4 r5 r6 r7 r8 r9 r10 r11 r12 r13', 'J', null, 'r1 r2 r3 r4 r5 r6 r7 r8 r9 r10 r11 r12 r13'],
-  ])('%s + %s → %s', (meldSpec, tileSpec, side, after) => {
-    const meld = tiles(meldSpec);
-    expect(_tryAttachTileToLocalMeldSide(meld, one(tileSpec))).toBe(side);
+  ])('%s + %s → %s', (meldNotation, tileNotation, side, after) => {
+    const meld = tiles(meldNotation);
+    expect(_tryAttachTileToLocalMeldSide(meld, one(tileNotation))).toBe(side);
     expect(faces(meld)).toBe(after);
   });
 
@@ -50,10 +50,10 @@ describe('_tryAttachTileToLocalMeldSide', () => {
     ['r1 r2 r3 r4 r5 r6 r7 r8 r9 r10 r11 r12', 'J', true, true, 'right'],
     ['r2 r3 r4 r5 r6 r7 r8 r9 r10 r11 r12 r13', 'J', false, true, 'blocked_side'],
     ['r5 b5 k5', 'y5', false, false, 'set'],
-  ])('%s + %s with left %s, right %s → %s', (meldSpec, tileSpec, allowLeft, allowRight, side) => {
-    const meld = tiles(meldSpec);
+  ])('%s + %s with left %s, right %s → %s', (meldNotation, tileNotation, allowLeft, allowRight, side) => {
+    const meld = tiles(meldNotation);
     const before = faces(meld);
-    const result = _tryAttachTileToLocalMeldSide(meld, one(tileSpec), { allowLeft, allowRight });
+    const result = _tryAttachTileToLocalMeldSide(meld, one(tileNotation), { allowLeft, allowRight });
     expect(result).toBe(side);
     if (result === 'blocked_side') expect(faces(meld)).toBe(before);
   });
@@ -89,10 +89,10 @@ describe('_trySwapJokerFromLocalMeld', () => {
     // a lone normal tile that cannot start a run at its place reads as a set
     ['J r1 J', 'b1', false, 'J r1 J'],
     ['J J r1 J', 'b1', true, 'b1 J r1 J'],
-  ])('%s with %s swaps: %s', (meldSpec, tileSpec, swaps, after, jokerIndex = 0) => {
-    const meld = tiles(meldSpec);
+  ])('%s with %s swaps: %s', (meldNotation, tileNotation, swaps, after, jokerIndex = 0) => {
+    const meld = tiles(meldNotation);
     const before = meld.filter((t) => t.okeyMi);
-    const freed = _trySwapJokerFromLocalMeld(meld, one(tileSpec));
+    const freed = _trySwapJokerFromLocalMeld(meld, one(tileNotation));
     if (swaps) expect(freed).toBe(before[jokerIndex as number]);
     else expect(freed).toBeNull();
     expect(faces(meld)).toBe(after);

@@ -24,8 +24,8 @@ describe('_validateLocalMeldGroup', () => {
     ['r11 r13 J J', 'RUN', 10 + 11 + 12 + 13],
     ['J r2 J', 'SET', 6],
     ['J r2 J r4 J', 'RUN', 1 + 2 + 3 + 4 + 5],
-  ])('%s is %s worth %i', (spec, type, points) => {
-    expect(_validateLocalMeldGroup(tiles(spec))).toEqual({ valid: true, type, points });
+  ])('%s is %s worth %i', (notation, type, points) => {
+    expect(_validateLocalMeldGroup(tiles(notation))).toEqual({ valid: true, type, points });
   });
 
   it.each([
@@ -42,8 +42,8 @@ describe('_validateLocalMeldGroup', () => {
     ['r5 r5 r6'],
     ['r5 r8 J'],
     ['r5 b5 k5 y5 r5'],
-  ])('%s is invalid', (spec) => {
-    expect(_validateLocalMeldGroup(tiles(spec))).toEqual({ valid: false, type: 'INVALID', points: 0 });
+  ])('%s is invalid', (notation) => {
+    expect(_validateLocalMeldGroup(tiles(notation))).toEqual({ valid: false, type: 'INVALID', points: 0 });
   });
 
   it('accepts the two copies of a number as a pair and refuses two copies of one tile', () => {

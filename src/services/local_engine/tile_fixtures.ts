@@ -15,9 +15,9 @@ export function joker(id = nextId++): TileMap {
   return { id, sayi: 1, renkKod: 'kirmizi', sahteOkeyMi: false, okeyMi: true };
 }
 
-/** Tiles from a compact spec: "r5 r6 J b7" (J = joker). */
-export function tiles(spec: string): TileMap[] {
-  return spec
+/** Tiles from a compact notation: "r5 r6 J b7" (J = joker). */
+export function tiles(notation: string): TileMap[] {
+  return notation
     .trim()
     .split(/\s+/)
     .map((token) => (token === 'J' ? joker() : tile(token[0] as 'r', Number(token.slice(1)))));
