@@ -2,6 +2,7 @@
 import { FakeTimers } from '../../core/fake_timers';
 import { createLocalEngineInternals, type LocalEngineContext } from './engine_internals';
 import type { GameState, ModeRuleRecord, PlayerEntry, TableMeld } from './game_state';
+import type { PlayerRoundResult, RoundResult } from './result_records';
 import { tiles } from './tile_fixtures';
 
 export type SeatSetup = {
@@ -80,3 +81,21 @@ export function scoringHand(setup: HandSetup): {
   };
   return { ctx, state, timers };
 }
+
+export type SeatView = { net: number; titles: string[]; xp: string[] };
+
+export function lastResult(state: GameState): RoundResult {
+  return state.lastResult as RoundResult;
+}
+
+export function seatsOf(state: GameState): SeatView[] {
+  return (lastResult(state).players as PlayerRoundResult[]).map((r) => ({
+    net: r.netTurPuani ?? NaN,
+    titles: (r.puanKalemleri ?? []).map((i) => i.baslik),
+    xp: r.xpKalemleri ?? [],
+  }));
+}
+
+export const SERIES_OPENER = (hand: string, points = 101): SeatSetup => ({ opening: 1, points, hand });
+export const PAIRS_OPENER = (hand: string, points = 100): SeatSetup => ({ opening: 2, points, hand });
+export const CLOSED = (hand: string): SeatSetup => ({ hand });
