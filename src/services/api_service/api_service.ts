@@ -1,5 +1,19 @@
 import type { EventListener, EventStream, Subscription } from '../../core/event_stream';
 import { ApiContext, type ApiContextOptions } from './context';
+import { sendChatMessage, sendGift, sendVoiceAudioChunk, toggleVoiceChat } from './chat_voice';
+import { fetchLobbyInit, type LobbyScope } from './lobby_data';
+import {
+  closePrivateRoom,
+  joinOrCreateRoom,
+  leaveRoom,
+  leaveSpectateRoom,
+  respondRoomInvite,
+  sendRoomInvite,
+  spectateRoom,
+  startWaitingRoom,
+  type JoinOrCreateRoomOptions,
+  type RoomInviteReplyOptions,
+} from './rooms';
 import { baseUrl, normalizeServerUrl, wsUrl } from './hosts';
 import { checkServerConnectivity, setCustomServerUrl } from './hosts_probe';
 import { allModeRules, getModeRuleForType } from './mode_rule_lookup';
@@ -256,6 +270,74 @@ export class ApiService {
 
   get allModeRules(): ModeRule[] {
     return allModeRules(this.context);
+  }
+
+  // Lobby data.
+
+  fetchLobbyInit(scope: LobbyScope): Promise<ApiResult> {
+    return fetchLobbyInit(this.context, scope);
+  }
+
+  // Rooms.
+
+  joinOrCreateRoom(options: JoinOrCreateRoomOptions): Promise<ApiResult> {
+    return joinOrCreateRoom(this.context, options);
+  }
+
+  spectateRoom(roomId: number): Promise<ApiResult> {
+    return spectateRoom(this.context, roomId);
+  }
+
+  leaveRoom(roomId?: number | null): Promise<ApiResult> {
+    return leaveRoom(this.context, roomId);
+  }
+
+  leaveSpectateRoom(roomId?: number | null): Promise<ApiResult> {
+    return leaveSpectateRoom(this.context, roomId);
+  }
+
+  startWaitingRoom(roomId: number): Promise<ApiResult> {
+    return startWaitingRoom(this.context, roomId);
+  }
+
+  closePrivateRoom(roomId: number): Promise<ApiResult> {
+    return closePrivateRoom(this.context, roomId);
+  }
+
+  respondRoomInvite(
+    action: string,
+    seatNo: number,
+    roomId: number,
+    options?: RoomInviteReplyOptions,
+  ): Promise<ApiResult> {
+    return respondRoomInvite(this.context, action, seatNo, roomId, options);
+  }
+
+  sendRoomInvite(
+    targetName: string,
+    targetUserId: number,
+    seatNo: number,
+    roomId: number,
+  ): Promise<ApiResult> {
+    return sendRoomInvite(this.context, targetName, targetUserId, seatNo, roomId);
+  }
+
+  // Table chat, gifts and voice.
+
+  sendChatMessage(text: string, roomId: number): Promise<ApiResult> {
+    return sendChatMessage(this.context, text, roomId);
+  }
+
+  sendGift(recipientUserId: number, giftId: number, roomId?: number | null): Promise<ApiResult> {
+    return sendGift(this.context, recipientUserId, giftId, roomId ?? null);
+  }
+
+  toggleVoiceChat(micOpen: boolean, roomId?: number | null): Promise<ApiResult> {
+    return toggleVoiceChat(this.context, micOpen, roomId ?? null);
+  }
+
+  sendVoiceAudioChunk(roomId: number | null, pcmBase64: string, sampleRate: number): Promise<void> {
+    return sendVoiceAudioChunk(this.context, roomId, pcmBase64, sampleRate);
   }
 
   // Profile photos.

@@ -1,0 +1,131 @@
+import { asMap, type JsonMap } from '../../core/lenient';
+import type { ApiContext } from './context';
+import { stopLocalBots } from './local_room';
+import { connectRoomWebSocket, disconnectWebSocket } from './room_channel';
+import { adoptAnswerUser, messageOr, roomOfState, takeAnswerState } from './rooms_intake';
+import { safeInt } from './safe_int';
+import { _post, type ApiResult } from './transport';
+
+export {
+  closePrivateRoom,
+  respondRoomInvite,
+  sendRoomInvite,
+  startWaitingRoom,
+  type RoomInviteReplyOptions,
+} from './rooms_private';
+
+/** The seats of a private room being set up: seat number ("1" to "3") to its entry. */
+export type SeatSelection = Record<string, JsonMap>;
+
+/** What the lobby gives when it joins a table or sets up a private room. */
+export interface JoinOrCreateRoomOptions {
+  /** Create a waiting room that its owner sets up seat by seat. */
+  beklemeModu: boolean;
+  /** Coin stake per player (sent only for a coin-staked room). */
+  girisJetonu: number;
+  jetonluTukaMi: boolean;
+  koltukSecimleri: SeatSelection;
+  odaAdi: string;
+  /** An existing room to join; none creates or finds one. */
+  odaId?: number | null;
+  oyunTuruId: number;
+  ozelOdaMi: boolean;
+  seyirciIzinliMi: boolean;
+  toplamElSayisi: number;
+}
+
+const JOIN_FAILED_TEXT = 'Masaya giriş yapılamadı. Lütfen sunucu bağlantınızı kontrol edin.';
+const SPECTATE_FAILED_TEXT = 'Masa şu anda canlı izlemeye uygun değil.';
+
+/** Copies a flag of the answer into the rebuilt record when the answer has it. */
+function copyFlag(from: JsonMap, to: JsonMap, key: string): void {
+  const value = from[key];
+  if (value !== undefined && value !== null) to[key] = value;
+}
+
+/**
+ * Joins a quick table or a private room, or creates one. On success the answer's state is
+ * held (not published: the lobby opens the table on it) and the room channel is opened
+ * for its room; a failure gives a refusal with the guest, coin and offline flags kept.
+ */
+export async function joinOrCreateRoom(
+  ctx: ApiContext,
+  options: JoinOrCreateRoomOptions,
+): Promise<ApiResult> {
+  const mode = Math.max(1, safeInt(options.oyunTuruId, 1));
+  ctx._currentModeTypeId = mode;
+  const staked = options.jetonluTukaMi === true;
+  const answer = await _post(ctx, '/api/rooms/join-or-create', {
+    kullaniciId: ctx.currentUserId,
+    odaId: options.odaId ?? null,
+    salonId: null,
+    oyunTuruId: mode,
+    girisJetonu: staked ? options.girisJetonu : 0,
+    ozelOdaMi: options.ozelOdaMi === true ? true : staked,
+    jetonluTukaMi: staked,
+    odaAdi: options.odaAdi,
+    beklemeModu: options.beklemeModu,
+    koltukSecimleri: options.koltukSecimleri,
+    seyirciIzinliMi: options.seyirciIzinliMi,
+    toplamElSayisi: options.toplamElSayisi,
+  });
+  if (answer['ok'] === true && asMap(answer['gameState'])) {
+    await adoptAnswerUser(ctx, answer);
+    takeAnswerState(ctx, answer);
+    connectRoomWebSocket(ctx, roomOfState(ctx.gameState, 0));
+    return answer;
+  }
+  const refusal: ApiResult = { ok: false };
+  copyFlag(answer, refusal, 'isGuest');
+  copyFlag(answer, refusal, 'insufficientCoins');
+  copyFlag(answer, refusal, 'offline');
+  refusal['message'] = messageOr(answer, JOIN_FAILED_TEXT);
+  return refusal;
+}
+
+/** Watches a room as a spectator: holds its state (not published) and opens its channel. */
+export async function spectateRoom(ctx: ApiContext, roomId: number): Promise<ApiResult> {
+  const answer = await _post(ctx, '/api/rooms/spectate', { odaId: roomId, kullaniciId: ctx.currentUserId });
+  if (answer['ok'] === true && takeAnswerState(ctx, answer)) {
+    connectRoomWebSocket(ctx, roomOfState(ctx.gameState, roomId));
+    return answer;
+  }
+  return { ok: false, message: messageOr(answer, SPECTATE_FAILED_TEXT) };
+}
+
+/**
+ * Forgets the held state after leaving `room`, unless meanwhile another room's state was
+ * taken (a table joined while the leave was on its way stays held).
+ */
+function dropLeftState(ctx: ApiContext, room: number, heldBefore: unknown): void {
+  const held = ctx.gameState;
+  if (!held) return;
+  if (held === heldBefore || roomOfState(held, -1) === room) ctx.gameState = null;
+}
+
+/** Leaves the table as a player (as a spectator when the held state is a spectator's). */
+export async function leaveRoom(ctx: ApiContext, roomId?: number | null): Promise<ApiResult> {
+  if (ctx.gameState?.['seyirciMi'] === true) return leaveSpectateRoom(ctx, roomId);
+  const room = roomId ?? roomOfState(ctx.gameState, 0);
+  const heldBefore = ctx.gameState;
+  stopLocalBots(ctx);
+  disconnectWebSocket(ctx);
+  const answer = await _post(ctx, '/api/rooms/leave', { odaId: room, kullaniciId: ctx.currentUserId });
+  await adoptAnswerUser(ctx, answer);
+  dropLeftState(ctx, room, heldBefore);
+  return answer;
+}
+
+/** Stops watching a room. */
+export async function leaveSpectateRoom(ctx: ApiContext, roomId?: number | null): Promise<ApiResult> {
+  const room = roomId ?? roomOfState(ctx.gameState, 0);
+  const heldBefore = ctx.gameState;
+  stopLocalBots(ctx);
+  disconnectWebSocket(ctx);
+  const answer = await _post(ctx, '/api/rooms/leave-spectate', {
+    odaId: room,
+    kullaniciId: ctx.currentUserId,
+  });
+  dropLeftState(ctx, room, heldBefore);
+  return answer;
+}

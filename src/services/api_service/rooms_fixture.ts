@@ -1,0 +1,72 @@
+import { FakeTimers } from '../../core/fake_timers';
+import type { JsonMap } from '../../core/lenient';
+import { MemoryFiles, SESSION_FILE } from '../sound_platform/fallback_files';
+import { SoundPlatformBridge } from '../sound_platform/sound_platform_bridge';
+import { ApiContext } from './context';
+import type { LocalRoomPort } from './local_room';
+import type { GameState, RoomClosedEvent } from './records';
+import { FakeSocketHub } from './room_channel_fakes';
+import { FakeTransport } from './session_fake_transport';
+
+/** A client context on fake time, fake sockets, a fake transport and memory storage. */
+export interface RoomsFixture {
+  ctx: ApiContext;
+  timers: FakeTimers;
+  hub: FakeSocketHub;
+  http: FakeTransport;
+  files: MemoryFiles;
+  published: GameState[];
+  closed: RoomClosedEvent[];
+  localStops: { count: number };
+  /** The session saved on the device, or null. */
+  savedSession(): JsonMap | null;
+}
+
+function collect<T>(source: { listen(fn: (e: T) => void): unknown }): T[] {
+  const out: T[] = [];
+  source.listen((e) => out.push(e));
+  return out;
+}
+
+export function createRoomsFixture(): RoomsFixture {
+  const timers = new FakeTimers(1_700_000_000_000);
+  const hub = new FakeSocketHub();
+  const http = new FakeTransport();
+  const files = new MemoryFiles();
+  SoundPlatformBridge.reset();
+  SoundPlatformBridge.configure({
+    files,
+    channel: {
+      name: 'test',
+      invokeMethod: () => Promise.reject(new Error('no host')),
+      setMethodCallHandler: () => {},
+    },
+  });
+  const localStops = { count: 0 };
+  const localRoom: LocalRoomPort = {
+    handleAction: () => ({ ok: false }),
+    fetchState: () => null,
+    stopBots: () => {
+      localStops.count += 1;
+    },
+  };
+  const ctx = new ApiContext({ timers, webSocketFactory: hub.factory, localRoom });
+  ctx._activeHost = 'http://127.0.0.1:3101';
+  ctx.currentUserId = 7;
+  ctx.currentUser = { kullanici_id: 7, gorunen_ad: 'Ece' };
+  ctx._authToken = 'tok-secret';
+  return {
+    ctx,
+    timers,
+    hub,
+    http,
+    files,
+    published: collect(ctx._gameStateController),
+    closed: collect(ctx._roomClosedController),
+    localStops,
+    savedSession: () => {
+      const text = files.read(SESSION_FILE);
+      return text ? (JSON.parse(text) as JsonMap) : null;
+    },
+  };
+}
