@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { appEnvironment, AppEnvironmentContext } from './app/app_environment';
 import { installDisplaySetup } from './app/display_setup';
 import { exposeNavigation } from './app/e2e_navigation';
+import { exposeTestHooks } from './app/test_hooks';
 import { ZarnikApp } from './app/zarnik_app';
 import './app/global.css';
 
@@ -11,6 +12,7 @@ installDisplaySetup();
 
 const env = appEnvironment();
 if (__E2E__) exposeNavigation(env.navigator);
+if (__E2E__) exposeTestHooks();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
