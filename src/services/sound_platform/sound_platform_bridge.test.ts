@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTimers, flushMicrotasks } from '../../core/fake_timers';
 import { HOST_FILE, MemoryFiles, SESSION_FILE } from './fallback_files';
-import type { FetchFn } from './internet_check';
+import { configuredInternetCheckUrls, DEFAULT_INTERNET_CHECK_URLS, type FetchFn } from './internet_check';
 import { NativeWrapperChannel } from './native_wrapper_channel';
 import { SoundPlatformBridge as Bridge } from './sound_platform_bridge';
 import { FakeChannel, type FakeAnswer } from './testing/fake_channel';
@@ -337,5 +337,17 @@ describe('channel choice', () => {
     await Bridge.saveSessionJson('{"s":1}');
     expect(files.read(SESSION_FILE)).toBe('{"s":1}');
     expect(await Bridge.loadSessionJson()).toBe('{"s":1}');
+  });
+});
+
+describe('internet check addresses', () => {
+  it.each<[string | undefined, string[] | 'defaults']>([
+    [undefined, 'defaults'],
+    [' , ', 'defaults'],
+    ['http://127.0.0.1:9/a, http://127.0.0.1:9/b ,', ['http://127.0.0.1:9/a', 'http://127.0.0.1:9/b']],
+  ])('the setting %j gives %j', (raw, expected) => {
+    expect(configuredInternetCheckUrls(raw)).toEqual(
+      expected === 'defaults' ? [...DEFAULT_INTERNET_CHECK_URLS] : expected,
+    );
   });
 });
