@@ -1,0 +1,141 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { control, launchBrowser, newPhone, screenshot, startStandIn } from './harness.ts';
+import type { StandInServer } from '../test-server/server.ts';
+
+let server: StandInServer;
+let base: string;
+let browser: Browser;
+
+const ROOM = 40;
+
+beforeAll(async () => {
+  ({ server, base } = await startStandIn());
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(async () => {
+  await control(base, 'reset');
+});
+
+async function openClient(page: Page): Promise<void> {
+  await page.goto(base + '/');
+  await page.waitForFunction(() => Boolean((window as any).__zarnik?.api));
+}
+
+async function log(): Promise<Array<{ method: string; path: string; body: any; at: number }>> {
+  return (await (await fetch(`${base}/__test/log`)).json()).log;
+}
+
+/** Signs in as a guest and opens a confirmed channel for the scripted room. */
+async function guestAtTable(page: Page): Promise<number> {
+  await openClient(page);
+  const signIn = await page.evaluate(() => (window as any).__zarnik.api.loginAsGuest());
+  expect(signIn.ok).toBe(true);
+  await page.evaluate((room) => {
+    const api = (window as any).__zarnik.api;
+    (window as any).__pushed = [];
+    api.onGameStateUpdate.listen((s: any) => (window as any).__pushed.push(s.stateSeq));
+    api.connectRoomWebSocket(room);
+  }, ROOM);
+  await page.waitForFunction(() => {
+    const api = (window as any).__zarnik.api;
+    return api.isRoomWebSocketHealthy && api.context._roomStateConfirmed;
+  });
+  return page.evaluate(() => (window as any).__zarnik.api.currentUserId);
+}
+
+describe('session and room channel', () => {
+  it('signs a guest in and restores the session after a reload', async () => {
+    const { page, errors, context } = await newPhone(browser);
+    await openClient(page);
+    const signIn = await page.evaluate(() => (window as any).__zarnik.api.loginAsGuest());
+    expect(signIn).toMatchObject({ ok: true, user: { misafir_mi: true } });
+    const userId = await page.evaluate(() => (window as any).__zarnik.api.currentUserId);
+    expect(userId).toBeGreaterThan(0);
+
+    await page.reload();
+    await page.waitForFunction(() => Boolean((window as any).__zarnik?.api));
+    const restored = await page.evaluate(() => (window as any).__zarnik.api.tryRestoreSavedSession());
+    expect(restored).toMatchObject({ kullanici_id: userId, misafir_mi: true });
+    expect(await page.evaluate(() => (window as any).__zarnik.api.isGuestUser)).toBe(true);
+    const autoLogin = (await log()).filter((r) => r.path === '/api/auth/auto-login');
+    expect(autoLogin.length).toBeGreaterThan(0);
+    expect(autoLogin.at(-1)!.body).toMatchObject({ kullaniciId: userId });
+
+    await page.evaluate(() => (window as any).__zarnik.api.logout());
+    expect(await page.evaluate(() => (window as any).__zarnik.api.tryRestoreSavedSession())).toBeNull();
+    await screenshot(page, 'session_channel_restored');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('sends an action over the channel and receives its result and the pushed state', async () => {
+    const { page, errors, context } = await newPhone(browser);
+    await guestAtTable(page);
+    const before = await page.evaluate(() => (window as any).__zarnik.api.gameState.stateSeq);
+    const result = await page.evaluate(
+      (room) => (window as any).__zarnik.api.sendGameAction('DRAW_DECK', room),
+      ROOM,
+    );
+    expect(result).toMatchObject({ ok: true, gameState: { odaId: ROOM, stateSeq: before + 1 } });
+    await page.waitForFunction((seq) => (window as any).__pushed.includes(seq), before + 1);
+    const entries = await log();
+    expect(entries.filter((r) => r.path === '/ws#GAME_ACTION')).toHaveLength(1);
+    expect(entries.filter((r) => r.path === '/api/game/action')).toHaveLength(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('sends over HTTP while the channel is down and reconnects 2 s after the loss', async () => {
+    const { page, errors, context } = await newPhone(browser);
+    await guestAtTable(page);
+    const subscriptionsBefore = (await log()).filter((r) => r.path === '/ws#SUBSCRIBE_ROOM').length;
+
+    await control(base, 'drop-sockets');
+    await page.waitForFunction(() => (window as any).__zarnik.api.context._roomChannel === null);
+    const lostAt = Date.now();
+    const result = await page.evaluate(
+      (room) => (window as any).__zarnik.api.sendGameAction('DRAW_DECK', room),
+      ROOM,
+    );
+    expect(result.ok).toBe(true);
+    const http = (await log()).filter((r) => r.path === '/api/game/action');
+    expect(http).toHaveLength(1);
+    expect(http[0].body).not.toHaveProperty('reqId');
+
+    await page.waitForFunction(() => (window as any).__zarnik.api.context._roomStateConfirmed, undefined, {
+      timeout: 10_000,
+    });
+    const back = Date.now() - lostAt;
+    expect(back).toBeGreaterThanOrEqual(1500);
+    expect(back).toBeLessThan(6000);
+    expect((await log()).filter((r) => r.path === '/ws#SUBSCRIBE_ROOM').length).toBe(subscriptionsBefore + 1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('retries a silent channel action over HTTP with its request id, applied once', async () => {
+    const { page, errors, context } = await newPhone(browser);
+    await guestAtTable(page);
+    const before = await page.evaluate(() => (window as any).__zarnik.api.gameState.stateSeq);
+    await control(base, 'flags', { wsSwallowResults: true });
+    const started = Date.now();
+    const result = await page.evaluate(
+      (room) => (window as any).__zarnik.api.sendGameAction('DISCARD_TILE', room),
+      ROOM,
+    );
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2300);
+    expect(result).toMatchObject({ ok: true, gameState: { stateSeq: before + 1 } });
+    const entries = await log();
+    const sent = entries.filter((r) => r.path === '/ws#GAME_ACTION');
+    const http = entries.filter((r) => r.path === '/api/game/action');
+    expect(http).toHaveLength(1);
+    expect(http[0].body.reqId).toBe(sent[0].body.reqId);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
