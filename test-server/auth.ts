@@ -168,8 +168,9 @@ export function installAuth(server: StandInServer): void {
   server.route('POST /api/auth/guest', (ctx) => {
     const store = authStoreOf(ctx.server);
     if (ctx.world.flags['guestAnswer']) return { body: ctx.world.flags['guestAnswer'] };
-    const n = store.users.size;
-    const user = store.create(`misafir${n}`, `Misafir ${n}`, '', null, true);
+    const user = store.create('', '', '', null, true);
+    user.kullanici_adi = `misafir${user.kullanici_id}`;
+    user.gorunen_ad = `Misafir ${user.kullanici_id}`;
     return signedIn(store, user, 'Misafir girişi başarılı.');
   });
 
