@@ -4,7 +4,11 @@ import { execSync, spawn } from 'node:child_process';
 const port = process.env.PORT ?? '3101';
 execSync('npx vite build --logLevel warn', {
   stdio: 'inherit',
-  env: { ...process.env, VITE_SERVER_URL: process.env.VITE_SERVER_URL ?? `http://127.0.0.1:${port}` },
+  env: {
+    ...process.env,
+    VITE_SERVER_URL: process.env.VITE_SERVER_URL ?? `http://127.0.0.1:${port}`,
+    VITE_INTERNET_CHECK_URLS: process.env.VITE_INTERNET_CHECK_URLS ?? `http://127.0.0.1:${port}/api/health`,
+  },
 });
 const child = spawn('npx', ['tsx', 'test-server/main.ts', '--port', port, '--static', 'dist'], {
   stdio: 'inherit',
