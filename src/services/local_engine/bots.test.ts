@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { _runLocalBotTick, _scheduleLocalBotTurns } from './bots';
-import { dealHarness, handIds, players, seriesMelds, type EngineHarness } from './engine_fixtures';
+import { dealHarness, handIds, players, seriesMelds } from './engine_fixtures';
 import type { GameState, TableMeld, TileMap } from './game_state';
 import { joker, tile, tiles } from './tile_fixtures';
 
