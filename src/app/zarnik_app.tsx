@@ -1,8 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { useAppEnvironment } from './app_environment';
 import { screenForRoute } from './routes';
 import { SnackBarHost } from './snack_bar_host';
 import styles from './zarnik_app.module.css';
+
+const GalleryPage = __E2E__ ? lazy(() => import('./gallery/gallery_page')) : null;
 
 /**
  * The root application: the route stack (the top page shown, the pages below kept alive
@@ -16,6 +18,12 @@ export function ZarnikApp() {
     env.navigator.getSnapshot,
   );
   const top = stack.length - 1;
+  if (GalleryPage && window.location.hash === '#gallery')
+    return (
+      <Suspense>
+        <GalleryPage />
+      </Suspense>
+    );
   return (
     <div className={styles.app}>
       {stack.map((entry, i) => {

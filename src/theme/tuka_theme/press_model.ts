@@ -59,6 +59,12 @@ export function usePressModel(
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     if (down.current) return;
     down.current = { pointerId: e.pointerId, x: e.clientX, y: e.clientY };
+    // Follow the pointer wherever it goes, so sliding off and lifting outside are seen.
+    try {
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    } catch {
+      // Not capturable (an inactive pointer): moves outside simply go unseen.
+    }
     setPressed(true);
   }, []);
 
