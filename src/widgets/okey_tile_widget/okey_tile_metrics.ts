@@ -3,9 +3,9 @@
 export const clamp = (x: number, a: number, b: number): number => Math.min(b, Math.max(a, x));
 
 /** Advance of one digit of the heavy UI face, in ems (measured on Nunito Black). */
-export const DIGIT_ADVANCE_EM = 0.62;
+export const DIGIT_ADVANCE_EM = 0.6;
 /** Advance of one capital of the "OKEY" word, in ems. */
-const CAPITAL_ADVANCE_EM = 0.72;
+const CAPITAL_ADVANCE_EM = 0.7;
 
 export type NumberMetrics = {
   readonly fontSize: number;
