@@ -82,7 +82,7 @@ describe('start-up scenarios', () => {
         'Access-Control-Request-Headers': 'content-type,x-client-version,authorization',
       },
     });
-    expect(pre.status).toBe(204);
+    expect(pre.status).toBe(200);
     expect(pre.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:1');
     expect(pre.headers.get('access-control-allow-headers')).toContain('Authorization');
     const h = await fetch(`${base}/api/health`, { headers: { Origin: 'http://127.0.0.1:1' } });

@@ -75,7 +75,7 @@ function gated(handler: ApiHandler): ApiHandler {
   return async (ctx) => (await scenarioAnswer(ctx)) ?? handler(ctx);
 }
 
-const preflight: ApiHandler = () => ({ status: 204, body: {} });
+const preflight: ApiHandler = () => ({ status: 200, body: { ok: true } });
 const noRoute: ApiHandler = () => undefined;
 
 /**

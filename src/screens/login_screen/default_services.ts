@@ -1,39 +1,24 @@
 import { createContext } from 'react';
-import type { JsonMap } from '../../core/lenient';
 import { ApiService } from '../../services/api_service';
 import { SoundPlatformBridge } from '../../services/sound_platform';
-import type { GoogleAuthDiag } from './google_auth_records';
 import type { LoginServices } from './services';
 
-/** Sign-in operations of the server client that land one by one; a missing one answers "offline". */
-interface SignInOps {
-  login?(userName: string, password: string): Promise<JsonMap>;
-  register?(email: string, displayName: string, userName: string, password: string): Promise<JsonMap>;
-  loginAsGuest?(): Promise<JsonMap>;
-  fetchGoogleAuthConfig?(): Promise<JsonMap>;
-  loginWithGoogleIdToken?(idToken: string): Promise<JsonMap>;
-  reportGoogleAuthDiag?(diag: GoogleAuthDiag): void;
-  exchangeGoogleAuthTicket?(ticket: string): Promise<JsonMap>;
-}
-
-const OFFLINE: JsonMap = { ok: false, offline: true };
-
-/** The sign-in flows' services over the process-wide server client. */
+/** The sign-in flows' services over the process-wide server client and the native bridge. */
 export function defaultLoginServices(): LoginServices {
   const api = () => ApiService.instance;
-  const ops = () => ApiService.instance as unknown as SignInOps;
   return {
-    login: async (u, p) => (await ops().login?.(u, p)) ?? OFFLINE,
-    register: async (e, d, u, p) => (await ops().register?.(e, d, u, p)) ?? OFFLINE,
-    loginAsGuest: async () => (await ops().loginAsGuest?.()) ?? OFFLINE,
-    fetchGoogleAuthConfig: async () => (await ops().fetchGoogleAuthConfig?.()) ?? OFFLINE,
+    login: (userName, password) => api().login(userName, password),
+    register: (email, displayName, userName, password) =>
+      api().register(email, displayName, userName, password),
+    loginAsGuest: () => api().loginAsGuest(),
+    fetchGoogleAuthConfig: () => api().fetchGoogleAuthConfig(),
     get googleClientId() {
       return api().googleClientId;
     },
     signInWithGoogleNative: (clientId) => SoundPlatformBridge.signInWithGoogleNative(clientId),
-    loginWithGoogleIdToken: async (t) => (await ops().loginWithGoogleIdToken?.(t)) ?? OFFLINE,
-    reportGoogleAuthDiag: (diag) => ops().reportGoogleAuthDiag?.(diag),
-    exchangeGoogleAuthTicket: async (t) => (await ops().exchangeGoogleAuthTicket?.(t)) ?? OFFLINE,
+    loginWithGoogleIdToken: (idToken) => api().loginWithGoogleIdToken(idToken),
+    reportGoogleAuthDiag: (diag) => api().reportGoogleAuthDiag({ ...diag }),
+    exchangeGoogleAuthTicket: (ticket) => api().exchangeGoogleAuthTicket(ticket),
     consumePendingGoogleAuthResult: () => SoundPlatformBridge.consumePendingGoogleAuthResult(),
     get googleAuthCallback() {
       return SoundPlatformBridge.googleAuthCallback;

@@ -4,27 +4,20 @@ import { ApiService } from '../../services/api_service';
 import { SoundPlatformBridge } from '../../services/sound_platform';
 import { builtInServerExample, type SplashServices } from './services';
 
-/** Operations of the server client that land one by one; a missing one answers as "unreachable". */
-interface StartupOps {
-  checkServerConnectivity?(): Promise<boolean>;
-  tryRestoreSavedSession?(): Promise<JsonMap | null>;
-  hasDeviceInternet?(): Promise<boolean>;
+/** Operations of the server client still to land on the facade; until then they answer empty. */
+interface PendingOps {
   fetchGameModeRules?(): Promise<unknown>;
-  exchangeGoogleAuthTicket?(ticket: string): Promise<JsonMap>;
   fetchLobbyInit?(scope: string): Promise<JsonMap>;
-  setCustomServerUrl?(url: string): Promise<boolean>;
 }
-
-const UNAVAILABLE = { ok: false, offline: true, message: 'Sunucuya ulaşılamadı.' };
 
 /** The start-up flow's services over the process-wide server client. */
 export function defaultSplashServices(): SplashServices {
   const api = () => ApiService.instance;
-  const ops = () => ApiService.instance as unknown as StartupOps;
+  const ops = () => ApiService.instance as unknown as PendingOps;
   return {
-    checkServerConnectivity: async () => (await ops().checkServerConnectivity?.()) ?? false,
-    tryRestoreSavedSession: async () => (await ops().tryRestoreSavedSession?.()) ?? null,
-    hasDeviceInternet: async () => (await ops().hasDeviceInternet?.()) ?? false,
+    checkServerConnectivity: () => api().checkServerConnectivity(),
+    tryRestoreSavedSession: () => api().tryRestoreSavedSession(),
+    hasDeviceInternet: () => api().hasDeviceInternet(),
     get baseUrl() {
       return api().baseUrl;
     },
@@ -45,13 +38,12 @@ export function defaultSplashServices(): SplashServices {
     },
     fetchGameModeRules: async () => ops().fetchGameModeRules?.(),
     consumePendingGoogleAuthResult: () => SoundPlatformBridge.consumePendingGoogleAuthResult(),
-    exchangeGoogleAuthTicket: async (ticket) =>
-      (await ops().exchangeGoogleAuthTicket?.(ticket)) ?? UNAVAILABLE,
+    exchangeGoogleAuthTicket: (ticket) => api().exchangeGoogleAuthTicket(ticket),
     fetchLobbyInit: async (scope) => (await ops().fetchLobbyInit?.(scope)) ?? {},
     get customServerUrl() {
       return api().customServerUrl;
     },
-    setCustomServerUrl: async (url) => (await ops().setCustomServerUrl?.(url)) ?? false,
+    setCustomServerUrl: (url) => api().setCustomServerUrl(url),
     get pendingLoginMessage() {
       return api().pendingLoginMessage;
     },

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../core/lenient';
+import { DEFAULT_SERVER_URL } from '../../services/api_service/hosts';
 import type { GoogleAuthPayload } from '../login_screen/google_auth_records';
 
 /** What the start-up flow uses of the server client and the native bridge. */
@@ -26,5 +27,5 @@ export interface SplashServices {
 /** The example address of the address dialog: the built-in server's HTTPS address. */
 export function builtInServerExample(): string {
   const configured = (import.meta.env?.VITE_SERVER_URL ?? '').trim();
-  return configured.startsWith('https://') ? configured : 'https://api.zarnik.example';
+  return configured.startsWith('https://') ? configured : DEFAULT_SERVER_URL;
 }
