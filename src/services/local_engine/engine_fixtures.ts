@@ -23,6 +23,8 @@ export interface HarnessOptions {
   user?: JsonMap | null;
   userId?: number;
   rules?: Record<number, ModeRuleRecord>;
+  /** Called with every published state, while the engine still holds it. */
+  onPublish?: (state: GameState, engine: LocalEngine) => void;
 }
 
 export function createEngineHarness(options: HarnessOptions = {}): EngineHarness {
@@ -42,6 +44,7 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
       },
       publish: (next) => {
         published.push(next);
+        options.onPublish?.(next, engine);
       },
       ruleLookup: (mode) => ({ ...(rules.get(Math.max(1, Math.trunc(mode))) ?? buildDefaultModeRule(1)) }),
       currentUserId: () => options.userId ?? 501,

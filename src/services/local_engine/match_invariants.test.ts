@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { nextInt, seededRandom, type RandomSource } from '../../core/random';
+import { createEngineHarness, type EngineHarness } from './engine_fixtures';
+import type { GameState } from './game_state';
+import { checkMatchInvariants, createMatchInvariantTracker } from './match_invariants';
+
+interface PlayedMatch {
+  harness: EngineHarness;
+  violations: string[];
+  hands: number;
+  /** Deep copies of the published states, taken when published. */
+  frozen: GameState[];
+}
+
+/** One user turn: draws (from the middle, or the side tile given back again) and discards. */
+function playUserTurn(h: EngineHarness, choice: RandomSource): void {
+  const act = (type: string) => h.engine.handleAction(type);
+  const roll = nextInt(choice, 10);
+  if (roll < 6) {
+    act('DRAW_DECK');
+    expect(act('DISCARD_TILE').ok).toBe(true);
+  } else if (roll === 6) {
+    expect(act('AUTO_TIMEOUT_DISCARD').ok).toBe(true);
+  } else if (roll === 7) {
+    if (act('DRAW_SIDE').ok) expect(act('RETURN_SIDE').ok).toBe(true);
+    act('DRAW_DECK');
+    expect(act('DISCARD_TILE').ok).toBe(true);
+  } else if (roll === 8) {
+    act('DRAW_SIDE');
+    act('COLLECT_BACK');
+    act('DRAW_DECK');
+    expect(act('DISCARD_TILE').ok).toBe(true);
+  } else {
+    act('DRAW_SIDE');
+    expect(act('AUTO_TIMEOUT_DISCARD').ok).toBe(true);
+  }
+}
+
+function playMatch(seed: number, mode: number): PlayedMatch {
+  const violations: string[] = [];
+  const frozen: GameState[] = [];
+  const tracker = createMatchInvariantTracker();
+  const harness = createEngineHarness({
+    seed,
+    mode,
+    onPublish: (state, engine) => {
+      frozen.push(structuredClone(state));
+      for (const v of checkMatchInvariants(state, engine.debugSnapshot(), tracker)) {
+        violations.push(`seed ${seed} mode ${mode} hand ${String(state['mevcutElNo'])}: ${v}`);
+      }
+    },
+  });
+  const choice = seededRandom(seed * 7919);
+  harness.engine.fetchState();
+  let hands = 0;
+  for (let step = 0; step < 2000; step++) {
+    const state = harness.held();
+    if (state['status'] === 'FINISHED') {
+      hands++;
+      if (state['macBittiMi'] === true) break;
+      expect(harness.engine.handleAction('NEW_ROUND').ok).toBe(true);
+    } else if (state['aktifSiraKoltukNo'] !== 0) {
+      harness.timers.advance(950);
+    } else {
+      playUserTurn(harness, choice);
+    }
+  }
+  return { harness, violations, hands, frozen };
+}
+
+describe('whole local matches', () => {
+  const seeds = Array.from({ length: 16 }, (_, i) => [i + 1, (i % 8) + 1] as const);
+
+  it.each(seeds)('seed %i in mode %i keeps every invariant to the end of the match', (seed, mode) => {
+    const { harness, violations, hands, frozen } = playMatch(seed, mode);
+    expect(violations).toEqual([]);
+    const state = harness.held();
+    expect(hands).toBe(7);
+    expect(state).toMatchObject({ status: 'FINISHED', macBittiMi: true, mevcutElNo: 7 });
+    expect((state['cetvelGecmisi'] as unknown[]).length).toBe(7);
+    expect(harness.engine.botsRunning).toBe(false);
+    // Published states are never changed afterwards.
+    expect(harness.published).toEqual(frozen);
+  });
+
+  it('replays a seeded match exactly', () => {
+    const a = playMatch(11, 3);
+    const b = playMatch(11, 3);
+    expect(a.harness.held()).toEqual(b.harness.held());
+    expect(a.frozen).toEqual(b.frozen);
+  });
+
+  it('reports a duplicated or vanished tile', () => {
+    const h = createEngineHarness({ seed: 2 });
+    const state = h.engine.fetchState();
+    const snapshot = h.engine.debugSnapshot();
+    expect(checkMatchInvariants(state, snapshot)).toEqual([]);
+    const moved = { ...snapshot, deck: [...snapshot.deck, snapshot.hands[1][0]] };
+    expect(checkMatchInvariants(state, moved).join()).toContain('is both in hand 1 and in the middle');
+    const lost = { ...snapshot, deck: snapshot.deck.slice(1) };
+    expect(checkMatchInvariants(state, lost).join()).toMatch(/vanished/);
+  });
+});
