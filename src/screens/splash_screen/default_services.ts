@@ -1,13 +1,11 @@
 import { createContext } from 'react';
-import type { JsonMap } from '../../core/lenient';
 import { ApiService } from '../../services/api_service';
 import { SoundPlatformBridge } from '../../services/sound_platform';
 import { builtInServerExample, type SplashServices } from './services';
 
-/** Operations of the server client still to land on the facade; until then they answer empty. */
+/** The mode rules request, still to land on the facade; until then it does nothing. */
 interface PendingOps {
   fetchGameModeRules?(): Promise<unknown>;
-  fetchLobbyInit?(scope: string): Promise<JsonMap>;
 }
 
 /** The start-up flow's services over the process-wide server client. */
@@ -39,7 +37,7 @@ export function defaultSplashServices(): SplashServices {
     fetchGameModeRules: async () => ops().fetchGameModeRules?.(),
     consumePendingGoogleAuthResult: () => SoundPlatformBridge.consumePendingGoogleAuthResult(),
     exchangeGoogleAuthTicket: (ticket) => api().exchangeGoogleAuthTicket(ticket),
-    fetchLobbyInit: async (scope) => (await ops().fetchLobbyInit?.(scope)) ?? {},
+    fetchLobbyInit: (scope) => api().fetchLobbyInit(scope),
     get customServerUrl() {
       return api().customServerUrl;
     },

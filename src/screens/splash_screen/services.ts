@@ -16,7 +16,7 @@ export interface SplashServices {
   fetchGameModeRules(): Promise<unknown>;
   consumePendingGoogleAuthResult(): Promise<GoogleAuthPayload | null>;
   exchangeGoogleAuthTicket(ticket: string): Promise<JsonMap>;
-  fetchLobbyInit(scope: string): Promise<JsonMap>;
+  fetchLobbyInit(scope: 'LOBBY'): Promise<JsonMap>;
   readonly customServerUrl: string | null;
   setCustomServerUrl(url: string): Promise<boolean>;
   pendingLoginMessage: string | null;

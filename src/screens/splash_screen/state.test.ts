@@ -63,7 +63,7 @@ class FakeSplashServices implements SplashServices {
     this.calls.push(`exchange:${ticket}`);
     return this.exchangeResult;
   };
-  fetchLobbyInit = async (scope: string) => {
+  fetchLobbyInit = async (scope: 'LOBBY') => {
     this.calls.push(`lobby:${scope}`);
     return this.lobbyAnswer ? this.lobbyAnswer : {};
   };
