@@ -4,14 +4,20 @@
  * accepted change through the host. The client hosts one for room 999; the stand-in server
  * hosts one per room.
  */
-import type { JsonMap } from '../../core/lenient';
+import { safeInt, type JsonMap } from '../../core/lenient';
 import { defaultRandom, type RandomSource } from '../../core/random';
 import { realTimers, type Timers } from '../../core/timers';
 import { buildDefaultModeRule } from '../api_service/mode_rules';
+import { _scheduleLocalBotTurns } from './bots';
 import { _executeLocal101Action, ensureLocalState } from './dispatch';
 import { cancelLocalBotTimer, createLocalEngineInternals, type LocalSidePenalty } from './engine_internals';
 import { copyTile, LOCAL_ROOM_ID, type GameState, type ModeRuleRecord, type TileMap } from './game_state';
-import type { LocalActionArgs, LocalActionResult, LocalMatchContext } from './match_context';
+import {
+  isPlayableLocalState,
+  type LocalActionArgs,
+  type LocalActionResult,
+  type LocalMatchContext,
+} from './match_context';
 
 /** What the engine is hosted by. */
 export interface LocalEnginePort {
@@ -99,6 +105,19 @@ export class LocalEngine {
   /** Stops the bots (table left, room closed, session ended). */
   stopBots(): void {
     cancelLocalBotTimer(this.context);
+  }
+
+  /**
+   * Starts the bots again when a bot is to move on a playable held state and no timer runs
+   * (for a host that stopped them and shows the table again). Returns whether they run.
+   */
+  resumeBots(): boolean {
+    const state = this.context.getState();
+    if (this._disposed || this.botsRunning) return this.botsRunning;
+    if (!isPlayableLocalState(this.context, state)) return false;
+    if (safeInt(state!['aktifSiraKoltukNo'], 0) === 0) return false;
+    _scheduleLocalBotTurns(this.context);
+    return true;
   }
 
   get botsRunning(): boolean {
