@@ -1,6 +1,8 @@
 import type { StandInServer } from './server.ts';
 import { installAuth } from './auth.ts';
 import { installGameRoom } from './game_room.ts';
+import { installLobby } from './lobby.ts';
+import { installRooms } from './rooms.ts';
 import { installStartupScenarios } from './startup_scenarios.ts';
 import { installHealth } from './health.ts';
 
@@ -8,6 +10,8 @@ import { installHealth } from './health.ts';
 export function installFeatures(server: StandInServer): void {
   installAuth(server);
   installGameRoom(server);
+  installRooms(server);
+  installLobby(server);
   installStartupScenarios(server);
   installHealth(server);
 }

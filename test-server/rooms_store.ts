@@ -1,0 +1,229 @@
+import type { JsonMap } from '../src/core/lenient.ts';
+import { defaultRandom, type RandomSource } from '../src/core/random.ts';
+import { realTimers, type Timers } from '../src/core/timers.ts';
+import { buildDefaultModeRule } from '../src/services/api_service/mode_rules.ts';
+import type { GameState } from '../src/services/local_engine/game_state.ts';
+import { LocalEngine } from '../src/services/local_engine/local_engine.ts';
+import type { StandInServer } from './server.ts';
+
+/** Server rooms are numbered from here; lower numbers belong to other stand-in modules. */
+export const FIRST_SERVER_ROOM_ID = 1000;
+
+/** Table chat keeps this many recent lines; voice this many recent chunks. */
+const RECENT_MESSAGES = 30;
+const RECENT_VOICE_CHUNKS = 10;
+
+/** One seat of a server room. Seat 0 is the room's player (the owner of a private room). */
+export interface RoomSeat {
+  koltukNo: number;
+  kullaniciId: number | null;
+  gorunenAd: string | null;
+  botMu: boolean;
+  hazirMi: boolean;
+  /** A user invited to the empty seat, and their name. */
+  davetliKullaniciId: number | null;
+  davetliAd: string | null;
+}
+
+export interface RoomSettings {
+  name: string;
+  modeId: number;
+  handCount: number;
+  isPrivate: boolean;
+  waiting: boolean;
+  staked: boolean;
+  stake: number;
+  spectatorsAllowed: boolean;
+}
+
+/** The seated human who plays seat 0. */
+export interface RoomPlayer {
+  id: number;
+  name: string;
+  record: () => JsonMap | null;
+}
+
+/** Room-level events a module reacts to (pushing frames to the room's sockets). */
+export interface RoomStoreListener {
+  /** The room's state changed; every subscriber gets its own view. */
+  changed(room: ServerRoom): void;
+}
+
+/**
+ * A table of the stand-in: seat 0 is played by a human, the three other seats by the
+ * project's own engine's bots (one engine per room). A private room first waits
+ * ("WAITING") while its owner invites players; once started, invited players who took a
+ * seat follow the match as viewers, since the engine seats one human.
+ */
+export class ServerRoom {
+  readonly seats: RoomSeat[];
+  readonly spectators = new Map<number, string>();
+  status: 'WAITING' | 'PLAYING' = 'PLAYING';
+  engine: LocalEngine | null = null;
+  engineState: GameState | null = null;
+  stateSeq = 0;
+  turnDeadlineMs = 0;
+  recentMessages: JsonMap[] = [];
+  lastGift: JsonMap | null = null;
+  recentVoiceChunks: JsonMap[] = [];
+  voiceSeq = 0;
+  readonly micOpen = new Map<number, boolean>();
+  /** Action results by request id, so an action retried over HTTP is applied once. */
+  readonly byReqId = new Map<string, JsonMap>();
+  /** Stakes paid into the room, by user id (given back when the room closes before play). */
+  readonly stakesPaid = new Map<number, number>();
+  private _turnKey = '';
+  private _messageSeq = 0;
+
+  constructor(
+    readonly id: number,
+    readonly owner: RoomPlayer,
+    readonly settings: RoomSettings,
+    private readonly _store: RoomStore,
+  ) {
+    this.seats = [0, 1, 2, 3].map((seat) => ({
+      koltukNo: seat,
+      kullaniciId: seat === 0 ? owner.id : null,
+      gorunenAd: seat === 0 ? owner.name : null,
+      botMu: false,
+      hazirMi: seat === 0,
+      davetliKullaniciId: null,
+      davetliAd: null,
+    }));
+    this.status = settings.waiting ? 'WAITING' : 'PLAYING';
+  }
+
+  /** The seat a user sits on, or -1. */
+  seatOf(userId: number): number {
+    return this.seats.findIndex((s) => s.kullaniciId === userId);
+  }
+
+  /** The empty seat a user is invited to, or -1. */
+  invitedSeatOf(userId: number): number {
+    return this.seats.findIndex((s) => s.kullaniciId === null && s.davetliKullaniciId === userId);
+  }
+
+  get seatedCount(): number {
+    return this.seats.filter((s) => s.kullaniciId !== null || s.botMu).length;
+  }
+
+  /** Deals the match: seat 0 plays, the engine's bots take the other seats. */
+  start(): void {
+    if (this.engine) return;
+    for (const seat of this.seats.slice(1)) {
+      if (seat.kullaniciId === null) {
+        seat.botMu = true;
+        seat.davetliKullaniciId = null;
+        seat.davetliAd = null;
+      }
+    }
+    this.status = 'PLAYING';
+    this.engine = new LocalEngine({
+      roomId: this.id,
+      timers: this._store.timers,
+      random: this._store.random,
+      port: {
+        getState: () => this.engineState,
+        setState: (state) => {
+          this.engineState = state;
+        },
+        publish: () => this.touch(),
+        ruleLookup: (mode) => ({
+          ...buildDefaultModeRule(Math.max(1, mode)),
+          toplam_el_sayisi: this.settings.handCount,
+        }),
+        currentUserId: () => this.owner.id,
+        currentUser: () => this.owner.record(),
+        currentModeTypeId: () => this.settings.modeId,
+      },
+    });
+    const dealt = this.engine.fetchState();
+    dealt['odaAdi'] = this.settings.name || dealt['odaAdi'];
+    this.touch();
+  }
+
+  /** Marks a change: the sequence rises, the turn deadline follows the turn, subscribers hear. */
+  touch(): void {
+    this.stateSeq += 1;
+    const state = this.engineState;
+    if (state) {
+      const key = `${state['turNumarasi']}:${state['aktifSiraKoltukNo']}:${state['status']}`;
+      if (key !== this._turnKey) {
+        this._turnKey = key;
+        const seconds = Number(state['hamleSuresiSaniye']) > 0 ? Number(state['hamleSuresiSaniye']) : 45;
+        this.turnDeadlineMs = this._store.timers.now() + seconds * 1000;
+      }
+    }
+    this._store.listener?.changed(this);
+  }
+
+  addMessage(userId: number, name: string, text: string): JsonMap {
+    this._messageSeq += 1;
+    const now = this._store.timers.now();
+    const message: JsonMap = {
+      id: this.id * 10_000 + this._messageSeq,
+      mesajTuruId: 1,
+      gonderenKullaniciId: userId,
+      gorunenAd: name,
+      mesajIcerigi: text,
+      timestamp: now,
+    };
+    this.recentMessages = [...this.recentMessages, message].slice(-RECENT_MESSAGES);
+    return message;
+  }
+
+  addVoiceChunk(chunk: JsonMap): JsonMap {
+    this.voiceSeq += 1;
+    const record = { type: 'VOICE_AUDIO_CHUNK', ...chunk, seqId: this.voiceSeq };
+    this.recentVoiceChunks = [...this.recentVoiceChunks, record].slice(-RECENT_VOICE_CHUNKS);
+    return record;
+  }
+
+  /** Stops the bots for good. */
+  dispose(): void {
+    this.engine?.dispose();
+  }
+}
+
+/** Every server room of one stand-in server. */
+export class RoomStore {
+  readonly rooms = new Map<number, ServerRoom>();
+  timers: Timers = realTimers;
+  random: RandomSource = defaultRandom;
+  listener: RoomStoreListener | null = null;
+  private _nextId = FIRST_SERVER_ROOM_ID;
+
+  reset(): void {
+    for (const room of this.rooms.values()) room.dispose();
+    this.rooms.clear();
+    this._nextId = FIRST_SERVER_ROOM_ID;
+  }
+
+  create(owner: RoomPlayer, settings: RoomSettings): ServerRoom {
+    const room = new ServerRoom(this._nextId++, owner, settings, this);
+    this.rooms.set(room.id, room);
+    return room;
+  }
+
+  remove(room: ServerRoom): void {
+    room.dispose();
+    this.rooms.delete(room.id);
+  }
+
+  /** The open room whose seat 0 a user plays, if any. */
+  roomPlayedBy(userId: number): ServerRoom | undefined {
+    for (const room of this.rooms.values()) if (room.owner.id === userId) return room;
+    return undefined;
+  }
+}
+
+const stores = new WeakMap<StandInServer, RoomStore>();
+
+export function roomStoreOf(server: StandInServer): RoomStore {
+  let store = stores.get(server);
+  if (!store) {
+    store = new RoomStore();
+    stores.set(server, store);
+  }
+  return store;
+}
