@@ -4,9 +4,18 @@ import { seededRandom } from '../../core/random';
 import { ApiService } from './api_service';
 import type { GameState } from './records';
 
+const fetched: string[] = [];
+
 function client() {
   const timers = new FakeTimers(0);
-  const api = ApiService.createForTest({ timers, random: seededRandom(11) });
+  const api = ApiService.createForTest({
+    timers,
+    random: seededRandom(11),
+    fetch: async (url: string) => {
+      fetched.push(String(url));
+      throw new Error('no server');
+    },
+  });
   const published: GameState[] = [];
   api.context._gameStateController.listen((s) => published.push(s));
   return { api, timers, published };
@@ -15,11 +24,6 @@ function client() {
 describe('room 999 on the local engine', () => {
   it('deals on a state request, plays the user turn and the three bots, with no server call', async () => {
     const { api, timers, published } = client();
-    const fetched: string[] = [];
-    api.context.fetch = async (url: string) => {
-      fetched.push(String(url));
-      throw new Error('no server');
-    };
     const first = await api.fetchGameState(999);
     expect(first.ok).toBe(true);
     const state = api.gameState!;
