@@ -17,7 +17,8 @@ import {
 } from './rooms';
 import { baseUrl, normalizeServerUrl, wsUrl } from './hosts';
 import { checkServerConnectivity, setCustomServerUrl } from './hosts_probe';
-import { allModeRules, getModeRuleForType } from './mode_rule_lookup';
+import { allModeRules, fetchGameModeRules, getModeRuleForType } from './mode_rule_lookup';
+import { _get } from './transport';
 import { resolveProfileImageUrlOn } from './profile_image';
 import type { GameState, LobbyInit, ModeRule, RoomClosedEvent, UserRecord, VoiceEvent } from './records';
 import { safeInt } from './safe_int';
@@ -268,6 +269,11 @@ export class ApiService {
 
   getModeRuleForType(mode: number): ModeRule {
     return getModeRuleForType(this.context, mode);
+  }
+
+  /** Fetches the server's mode rules and lays them over the built-in ones. */
+  fetchGameModeRules(): Promise<ModeRule[]> {
+    return fetchGameModeRules(this.context, (path) => _get(this.context, path));
   }
 
   get allModeRules(): ModeRule[] {
