@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import styles from './server_address_dialog.module.css';
 import type { AddressDialogModel, _SplashScreenState } from './state';
 
@@ -11,18 +11,31 @@ export function ServerAddressDialog({
   model: AddressDialogModel;
 }) {
   const [text, setText] = useState(model.initialText);
+  // The tap that opened the dialog sends its click after the dialog is up, to whatever now
+  // lies under the finger; clicks count only after a press that began inside this layer
+  // (keyboard clicks, detail 0, always count). Only a press on the barrier itself closes.
+  const pressedInside = useRef(false);
+  const downOnBarrier = useRef(false);
   return (
     <div
       className={styles.barrier}
       data-role="address-barrier"
-      onClick={() => state._closeServerAddressDialog()}
+      onPointerDownCapture={(e) => {
+        pressedInside.current = true;
+        downOnBarrier.current = e.target === e.currentTarget;
+      }}
+      onClickCapture={(e) => {
+        if (!pressedInside.current && e.detail !== 0) {
+          e.stopPropagation();
+          e.preventDefault();
+        }
+      }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && downOnBarrier.current) state._closeServerAddressDialog();
+        downOnBarrier.current = false;
+      }}
     >
-      <div
-        className={styles.dialog}
-        role="dialog"
-        aria-label="Oyun Sunucusu Adresi"
-        onClick={(e) => e.stopPropagation()}
-      >
+      <div className={styles.dialog} role="dialog" aria-label="Oyun Sunucusu Adresi">
         <h2 className={styles.title}>Oyun Sunucusu Adresi</h2>
         <div className={styles.column}>
           <label className={styles.label} htmlFor="server-address">

@@ -1,17 +1,24 @@
+import { MaterialIcon, Vip3DButton, VipButtonTheme } from '../../theme/tuka_theme';
+import { SplashIcons } from './splash_icons';
 import styles from './splash_screen.module.css';
 import { RETRY_LABEL, type _SplashScreenState } from './state';
 
 const VARIANTS = {
   connection: {
     headline: 'OYUN SUNUCUSU BAĞLANTI KONTROLÜ',
-    icon: '📶',
+    icon: SplashIcons.wifiOff,
     retryWidth: 225,
     tone: styles.cardRed,
   },
-  update: { headline: 'YENİ SÜRÜM GÜNCELLEMESİ GEREKLİ', icon: '⬆️', retryWidth: 280, tone: styles.cardRed },
+  update: {
+    headline: 'YENİ SÜRÜM GÜNCELLEMESİ GEREKLİ',
+    icon: SplashIcons.systemUpdate,
+    retryWidth: 280,
+    tone: styles.cardRed,
+  },
   maintenance: {
     headline: 'SİSTEM PLANLI BAKIM MODUNDA',
-    icon: '🛠️',
+    icon: SplashIcons.engineering,
     retryWidth: 220,
     tone: styles.cardGold,
   },
@@ -24,45 +31,43 @@ export function StatusCard({ state }: { state: _SplashScreenState }) {
   return (
     <div className={`${styles.card} ${v.tone}`} data-card={variant} role="alert">
       <div className={styles.headline}>
-        <span className={styles.icon} aria-hidden>
-          {v.icon}
-        </span>
+        <MaterialIcon icon={v.icon} size={24} className={styles.icon} />
         <span data-role="headline">{v.headline}</span>
       </div>
       <div className={styles.body} data-role="detail">
         {state._statusDetail}
       </div>
       <div className={styles.buttons}>
-        <button
-          type="button"
-          className={`${styles.button} ${styles.gold}`}
-          style={{ width: v.retryWidth, fontSize: 12 }}
-          onClick={() => state._retry()}
-        >
-          <span aria-hidden>↻</span>
-          <span>{RETRY_LABEL}</span>
-        </button>
+        <Vip3DButton
+          label={RETRY_LABEL}
+          icon={SplashIcons.refresh}
+          theme={VipButtonTheme.gold}
+          width={v.retryWidth}
+          height={36}
+          fontSize={12}
+          onPressed={() => state._retry()}
+        />
         {variant === 'connection' ? (
-          <button
-            type="button"
-            className={`${styles.button} ${styles.slate}`}
-            style={{ width: 195, fontSize: 11.5 }}
-            onClick={() => state._showServerAddressDialog()}
-          >
-            <span aria-hidden>🖥</span>
-            <span>SUNUCU ADRESİ</span>
-          </button>
+          <Vip3DButton
+            label="SUNUCU ADRESİ"
+            icon={SplashIcons.server}
+            theme={VipButtonTheme.slate}
+            width={195}
+            height={36}
+            fontSize={11.5}
+            onPressed={() => state._showServerAddressDialog()}
+          />
         ) : null}
         {variant === 'maintenance' ? (
-          <button
-            type="button"
-            className={`${styles.button} ${styles.slate}`}
-            style={{ width: 180, fontSize: 11.5 }}
-            onClick={() => state._openAdminLogin()}
-          >
-            <span aria-hidden>🛡</span>
-            <span>YÖNETİCİ GİRİŞİ</span>
-          </button>
+          <Vip3DButton
+            label="YÖNETİCİ GİRİŞİ"
+            icon={SplashIcons.admin}
+            theme={VipButtonTheme.slate}
+            width={180}
+            height={36}
+            fontSize={11.5}
+            onPressed={() => state._openAdminLogin()}
+          />
         ) : null}
       </div>
     </div>
