@@ -3,15 +3,9 @@ import { ApiService } from '../../services/api_service';
 import { SoundPlatformBridge } from '../../services/sound_platform';
 import { builtInServerExample, type SplashServices } from './services';
 
-/** The mode rules request, still to land on the facade; until then it does nothing. */
-interface PendingOps {
-  fetchGameModeRules?(): Promise<unknown>;
-}
-
 /** The start-up flow's services over the process-wide server client. */
 export function defaultSplashServices(): SplashServices {
   const api = () => ApiService.instance;
-  const ops = () => ApiService.instance as unknown as PendingOps;
   return {
     checkServerConnectivity: () => api().checkServerConnectivity(),
     tryRestoreSavedSession: () => api().tryRestoreSavedSession(),
@@ -34,7 +28,7 @@ export function defaultSplashServices(): SplashServices {
     get isAdminUser() {
       return api().isAdminUser;
     },
-    fetchGameModeRules: async () => ops().fetchGameModeRules?.(),
+    fetchGameModeRules: () => api().fetchGameModeRules(),
     consumePendingGoogleAuthResult: () => SoundPlatformBridge.consumePendingGoogleAuthResult(),
     exchangeGoogleAuthTicket: (ticket) => api().exchangeGoogleAuthTicket(ticket),
     fetchLobbyInit: (scope) => api().fetchLobbyInit(scope),
