@@ -121,4 +121,10 @@ function lobbyInit(ctx: ApiContext): ApiReply {
 
 export function installLobby(server: StandInServer): void {
   server.route('GET /api/lobby/init', lobbyInit);
+  // The mode rules of every mode, unless a fuller module answers them.
+  if (!Map.prototype.has.call(server.routes, 'GET /api/game-mode-rules')) {
+    server.route('GET /api/game-mode-rules', () => ({
+      body: { ok: true, rules: MODES.map(buildDefaultModeRule) },
+    }));
+  }
 }

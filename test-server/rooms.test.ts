@@ -500,5 +500,7 @@ describe('lobby data', () => {
     expect(lobby.davetEdilebilirOyuncular.map((p: any) => p.kullanici_id)).toEqual([other.id]);
     expect(lobby.hediyeler[0]).toMatchObject({ id: 1, ikon_adi: 'rose', jeton_bedeli: 50 });
     expect(lobby.jetonPaketleri[0]).toMatchObject({ google_play_urun_kodu: 'com.zarnik.coins.10k' });
+    const rules = (await raw('/api/game-mode-rules', undefined)).json;
+    expect(rules.rules.map((r: any) => r.oyun_turu_id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
   });
 });
