@@ -148,6 +148,7 @@ export function snapshotLocalInternals(internals: LocalEngineInternals): LocalIn
     _localTurnAppliedSidePenalty: internals._localTurnAppliedSidePenalty
       ? { ...internals._localTurnAppliedSidePenalty }
       : null,
+    _localTurnAttachments: [...internals._localTurnAttachments],
     _localTurnSideTileTakenId: internals._localTurnSideTileTakenId,
   };
 }

@@ -210,6 +210,7 @@ export function runLocalDiscard(work: LocalActionWork, timedOut: boolean): Local
   internals._localTurnOpenedGroupNos = [];
   internals._localTurnFirstOpenedByMe = false;
   internals._localTurnAppliedSidePenalty = null;
+  internals._localTurnAttachments = [];
   internals._localTurnSideTileTakenId = null;
   if (work.players.length > 0) {
     const entry = work.players[0];

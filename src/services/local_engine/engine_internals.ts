@@ -15,6 +15,26 @@ export type LocalSidePenalty = {
   [key: string]: unknown;
 };
 
+/**
+ * One change the user made this turn to a meld already on the table (a tile added, or an okey
+ * taken out), kept so that collecting back an opening of this turn can undo it.
+ */
+export type LocalTurnAttachment = {
+  /** Group number of the changed meld, and whether it lies among the pairs. */
+  perGrupNo: number;
+  inPairs: boolean;
+  /** The meld's tiles and marks before the change. */
+  tilesBefore: TileMap[];
+  lastIdBefore: unknown;
+  leftBefore: unknown;
+  rightBefore: unknown;
+  /** Ids of the hand tiles that went into the meld, and of the okeys that came out. */
+  gaveIds: number[];
+  gotIds: number[];
+  /** The okey-taken penalty charged for it: index in "players" and points. */
+  charged: { playerIndex: number; points: number } | null;
+};
+
 /** The engine's hidden, per-deal fields. */
 export interface LocalEngineInternals {
   /** Hands by seat; seat 0 is the user and always holds the same tiles as "benimEl". */
@@ -29,6 +49,8 @@ export interface LocalEngineInternals {
   _localTurnFirstOpenedByMe: boolean;
   /** Side-tile penalty charged by an opening in the current turn, or null. */
   _localTurnAppliedSidePenalty: LocalSidePenalty | null;
+  /** Changes the user made this turn to melds already on the table, in order. */
+  _localTurnAttachments: LocalTurnAttachment[];
   /** Id of the side tile the user took in the current turn and still may give back, or null. */
   _localTurnSideTileTakenId: number | null;
   /** The periodic timer that plays the bots, or null. */
@@ -64,6 +86,7 @@ export function createLocalEngineInternals(): LocalEngineInternals {
     _localTurnOpenedGroupNos: [],
     _localTurnFirstOpenedByMe: false,
     _localTurnAppliedSidePenalty: null,
+    _localTurnAttachments: [],
     _localTurnSideTileTakenId: null,
     _localBotTimer: null,
   };

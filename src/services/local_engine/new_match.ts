@@ -96,6 +96,7 @@ export function _createFullLocal101GameState(
   internals._localTurnOpenedGroupNos = [];
   internals._localTurnFirstOpenedByMe = false;
   internals._localTurnAppliedSidePenalty = null;
+  internals._localTurnAttachments = [];
   internals._localTurnSideTileTakenId = null;
 
   const deal = dealLocalTiles(ctx.random);

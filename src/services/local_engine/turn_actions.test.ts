@@ -389,10 +389,13 @@ describe('the action frame', () => {
     expect(h.held()).toEqual({ odaId: 40, status: 'PLAYING', aktifSiraKoltukNo: 0 });
   });
 
-  it('routes the laying actions to their branches, which refuse for now', () => {
+  it('routes the laying actions to their branches', () => {
     const h = dealHarness();
-    for (const type of ['OPEN_SERIES', 'OPEN_PAIRS', 'PROCESS_TILE', 'TAKE_TABLE_JOKER']) {
-      expectRefusal(h, type, 'Bu işlem henüz desteklenmiyor.');
+    h.held()['tasCektiMi'] = false;
+    expectRefusal(h, 'OPEN_SERIES', 'El açmadan önce desteden veya yandan taş çekmelisiniz!');
+    expectRefusal(h, 'OPEN_PAIRS', 'Çift açmadan önce taş çekmelisiniz!');
+    for (const type of ['PROCESS_TILE', 'TAKE_TABLE_JOKER']) {
+      expectRefusal(h, type, 'Taş işlemeden önce desteden veya yandan taş çekmelisiniz!');
     }
   });
 });

@@ -31,6 +31,7 @@ import {
 import type { LocalActionResult } from './match_context';
 import { _createFullLocal101GameState } from './new_match';
 import { _finalizeLocalRound } from './round_scoring';
+import { undoLocalTurnAttachments } from './turn_attachments';
 
 export const MSG_ALREADY_DREW = 'Bu turda zaten taş çektiniz!';
 export const MSG_MIDDLE_EMPTY = 'Ortadaki taşlar bitti, el sona erdi!';
@@ -202,6 +203,9 @@ export function runLocalCollectBack(work: LocalActionWork): LocalActionResult {
     work.seriesMelds = collect(work.seriesMelds);
     work.pairsMelds = collect(work.pairsMelds);
     internals._localTurnOpenedGroupNos = [];
+    // Undoing a first opening also takes back the tiles added to other melds and the okeys taken.
+    if (internals._localTurnFirstOpenedByMe) undoLocalTurnAttachments(work);
+    internals._localTurnAttachments = [];
     writeLocalHand(work);
     writeLocalMelds(work);
     state['buTurPerActiMi'] = false;

@@ -1,0 +1,146 @@
+/**
+ * Steps shared by the user's laying actions: the side tile of the turn, new meld records from
+ * the user's hand, the side-tile penalty of an opening and the laid-tiles event.
+ */
+import { asMap, asText, safeInt } from '../../core/lenient';
+import type { LocalActionWork } from './action_frame';
+import {
+  copyTile,
+  hasValue,
+  isJokerTile,
+  ruleInt,
+  stateModeOf,
+  tileColorOf,
+  tileIdOf,
+  tileNumberOf,
+  type IslekEvent,
+  type TableMeld,
+  type TileMap,
+} from './game_state';
+import { localUserDisplayName, localUserId } from './match_context';
+import { _isPenaltyActiveForState } from './thresholds';
+
+/** The side tile of the user's turn ("geriBirakilabilirYanTas"), or null. */
+export function localSideTileOf(work: LocalActionWork): TileMap | null {
+  return asMap(work.state['geriBirakilabilirYanTas']) as TileMap | null;
+}
+
+/** True when two tiles show the same colour, number and okey flag. */
+export function sameTileFace(a: TileMap, b: TileMap): boolean {
+  return (
+    tileColorOf(a) === tileColorOf(b) &&
+    tileNumberOf(a) === tileNumberOf(b) &&
+    isJokerTile(a) === isJokerTile(b)
+  );
+}
+
+/** The tile ids of an action's meld groups; items that are no lists read as empty groups. */
+export function readMeldGroups(groups: unknown): number[][] {
+  if (!Array.isArray(groups)) return [];
+  return groups.map((group) => (Array.isArray(group) ? group.map((id) => safeInt(id, -1)) : []));
+}
+
+/** Removes the tiles with these ids from the hand, in place. */
+export function removeTileIds(hand: TileMap[], ids: Iterable<number>): void {
+  const gone = new Set(ids);
+  for (let i = hand.length - 1; i >= 0; i--) if (gone.has(tileIdOf(hand[i]))) hand.splice(i, 1);
+}
+
+/**
+ * Takes the next meld group number for a meld the user lays this turn and remembers it, so
+ * that collecting back can take the meld back.
+ */
+export function takeUserMeldGroupNo(work: LocalActionWork): number {
+  const internals = work.ctx.internals;
+  const groupNo = internals._localNextMeldGroupNo;
+  internals._localNextMeldGroupNo = groupNo + 1;
+  internals._localTurnOpenedGroupNos.push(groupNo);
+  return groupNo;
+}
+
+/** The opener keys of a meld the user lays. */
+export function userMeldOwner(
+  work: LocalActionWork,
+): Pick<TableMeld, 'acanKullaniciId' | 'acanKoltukNo' | 'acanAd'> {
+  return {
+    acanKullaniciId: localUserId(work.ctx),
+    acanKoltukNo: 0,
+    acanAd: localUserDisplayName(work.ctx),
+  };
+}
+
+/** The first integer value of the keys the rule holds, or null. */
+function firstRuleInt(work: LocalActionWork, keys: readonly string[]): number | null {
+  for (const key of keys) if (hasValue(work.rule, key)) return ruleInt(work.rule, key, 0);
+  return null;
+}
+
+/** How an opening was made, for the side-tile penalty. */
+export interface SidePenaltyKind {
+  /** Multiplier keys of the rule, the first one held wins. */
+  readonly multiplierKeys: readonly string[];
+  /** Multiplier in modes 3 and 4 when the rule holds none (0 in the other modes). */
+  readonly fallbackMultiplier: number;
+  /** The opening in the reason: "seri" or "çift". */
+  readonly verb: string;
+}
+
+/**
+ * Charges seat 3 for the side tile the user took and opened with in this turn, once per turn,
+ * when penalties apply. Changes the working seats and state; returns the reason, or null when
+ * nothing was charged.
+ */
+export function chargeUserSidePenalty(work: LocalActionWork, kind: SidePenaltyKind): string | null {
+  const { state, ctx, players } = work;
+  const internals = ctx.internals;
+  const side = localSideTileOf(work);
+  if (state['yanTasAldiMi'] !== true || !side) return null;
+  if (!_isPenaltyActiveForState(state, work.rule)) return null;
+  const fallback = [3, 4].includes(stateModeOf(state)) ? kind.fallbackMultiplier : 0;
+  const multiplier = firstRuleInt(work, kind.multiplierKeys) ?? fallback;
+  if (multiplier <= 0 || internals._localTurnAppliedSidePenalty !== null || players.length <= 3) return null;
+
+  const n = Math.min(13, Math.max(1, tileNumberOf(side, 5)));
+  const penalty = multiplier * n;
+  const entry = { ...players[3] };
+  entry.ekCezaPuani = safeInt(entry.ekCezaPuani, 0) + penalty;
+  entry.cezaPuani = safeInt(entry.cezaPuani, 0) + penalty;
+  entry.toplamMasaPuani = safeInt(entry.toplamMasaPuani, 0) + penalty;
+  const reason = `${asText(entry.gorunenAd, '')} attığı (${n}) taşı yandan alınıp ${kind.verb} açıldığı için +${penalty} ceza puanı aldı!`;
+  const now = ctx.timers.now();
+  const history = Array.isArray(entry.cezaGecmisi) ? entry.cezaGecmisi : [];
+  entry.cezaGecmisi = [
+    ...history,
+    { puan: penalty, sebep: reason, atilanTas: copyTile(side), timestamp: now },
+  ];
+  players[3] = entry;
+  internals._localTurnAppliedSidePenalty = { seatNo: 3, penalty };
+  state['sonCezaBilgisi'] = {
+    eventId: now,
+    oyuncuId: entry.kullaniciId,
+    oyuncuAdi: entry.gorunenAd,
+    koltukNo: 3,
+    cezaPuani: penalty,
+    toplamCezaPuani: entry.ekCezaPuani,
+    atilanTas: copyTile(side),
+    sebep: reason,
+    aciklama: reason,
+  };
+  return reason;
+}
+
+/** The event of tiles the user laid onto the table. */
+export function userIslekEvent(
+  work: LocalActionWork,
+  laid: readonly TileMap[],
+  groupNos: number[],
+): IslekEvent {
+  return {
+    eventId: work.ctx.timers.now(),
+    oyuncuId: localUserId(work.ctx),
+    oyuncuAdi: localUserDisplayName(work.ctx),
+    islenenAdet: laid.length,
+    islenenTaslar: laid.map(copyTile),
+    hedefPerGrupNolari: [...groupNos],
+  };
+}
