@@ -159,6 +159,12 @@ export function installRooms(server: StandInServer): void {
   const store = roomStoreOf(server);
   store.listener = { changed: (room) => pushRoomState(server, room) };
   server.resetHooks.push(() => store.reset());
+  // Closing the server stops every room's bots.
+  const close = server.close.bind(server);
+  server.close = async () => {
+    store.reset();
+    await close();
+  };
 
   server.route('POST /api/rooms/join-or-create', (ctx) => {
     const user = userOrRefusal(ctx);

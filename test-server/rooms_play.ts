@@ -64,16 +64,20 @@ export function installRoomPlay(server: StandInServer): void {
       return;
     }
     const roomId = intOf(frame.odaId);
-    ws.roomId = roomId;
-    ws.userId = user.kullanici_id;
     const room = roomStoreOf(server).rooms.get(roomId);
     if (!room) {
       send(ws, { type: 'PRIVATE_ROOM_CLOSED', odaId: roomId, message: 'Masa sonlandırıldı.' });
       return;
     }
     const view = stateFor(room, user.kullanici_id);
-    if (!view) send(ws, { type: 'ERROR', forbidden: true, message: 'Bu masada erişim yetkiniz sona erdi.' });
-    else send(ws, { type: 'GAME_STATE_UPDATE', gameState: view });
+    if (!view) {
+      send(ws, { type: 'ERROR', forbidden: true, message: 'Bu masada erişim yetkiniz sona erdi.' });
+      return;
+    }
+    // Only a socket of someone at the table hears the room.
+    ws.roomId = roomId;
+    ws.userId = user.kullanici_id;
+    send(ws, { type: 'GAME_STATE_UPDATE', gameState: view });
   });
 
   handleServerRoomFrames(server, 'GAME_ACTION', (ws: RoomSocket, frame) => {
