@@ -42,6 +42,8 @@ export class StandInServer {
   private readonly _opts: StandInOptions;
   /** Hook run on /__test/reset after the world is cleared. */
   readonly resetHooks: Array<() => void> = [];
+  /** Run before the route table; the first gate that answers decides the request. */
+  readonly gates: ApiHandler[] = [];
 
   constructor(opts: StandInOptions = {}) {
     this._opts = opts;
@@ -138,6 +140,8 @@ export class StandInServer {
     try {
       if (path.startsWith('/__test/')) return await this._control(req, res, path);
       if (!path.startsWith('/api/')) return serveStatic(this._opts.staticRoot ?? null, path, res);
+      allowCallerOrigin(req, res);
+      if (req.method === 'OPTIONS') return sendJson(res, 200, { ok: true });
       const body = req.method === 'POST' ? await readBody(req) : null;
       const headers = headersOf(req);
       this.world.log.push({ method: req.method ?? 'GET', path, query, headers, body, at: Date.now() });
@@ -145,9 +149,7 @@ export class StandInServer {
         this.world.takeScript(path) ??
         (path === '/api/health' ? (this.world.flags['health'] as ScriptedAnswer | undefined) : undefined);
       if (script) return await this._scripted(res, script);
-      const handler = this.routes.get(`${req.method} ${path}`);
-      if (!handler) return sendJson(res, 404, { ok: false, message: 'Bulunamadı.' });
-      const reply = await handler({
+      const ctx: ApiContext = {
         method: req.method ?? 'GET',
         path,
         query,
@@ -155,7 +157,14 @@ export class StandInServer {
         body: body ?? {},
         world: this.world,
         server: this,
-      });
+      };
+      for (const gate of this.gates) {
+        const gated = await gate(ctx);
+        if (gated) return sendJson(res, gated.status ?? 200, gated.body);
+      }
+      const handler = this.routes.get(`${req.method} ${path}`);
+      if (!handler) return sendJson(res, 404, { ok: false, message: 'Bulunamadı.' });
+      const reply = await handler(ctx);
       if (!reply) return sendJson(res, 404, { ok: false, message: 'Bulunamadı.' });
       sendJson(res, reply.status ?? 200, reply.body);
     } catch (e) {
@@ -204,6 +213,20 @@ export class StandInServer {
         return sendJson(res, 404, { ok: false });
     }
   }
+}
+
+/**
+ * Lets a page served by another stand-in instance call this one (the server address dialog
+ * points the client at a second port). Test tooling only.
+ */
+function allowCallerOrigin(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  if (!origin) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization, X-Client-Version');
+  res.setHeader('Access-Control-Max-Age', '600');
+  res.setHeader('Vary', 'Origin');
 }
 
 function headersOf(req: IncomingMessage): Record<string, string> {

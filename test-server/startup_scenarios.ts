@@ -1,6 +1,5 @@
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { authStoreOf, bearerOf, publicUser } from './auth.ts';
-import type { ApiContext, ApiHandler, ApiReply, StandInServer } from './server.ts';
+import type { ApiContext, ApiReply, StandInServer } from './server.ts';
 
 /**
  * Start-up scenarios, chosen by a test with POST /__test/flags {"startup": {...}} and
@@ -71,30 +70,6 @@ async function scenarioAnswer(ctx: ApiContext): Promise<ApiReply | undefined> {
   return undefined;
 }
 
-function gated(handler: ApiHandler): ApiHandler {
-  return async (ctx) => (await scenarioAnswer(ctx)) ?? handler(ctx);
-}
-
-const preflight: ApiHandler = () => ({ status: 200, body: { ok: true } });
-const noRoute: ApiHandler = () => undefined;
-
-/**
- * Lets a page of another stand-in origin call this one (the server address dialog points
- * the client at a second port).
- */
-function allowOtherOrigins(server: StandInServer): void {
-  const http = (server as unknown as { _http: Server })._http;
-  http.prependListener('request', (req: IncomingMessage, res: ServerResponse) => {
-    const origin = req.headers.origin;
-    if (!origin || !(req.url ?? '').startsWith('/api/')) return;
-    res.setHeader('Access-Control-Allow-Origin', origin);
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-    res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization, X-Client-Version');
-    res.setHeader('Access-Control-Max-Age', '600');
-    res.setHeader('Vary', 'Origin');
-  });
-}
-
 /** The lobby data answer when no fuller lobby module is installed. */
 function minimalLobbyInit(ctx: ApiContext): ApiReply {
   const store = authStoreOf(ctx.server);
@@ -118,13 +93,5 @@ function minimalLobbyInit(ctx: ApiContext): ApiReply {
 
 export function installStartupScenarios(server: StandInServer): void {
   if (!server.routes.has('GET /api/lobby/init')) server.route('GET /api/lobby/init', minimalLobbyInit);
-  allowOtherOrigins(server);
-  // Every route, also those registered later, answers through the scenario gate; a
-  // preflight of any /api/ path is accepted.
-  const routes = server.routes;
-  const lookup = routes.get.bind(routes);
-  routes.get = (key: string) => {
-    if (key.startsWith('OPTIONS /api/')) return preflight;
-    return gated(lookup(key) ?? noRoute);
-  };
+  server.gates.push(scenarioAnswer);
 }
