@@ -2,7 +2,7 @@ import { EventStream } from '../../core/event_stream';
 import { defaultRandom, type RandomSource } from '../../core/random';
 import { realTimers, type TimerHandle, type Timers } from '../../core/timers';
 import type { TileMap } from '../../models/okey_tile';
-import type { LocalEngineInternals, LocalSidePenalty } from '../local_engine/engine_internals';
+import type { LocalSidePenalty } from '../local_engine/engine_internals';
 import { unavailableLocalRoom, type LocalRoomPort } from './local_room';
 import { initialModeRules } from './mode_rules';
 import type {
@@ -39,7 +39,7 @@ export interface ApiContextOptions {
  * Every field of the server client, shared by its modules. Fields with a leading
  * underscore belong to the modules and are not part of the client's public face.
  */
-export class ApiContext implements LocalEngineInternals {
+export class ApiContext {
   readonly timers: Timers;
   readonly random: RandomSource;
   readonly webSocketFactory: RoomSocketFactory;
