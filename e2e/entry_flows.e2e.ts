@@ -1,33 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { resolve } from 'node:path';
-import { control, launchBrowser, newPhone, screenshot, startStandIn } from './harness.ts';
-import { StandInServer } from '../test-server/server.ts';
-import { installFeatures } from '../test-server/features.ts';
+import { describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { control, newPhone, screenshot, setUpStandInBrowser, startStandIn } from './harness.ts';
 
-let server: StandInServer;
-let base: string;
-let browser: Browser;
+const standIn = setUpStandInBrowser();
+const requestLog = (at?: string) => standIn.requestLog(at);
 
-beforeAll(async () => {
-  ({ server, base } = await startStandIn());
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  await control(base, 'reset');
-});
-
-type Logged = { method: string; path: string; body: any; at: number };
-
-async function requestLog(at = base): Promise<Logged[]> {
-  return (await (await fetch(`${at}/__test/log`)).json()).log;
-}
-
-const scenario = (startup: unknown, at = base) => control(at, 'flags', { startup });
+const scenario = (startup: unknown, at = standIn.base) => control(at, 'flags', { startup });
 
 /** The screen on top of the route stack. */
 async function shownScreen(page: Page, name: string): Promise<void> {
@@ -58,7 +36,7 @@ async function card(
 }
 
 async function phone(): Promise<{ page: Page; errors: string[]; context: BrowserContext }> {
-  return newPhone(browser);
+  return newPhone(standIn.browser);
 }
 
 /** Console errors other than the failed requests that a scenario causes on purpose. */
@@ -84,7 +62,7 @@ async function registerThroughUi(page: Page, name: string, password: string): Pr
 describe('first start and automatic sign-in', () => {
   it('a new player goes from the splash to the login screen, signs in as a guest and reaches the lobby', async () => {
     const { page, errors, context } = await phone();
-    await page.goto(base + '/');
+    await page.goto(standIn.base + '/');
     await shownScreen(page, 'login');
     await screenshot(page, 'entry_login_welcome');
     const paths = (await requestLog()).map((r) => r.path);
@@ -96,7 +74,7 @@ describe('first start and automatic sign-in', () => {
     await screenshot(page, 'entry_lobby_after_guest');
 
     // A reload on any address starts at the splash, which signs the guest in again.
-    await page.goto(base + '/lobby');
+    await page.goto(standIn.base + '/lobby');
     await shownScreen(page, 'lobby');
     const autoLogin = (await requestLog()).filter((r) => r.path === '/api/auth/auto-login');
     expect(autoLogin).toHaveLength(1);
@@ -107,10 +85,10 @@ describe('first start and automatic sign-in', () => {
 
   it('a refused saved session is forgotten and the player lands on the login screen', async () => {
     const { page, context } = await phone();
-    await page.goto(base + '/');
+    await page.goto(standIn.base + '/');
     await page.tap('text=HEMEN OYNA (MİSAFİR GİRİŞİ)');
     await shownScreen(page, 'lobby');
-    await control(base, 'reset'); // the server forgets every token
+    await control(standIn.base, 'reset'); // the server forgets every token
     await page.reload();
     await shownScreen(page, 'login');
     await page.reload();
@@ -121,7 +99,7 @@ describe('first start and automatic sign-in', () => {
 
   it('waits at most 1400 ms for slow lobby data before opening the lobby', async () => {
     const { page, context } = await phone();
-    await page.goto(base + '/');
+    await page.goto(standIn.base + '/');
     await page.tap('text=HEMEN OYNA (MİSAFİR GİRİŞİ)');
     await shownScreen(page, 'lobby');
     await scenario({ slow: { '/api/lobby/init': 6000 } });
@@ -140,7 +118,7 @@ describe('start-up cards', () => {
   it('shows the crest, the tip and the status line while it checks', async () => {
     await scenario({ slow: { '/api/health': 2500 } });
     const { page, context } = await phone();
-    await page.goto(base + '/');
+    await page.goto(standIn.base + '/');
     await page.waitForSelector('[data-screen="splash"] [data-role="status"]');
     expect(await page.textContent('[data-role="status"]')).toBe('Sunucuya bağlanılıyor...');
     expect(await page.textContent('[data-screen="splash"]')).toContain('İPUCU: ');
@@ -152,12 +130,12 @@ describe('start-up cards', () => {
   it('unreachable server: the connection card names the address; a retry goes on when it answers', async () => {
     await scenario({ unreachable: true });
     const { page, errors, context } = await phone();
-    await page.goto(base + '/');
+    await page.goto(standIn.base + '/');
     expect(await card(page)).toEqual({
       variant: 'connection',
       headline: 'OYUN SUNUCUSU BAĞLANTI KONTROLÜ',
       detail:
-        `Cihazınızda internet bağlantısı aktif ancak oyun sunucusuna (${base}) şu an ulaşılamadı. ` +
+        `Cihazınızda internet bağlantısı aktif ancak oyun sunucusuna (${standIn.base}) şu an ulaşılamadı. ` +
         'Lütfen bağlantınızı kontrol edip "TEKRAR KONTROL ET" butonuna dokunun.',
       buttons: ['TEKRAR KONTROL ET', 'SUNUCU ADRESİ'],
     });
@@ -171,7 +149,7 @@ describe('start-up cards', () => {
 
   it('no internet at all: the connection card says so', async () => {
     const { page, context } = await phone();
-    await page.goto(base + '/');
+    await page.goto(standIn.base + '/');
     await shownScreen(page, 'login');
     await context.setOffline(true);
     await page.evaluate(() => (window as any).__zarnik.navigate('/', 'clear'));
@@ -185,7 +163,7 @@ describe('start-up cards', () => {
   it('forced update: the update card with both versions and one button', async () => {
     await scenario({ forceUpdate: { minVersion: '1.2.0' } });
     const { page, context } = await phone();
-    await page.goto(base + '/');
+    await page.goto(standIn.base + '/');
     expect(await card(page)).toEqual({
       variant: 'update',
       headline: 'YENİ SÜRÜM GÜNCELLEMESİ GEREKLİ',
@@ -207,7 +185,7 @@ describe('start-up cards', () => {
     async (message, text) => {
       await scenario({ maintenance: { message } });
       const { page, context } = await phone();
-      await page.goto(base + '/');
+      await page.goto(standIn.base + '/');
       expect(await card(page)).toEqual({
         variant: 'maintenance',
         headline: 'SİSTEM PLANLI BAKIM MODUNDA',
@@ -223,7 +201,7 @@ describe('start-up cards', () => {
 
   it('maintenance lets a saved administrator through to the lobby, and stops an ordinary member', async () => {
     const { page, context } = await phone();
-    await page.goto(base + '/');
+    await page.goto(standIn.base + '/');
     await registerThroughUi(page, 'yonetici', 'gizli123');
     await scenario({ maintenance: { message: 'Bakım var.' }, admins: ['yonetici'] });
     await page.reload();
@@ -231,7 +209,7 @@ describe('start-up cards', () => {
 
     const other = await phone();
     await scenario({});
-    await other.page.goto(base + '/');
+    await other.page.goto(standIn.base + '/');
     await registerThroughUi(other.page, 'uye42', 'gizli123');
     await scenario({ maintenance: { message: 'Bakım var.' }, admins: ['yonetici'] });
     await other.page.reload();
@@ -243,17 +221,15 @@ describe('start-up cards', () => {
 
 describe('server address dialog', () => {
   it('points the client at another stand-in port and goes on from there', async () => {
-    const second = new StandInServer({ port: 0, staticRoot: resolve('dist-e2e') });
-    installFeatures(second);
-    const secondBase = `http://127.0.0.1:${await second.listen()}`;
+    const { server: second, base: secondBase } = await startStandIn();
     try {
       await scenario({ unreachable: true });
       const { page, errors, context } = await phone();
-      await page.goto(base + '/');
+      await page.goto(standIn.base + '/');
       await card(page);
       await page.tap('text=SUNUCU ADRESİ');
       const field = await page.waitForSelector('[role="dialog"] input');
-      expect(await field.inputValue()).toBe(base);
+      expect(await field.inputValue()).toBe(standIn.base);
       expect(await page.textContent('[role="dialog"] label')).toBe(
         'Oyun sunucusu alan adınızı (örn. https://api.zarnik.example) girin:',
       );
@@ -283,7 +259,7 @@ describe('server address dialog', () => {
   it('"Vazgeç" and a tap outside close the dialog and change nothing', async () => {
     await scenario({ unreachable: true });
     const { page, context } = await phone();
-    await page.goto(base + '/');
+    await page.goto(standIn.base + '/');
     await card(page);
     const before = (await requestLog()).length;
     await page.tap('text=SUNUCU ADRESİ');
@@ -301,7 +277,7 @@ describe('server address dialog', () => {
 describe('login screen', () => {
   it('checks the fields before sending anything', async () => {
     const { page, context } = await phone();
-    await page.goto(base + '/');
+    await page.goto(standIn.base + '/');
     await openLoginSheet(page);
     await page.fill('input[name="username"]', '   ');
     await page.fill('input[name="password"]', 'sifre');
@@ -328,12 +304,12 @@ describe('login screen', () => {
   });
 
   it('sends one request for a double tap and shows the server refusal', async () => {
-    await control(base, 'script', {
+    await control(standIn.base, 'script', {
       path: '/api/auth/login',
       answer: { status: 401, delayMs: 600, body: { ok: false, message: 'Kullanıcı adı veya şifre hatalı.' } },
     });
     const { page, errors, context } = await phone();
-    await page.goto(base + '/');
+    await page.goto(standIn.base + '/');
     await openLoginSheet(page);
     await page.fill('input[name="username"]', ' ali ');
     await page.fill('input[name="password"]', 'yanlis1');
@@ -353,7 +329,7 @@ describe('login screen', () => {
 
   it('a member signs up, and later signs in with the password', async () => {
     const { page, context } = await phone();
-    await page.goto(base + '/');
+    await page.goto(standIn.base + '/');
     await registerThroughUi(page, 'Usta34', 'gizli123');
     await page.evaluate(() => (window as any).__zarnik.navigate('/login', 'clear'));
     await openLoginSheet(page);
@@ -366,7 +342,7 @@ describe('login screen', () => {
 
   it('Google on a plain browser: the host message shows and the diagnostic reaches the server', async () => {
     const { page, context } = await phone();
-    await page.goto(base + '/');
+    await page.goto(standIn.base + '/');
     await shownScreen(page, 'login');
     await page.tap('text=GOOGLE İLE GİRİŞ YAP');
     expect(await snackText(page)).toBe('Google ile giriş bu cihazda kullanılamıyor.');
@@ -396,7 +372,7 @@ describe('login screen', () => {
   ])('Google configuration %j: %s', async (config, message) => {
     await scenario({ googleConfig: config });
     const { page, context } = await phone();
-    await page.goto(base + '/');
+    await page.goto(standIn.base + '/');
     await shownScreen(page, 'login');
     await page.tap('text=GOOGLE İLE GİRİŞ YAP');
     expect(await snackText(page)).toBe(message);
@@ -405,7 +381,7 @@ describe('login screen', () => {
 
   it('an unknown route opens the login screen', async () => {
     const { page, context } = await phone();
-    await page.goto(base + '/');
+    await page.goto(standIn.base + '/');
     await shownScreen(page, 'login');
     await page.evaluate(() => (window as any).__zarnik.navigate('/profile'));
     await shownScreen(page, 'login');

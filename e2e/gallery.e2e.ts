@@ -1,12 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { deflateSync } from 'node:zlib';
-import { launchBrowser, newPhone, screenshot, startStandIn, VIEWPORT } from './harness.ts';
-import type { StandInServer } from '../test-server/server.ts';
+import { newPhone, screenshot, setUpStandInBrowser, VIEWPORT } from './harness.ts';
 
-let server: StandInServer;
-let base: string;
-let browser: Browser;
+const standIn = setUpStandInBrowser({ resetEachTest: false });
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
@@ -52,23 +49,19 @@ function makePng(w: number, h: number): Buffer {
 const PHOTO = makePng(24, 24);
 
 beforeAll(async () => {
-  ({ server, base } = await startStandIn());
-  browser = await launchBrowser();
-  ({ context, page, errors } = await newPhone(browser));
+  ({ context, page, errors } = await newPhone(standIn.browser));
   photoRequests = [];
   await page.route('**/gallery-photo/**', async (route) => {
     photoRequests.push(route.request().url());
     await new Promise((r) => setTimeout(r, 150));
     await route.fulfill({ status: 200, contentType: 'image/png', body: PHOTO });
   });
-  await page.goto(base + '/#gallery');
+  await page.goto(standIn.base + '/#gallery');
   await page.waitForSelector('[data-gallery]');
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 });
 afterAll(async () => {
   await context?.close();
-  await browser?.close();
-  await server?.close();
 });
 
 const sample = (id: string) => `[data-sample="${id}"]`;

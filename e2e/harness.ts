@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { resolve } from 'node:path';
 import { mkdirSync } from 'node:fs';
@@ -65,4 +66,69 @@ export async function control(base: string, path: string, body: unknown = {}): P
     body: JSON.stringify(body),
   });
   return r.json();
+}
+
+/** One request as the stand-in logged it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: any;
+  at: number;
+}
+
+/** A test file's stand-in and browser; read them inside hooks and tests, once the file has started. */
+export interface StandInBrowser {
+  readonly server: StandInServer;
+  readonly base: string;
+  readonly browser: Browser;
+  /** The requests the stand-in at `at` (this file's one unless told) has logged since its last reset. */
+  requestLog(at?: string): Promise<LoggedRequest[]>;
+}
+
+/**
+ * Starts a stand-in and a browser before the file's tests and closes both after them; unless
+ * `resetEachTest` is false, the stand-in forgets its state before every test. Call it at the top
+ * of the file, before its own hooks, so those run with the stand-in up and before it closes.
+ */
+export function setUpStandInBrowser({
+  resetEachTest = true,
+}: { resetEachTest?: boolean } = {}): StandInBrowser {
+  let server: StandInServer | undefined;
+  let base: string | undefined;
+  let browser: Browser | undefined;
+  const ready = <T>(value: T | undefined, name: string): T => {
+    if (value === undefined) throw new Error(`The stand-in ${name} is read before the file's tests started.`);
+    return value;
+  };
+
+  beforeAll(async () => {
+    ({ server, base } = await startStandIn());
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  if (resetEachTest) {
+    beforeEach(async () => {
+      await control(ready(base, 'address'), 'reset');
+    });
+  }
+
+  return {
+    get server() {
+      return ready(server, 'server');
+    },
+    get base() {
+      return ready(base, 'address');
+    },
+    get browser() {
+      return ready(browser, 'browser');
+    },
+    async requestLog(at) {
+      return (await (await fetch(`${at ?? ready(base, 'address')}/__test/log`)).json()).log;
+    },
+  };
 }

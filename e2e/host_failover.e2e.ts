@@ -1,27 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newPhone, startStandIn } from './harness.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhone, setUpStandInBrowser } from './harness.ts';
 import { StandInServer } from '../test-server/server.ts';
 
-let server: StandInServer;
-let base: string;
-let browser: Browser;
+const standIn = setUpStandInBrowser();
 /** A host that answered once and is gone now: its port is closed. */
 let deadHost: string;
 
 beforeAll(async () => {
-  ({ server, base } = await startStandIn());
   const gone = new StandInServer({ port: 0 });
   deadHost = `http://127.0.0.1:${await gone.listen()}`;
   await gone.close();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  await control(base, 'reset');
 });
 
 async function openClient(page: Page): Promise<void> {
@@ -45,11 +34,11 @@ const savedHost = (page: Page) => page.evaluate(() => localStorage.getItem('zarn
 
 describe('host failover', () => {
   it('passes over a dead saved host to the live one, saves it, and starts from it after a reload', async () => {
-    const { page, errors, context } = await newPhone(browser);
+    const { page, errors, context } = await newPhone(standIn.browser);
     const requests = watchRequests(page);
-    await page.goto(base + '/');
+    await page.goto(standIn.base + '/');
     await openClient(page);
-    expect(await page.evaluate(() => (window as any).__zarnik.api.baseUrl)).toBe(base);
+    expect(await page.evaluate(() => (window as any).__zarnik.api.baseUrl)).toBe(standIn.base);
 
     // The user once pointed the client at a server that has gone since.
     const typed = deadHost.replace('http://', '');
@@ -57,43 +46,44 @@ describe('host failover', () => {
     expect(await savedHost(page)).toBe(deadHost);
 
     // The dead host is tried first; the built-in one answers next and becomes the host in use.
-    expect(await page.evaluate(() => (window as any).__zarnik.http.hosts())).toEqual([deadHost, base]);
+    expect(await page.evaluate(() => (window as any).__zarnik.http.hosts())).toEqual([
+      deadHost,
+      standIn.base,
+    ]);
     requests.length = 0;
     const answer = await page.evaluate(() => (window as any).__zarnik.http.get('/api/health'));
     expect(answer).toMatchObject({ ok: true });
     expect(requests).toEqual([
       { url: `${deadHost}/api/health`, failed: true },
-      { url: `${base}/api/health`, failed: false },
+      { url: `${standIn.base}/api/health`, failed: false },
     ]);
-    expect(await page.evaluate(() => (window as any).__zarnik.api.baseUrl)).toBe(base);
+    expect(await page.evaluate(() => (window as any).__zarnik.api.baseUrl)).toBe(standIn.base);
 
     // Next start: the custom address is forgotten; the start-up search brings the dead saved
     // host back, probes it beside the built-in one, and saves the one that answers.
     requests.length = 0;
     await page.reload();
     await openClient(page);
-    await expect.poll(() => savedHost(page)).toBe(base);
+    await expect.poll(() => savedHost(page)).toBe(standIn.base);
     expect(requests.map((r) => r.url).sort()).toEqual(
-      [`${base}/api/health`, `${deadHost}/api/health`].sort(),
+      [`${standIn.base}/api/health`, `${deadHost}/api/health`].sort(),
     );
     expect(requests.find((r) => r.url.startsWith(deadHost))?.failed).toBe(true);
-    expect(await page.evaluate(() => (window as any).__zarnik.api.baseUrl)).toBe(base);
+    expect(await page.evaluate(() => (window as any).__zarnik.api.baseUrl)).toBe(standIn.base);
 
     // After another reload the saved live host is probed first, and the dead one no more.
     requests.length = 0;
     await page.reload();
     await openClient(page);
     await expect.poll(() => requests.length).toBeGreaterThan(0);
-    expect(requests[0]).toEqual({ url: `${base}/api/health`, failed: false });
+    expect(requests[0]).toEqual({ url: `${standIn.base}/api/health`, failed: false });
     expect(await page.evaluate(() => (window as any).__zarnik.api.checkServerConnectivity())).toBe(true);
-    expect(requests.every((r) => r.url === `${base}/api/health` && !r.failed)).toBe(true);
-    expect(await page.evaluate(() => (window as any).__zarnik.http.hosts())).toEqual([base]);
-    expect(await savedHost(page)).toBe(base);
+    expect(requests.every((r) => r.url === `${standIn.base}/api/health` && !r.failed)).toBe(true);
+    expect(await page.evaluate(() => (window as any).__zarnik.http.hosts())).toEqual([standIn.base]);
+    expect(await savedHost(page)).toBe(standIn.base);
 
-    const served = (await (await fetch(`${base}/__test/log`)).json()).log.filter(
-      (e: any) => e.path === '/api/health',
-    );
-    expect(served.every((e: any) => e.headers['x-client-version'] === '1.0.7')).toBe(true);
+    const served = (await standIn.requestLog()).filter((e) => e.path === '/api/health');
+    expect(served.every((e) => e.headers['x-client-version'] === '1.0.7')).toBe(true);
     expect(errors.filter((e) => !e.includes('ERR_CONNECTION_REFUSED'))).toEqual([]);
     await context.close();
   });

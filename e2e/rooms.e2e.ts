@@ -1,31 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newPhone, startStandIn } from './harness.ts';
-import type { StandInServer } from '../test-server/server.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhone, setUpStandInBrowser } from './harness.ts';
 
-let server: StandInServer;
-let base: string;
-let browser: Browser;
-
-beforeAll(async () => {
-  ({ server, base } = await startStandIn());
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  await control(base, 'reset');
-});
-
-async function log(): Promise<Array<{ method: string; path: string; body: any }>> {
-  return (await (await fetch(`${base}/__test/log`)).json()).log;
-}
+const standIn = setUpStandInBrowser();
+const log = () => standIn.requestLog();
 
 /** Opens the client, signs a guest in and records every published state's "stateSeq". */
 async function signedInGuest(page: Page): Promise<number> {
-  await page.goto(base + '/');
+  await page.goto(standIn.base + '/');
   await page.waitForFunction(() => Boolean((window as any).__zarnik?.api));
   const signIn = await page.evaluate(() => (window as any).__zarnik.api.loginAsGuest());
   expect(signIn.ok).toBe(true);
@@ -62,7 +44,7 @@ async function channelConfirmedFor(page: Page, room: number): Promise<void> {
 
 describe('server rooms', () => {
   it('quick start, pushed states over the channel, a newer state for an action, chat, leaving', async () => {
-    const { page, errors, context } = await newPhone(browser);
+    const { page, errors, context } = await newPhone(standIn.browser);
     await signedInGuest(page);
 
     const lobby = await page.evaluate(() => (window as any).__zarnik.api.fetchLobbyInit('LOBBY'));
@@ -134,8 +116,8 @@ describe('server rooms', () => {
   });
 
   it('a second player watches the table and leaves as a spectator', async () => {
-    const player = await newPhone(browser);
-    const viewer = await newPhone(browser);
+    const player = await newPhone(standIn.browser);
+    const viewer = await newPhone(standIn.browser);
     await signedInGuest(player.page);
     await signedInGuest(viewer.page);
     const joined = await player.page.evaluate(

@@ -1,33 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, newPhone, screenshot, startStandIn } from './harness.ts';
-import type { StandInServer } from '../test-server/server.ts';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { control, newPhone, screenshot, setUpStandInBrowser } from './harness.ts';
 
-let server: StandInServer;
-let base: string;
-let browser: Browser;
+const standIn = setUpStandInBrowser();
+const log = () => standIn.requestLog();
 
 const ROOM = 40;
 
-beforeAll(async () => {
-  ({ server, base } = await startStandIn());
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(async () => {
-  await control(base, 'reset');
-});
-
 async function openClient(page: Page): Promise<void> {
-  await page.goto(base + '/');
+  await page.goto(standIn.base + '/');
   await page.waitForFunction(() => Boolean((window as any).__zarnik?.api));
-}
-
-async function log(): Promise<Array<{ method: string; path: string; body: any; at: number }>> {
-  return (await (await fetch(`${base}/__test/log`)).json()).log;
 }
 
 /** Signs in as a guest and opens a confirmed channel for the scripted room. */
@@ -50,7 +32,7 @@ async function guestAtTable(page: Page): Promise<number> {
 
 describe('session and room channel', () => {
   it('signs a guest in and restores the session after a reload', async () => {
-    const { page, errors, context } = await newPhone(browser);
+    const { page, errors, context } = await newPhone(standIn.browser);
     await openClient(page);
     const signIn = await page.evaluate(() => (window as any).__zarnik.api.loginAsGuest());
     expect(signIn).toMatchObject({ ok: true, user: { misafir_mi: true } });
@@ -74,7 +56,7 @@ describe('session and room channel', () => {
   });
 
   it('sends an action over the channel and receives its result and the pushed state', async () => {
-    const { page, errors, context } = await newPhone(browser);
+    const { page, errors, context } = await newPhone(standIn.browser);
     await guestAtTable(page);
     const before = await page.evaluate(() => (window as any).__zarnik.api.gameState.stateSeq);
     const result = await page.evaluate(
@@ -91,11 +73,11 @@ describe('session and room channel', () => {
   });
 
   it('sends over HTTP while the channel is down and reconnects 2 s after the loss', async () => {
-    const { page, errors, context } = await newPhone(browser);
+    const { page, errors, context } = await newPhone(standIn.browser);
     await guestAtTable(page);
     const subscriptionsBefore = (await log()).filter((r) => r.path === '/ws#SUBSCRIBE_ROOM').length;
 
-    await control(base, 'drop-sockets');
+    await control(standIn.base, 'drop-sockets');
     await page.waitForFunction(() => (window as any).__zarnik.api.context._roomChannel === null);
     const lostAt = Date.now();
     const result = await page.evaluate(
@@ -119,10 +101,10 @@ describe('session and room channel', () => {
   });
 
   it('retries a silent channel action over HTTP with its request id, applied once', async () => {
-    const { page, errors, context } = await newPhone(browser);
+    const { page, errors, context } = await newPhone(standIn.browser);
     await guestAtTable(page);
     const before = await page.evaluate(() => (window as any).__zarnik.api.gameState.stateSeq);
-    await control(base, 'flags', { wsSwallowResults: true });
+    await control(standIn.base, 'flags', { wsSwallowResults: true });
     const started = Date.now();
     const result = await page.evaluate(
       (room) => (window as any).__zarnik.api.sendGameAction('DISCARD_TILE', room),
