@@ -1,26 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTimers, flushMicrotasks } from '../../core/fake_timers';
+import { flushMicrotasks, type FakeTimers } from '../../core/fake_timers';
 import type { JsonMap } from '../../core/lenient';
-import { MemoryFiles } from '../sound_platform/fallback_files';
-import { SoundPlatformBridge } from '../sound_platform/sound_platform_bridge';
-import { ApiContext } from './context';
+import type { MemoryFiles } from '../sound_platform/fallback_files';
+import type { ApiContext } from './context';
 import { fetchGameState, sendGameAction, WS_ACTION_TIMEOUT_MS } from './game_actions';
 import type { LocalRoomPort } from './local_room';
 import type { RoomClosedEvent } from './records';
 import { connectRoomWebSocket } from './room_channel';
-import { FakeSocketHub, type FakeRoomSocket } from './room_channel_fakes';
-import { FakeTransport } from './session_fake_transport';
+import type { FakeRoomSocket, FakeSocketHub } from './room_channel_fakes';
+import { createRoomsFixture } from './rooms_fixture';
+import type { FakeTransport } from './session_fake_transport';
 
-const transport = vi.hoisted(() => ({ current: null as FakeTransport | null }));
-
-vi.mock('./transport', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./transport')>();
-  return {
-    ...actual,
-    _post: (ctx: unknown, path: string, body: JsonMap) => transport.current!.post(ctx, path, body),
-    _get: (ctx: unknown, path: string) => transport.current!.get(ctx, path),
-  };
-});
+vi.mock('./transport', async (importOriginal) =>
+  (await import('./session_fake_transport')).transportThroughFake(importOriginal),
+);
 
 let timers: FakeTimers;
 let hub: FakeSocketHub;
@@ -31,27 +24,7 @@ let published: JsonMap[];
 let closed: RoomClosedEvent[];
 let files: MemoryFiles;
 
-function collect<T>(source: { listen(fn: (e: T) => void): unknown }): T[] {
-  const out: T[] = [];
-  source.listen((e) => out.push(e));
-  return out;
-}
-
 beforeEach(() => {
-  timers = new FakeTimers(1_700_000_000_000);
-  hub = new FakeSocketHub();
-  http = new FakeTransport();
-  transport.current = http;
-  files = new MemoryFiles();
-  SoundPlatformBridge.reset();
-  SoundPlatformBridge.configure({
-    files,
-    channel: {
-      name: 'test',
-      invokeMethod: () => Promise.reject(new Error('no host')),
-      setMethodCallHandler: () => {},
-    },
-  });
   const calls: Array<[string, JsonMap]> = [];
   local = {
     calls,
@@ -69,13 +42,7 @@ beforeEach(() => {
       stopBots: () => {},
     },
   };
-  ctx = new ApiContext({ timers, webSocketFactory: hub.factory, localRoom: local.port });
-  ctx._activeHost = 'http://127.0.0.1:3101';
-  ctx.currentUserId = 7;
-  ctx.currentUser = { kullanici_id: 7 };
-  ctx._authToken = 'tok-secret';
-  published = collect(ctx._gameStateController);
-  closed = collect(ctx._roomClosedController);
+  ({ timers, hub, http, ctx, published, closed, files } = createRoomsFixture({ localRoom: local.port }));
 });
 
 function confirmedChannel(room = 40, seq = 5): FakeRoomSocket {

@@ -8,7 +8,7 @@ import {
   checkServerConnectivity,
   setCustomServerUrl,
 } from './hosts_probe';
-import { FakeFetch, type FakeReply } from './transport_fake_fetch';
+import { FakeFetch, settle, type FakeReply } from './transport_fake_fetch';
 
 const BUILT_IN = 'https://zarnik.example';
 const WWW = 'https://www.zarnik.example';
@@ -33,20 +33,6 @@ function rig(store = new MemoryHostStore()) {
   const net = new FakeFetch(timers);
   const ctx = new ApiContext({ timers, fetch: net.fetch, builtInServerUrl: BUILT_IN, savedHostStore: store });
   return { timers, net, ctx, store };
-}
-
-/** Runs a promise to its end on fake time, giving its value and the time it took. */
-async function settle<T>(timers: FakeTimers, p: Promise<T>, stepMs = 50, maxMs = 60_000) {
-  const start = timers.now();
-  let done = false;
-  let value: T | undefined;
-  void p.then((v) => {
-    done = true;
-    value = v;
-  });
-  await flushMicrotasks();
-  while (!done && timers.now() - start < maxMs) await timers.advanceAsync(stepMs);
-  return { value: value as T, took: timers.now() - start, done };
 }
 
 describe('one probe pass', () => {

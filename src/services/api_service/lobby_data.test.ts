@@ -3,21 +3,15 @@ import type { JsonMap } from '../../core/lenient';
 import { fetchLobbyInit, type LobbyScope } from './lobby_data';
 import { getModeRuleForType } from './mode_rule_lookup';
 import { createRoomsFixture, type RoomsFixture } from './rooms_fixture';
-import type { FakeTransport } from './session_fake_transport';
 
-const transport = vi.hoisted(() => ({ current: null as FakeTransport | null }));
-
-vi.mock('./transport', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./transport')>()),
-  _post: (ctx: unknown, path: string, body: JsonMap) => transport.current!.post(ctx, path, body),
-  _get: (ctx: unknown, path: string) => transport.current!.get(ctx, path),
-}));
+vi.mock('./transport', async (importOriginal) =>
+  (await import('./session_fake_transport')).transportThroughFake(importOriginal),
+);
 
 let f: RoomsFixture;
 
 beforeEach(() => {
   f = createRoomsFixture();
-  transport.current = f.http;
 });
 
 const LOBBY = '/api/lobby/init';

@@ -14,21 +14,15 @@ import {
   type JoinOrCreateRoomOptions,
 } from './rooms';
 import { createRoomsFixture, type RoomsFixture } from './rooms_fixture';
-import type { FakeTransport } from './session_fake_transport';
 
-const transport = vi.hoisted(() => ({ current: null as FakeTransport | null }));
-
-vi.mock('./transport', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./transport')>()),
-  _post: (ctx: unknown, path: string, body: JsonMap) => transport.current!.post(ctx, path, body),
-  _get: (ctx: unknown, path: string) => transport.current!.get(ctx, path),
-}));
+vi.mock('./transport', async (importOriginal) =>
+  (await import('./session_fake_transport')).transportThroughFake(importOriginal),
+);
 
 let f: RoomsFixture;
 
 beforeEach(() => {
   f = createRoomsFixture();
-  transport.current = f.http;
 });
 
 const JOIN = '/api/rooms/join-or-create';

@@ -6,9 +6,12 @@ import { ApiContext } from './context';
 import type { LocalRoomPort } from './local_room';
 import type { GameState, RoomClosedEvent } from './records';
 import { FakeSocketHub } from './room_channel_fakes';
-import { FakeTransport } from './session_fake_transport';
+import { FakeTransport, routeTransportTo } from './session_fake_transport';
 
-/** A client context on fake time, fake sockets, a fake transport and memory storage. */
+/**
+ * A client context on fake time, fake sockets, a fake transport (routed, for files that mock
+ * `./transport` with `transportThroughFake`) and memory storage.
+ */
 export interface RoomsFixture {
   ctx: ApiContext;
   timers: FakeTimers;
@@ -17,6 +20,7 @@ export interface RoomsFixture {
   files: MemoryFiles;
   published: GameState[];
   closed: RoomClosedEvent[];
+  /** How often the default local room stopped its bots. */
   localStops: { count: number };
   /** The session saved on the device, or null. */
   savedSession(): JsonMap | null;
@@ -28,10 +32,10 @@ function collect<T>(source: { listen(fn: (e: T) => void): unknown }): T[] {
   return out;
 }
 
-export function createRoomsFixture(): RoomsFixture {
+export function createRoomsFixture(options: { localRoom?: LocalRoomPort } = {}): RoomsFixture {
   const timers = new FakeTimers(1_700_000_000_000);
   const hub = new FakeSocketHub();
-  const http = new FakeTransport();
+  const http = routeTransportTo(new FakeTransport());
   const files = new MemoryFiles();
   SoundPlatformBridge.reset();
   SoundPlatformBridge.configure({
@@ -43,7 +47,7 @@ export function createRoomsFixture(): RoomsFixture {
     },
   });
   const localStops = { count: 0 };
-  const localRoom: LocalRoomPort = {
+  const localRoom: LocalRoomPort = options.localRoom ?? {
     handleAction: () => ({ ok: false }),
     fetchState: () => null,
     stopBots: () => {

@@ -19,19 +19,12 @@ import {
   reportGoogleAuthDiag,
   tryRestoreSavedSession,
 } from './session';
-import { FakeTransport } from './session_fake_transport';
+import { FakeTransport, routeTransportTo } from './session_fake_transport';
 import { _inspectSystemHttpSignals } from './transport';
 
-const transport = vi.hoisted(() => ({ current: null as FakeTransport | null }));
-
-vi.mock('./transport', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./transport')>();
-  return {
-    ...actual,
-    _post: (ctx: unknown, path: string, body: JsonMap) => transport.current!.post(ctx, path, body),
-    _get: (ctx: unknown, path: string) => transport.current!.get(ctx, path),
-  };
-});
+vi.mock('./transport', async (importOriginal) =>
+  (await import('./session_fake_transport')).transportThroughFake(importOriginal),
+);
 
 const TOKEN = 'tok-9f8e7d';
 
@@ -69,8 +62,7 @@ beforeEach(() => {
   hostCalls = [];
   SoundPlatformBridge.reset();
   SoundPlatformBridge.configure({ files, channel: bareHost });
-  http = new FakeTransport(_inspectSystemHttpSignals);
-  transport.current = http;
+  http = routeTransportTo(new FakeTransport(_inspectSystemHttpSignals));
   hub = new FakeSocketHub();
   ctx = freshClient();
 });
@@ -295,7 +287,7 @@ describe('an expired session on another path', () => {
     const expired: string[] = [];
     ctx._sessionExpiredController.listen((e) => expired.push(e));
     http.answer('/api/lobby/init', { ok: false }, 401);
-    const answer = await transport.current!.get(ctx, '/api/lobby/init');
+    const answer = await http.get(ctx, '/api/lobby/init');
     await flushMicrotasks();
     expect(answer['unauthorized']).toBe(true);
     expect(ctx._authToken).toBeNull();

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../core/lenient';
+import type * as Transport from './transport';
 
 /** One request seen by the fake transport, with the token held when it was made. */
 export interface FakeRequest {
@@ -60,4 +61,32 @@ export class FakeTransport {
     this._inspect(ctx, request.path, answer.status, result);
     return result;
   }
+}
+
+let _routed: FakeTransport | null = null;
+
+/** Makes `fake` answer the requests of a test file that mocks `./transport` with `transportThroughFake`. */
+export function routeTransportTo(fake: FakeTransport): FakeTransport {
+  _routed = fake;
+  return fake;
+}
+
+function routed(): FakeTransport {
+  if (!_routed) throw new Error('No fake transport is routed: call routeTransportTo first.');
+  return _routed;
+}
+
+/**
+ * The transport module with its requests sent to the routed fake. A test file mocks with it as
+ * `vi.mock('./transport', async (original) => (await import(<this file>)).transportThroughFake(original))`;
+ * the mock call itself stays in the test file, where vitest hoists it.
+ */
+export async function transportThroughFake(
+  importOriginal: () => Promise<typeof Transport>,
+): Promise<typeof Transport> {
+  return {
+    ...(await importOriginal()),
+    _post: (ctx, path, body) => routed().post(ctx, path, body as JsonMap),
+    _get: (ctx, path) => routed().get(ctx, path),
+  };
 }

@@ -4,7 +4,7 @@ import { OFFLINE_MESSAGE } from './api_result';
 import { ApiContext } from './context';
 import type { RoomChannelConnection } from './records';
 import { _buildAuthHeaders, _get, _inspectSystemHttpSignals, _post, _requestHosts } from './transport';
-import { FakeFetch, type FakeReply } from './transport_fake_fetch';
+import { FakeFetch, settle as settleOnFakeTime, type FakeReply } from './transport_fake_fetch';
 import {
   FORCE_UPDATE_DEFAULT_TEXT,
   MAINTENANCE_DEFAULT_TEXT,
@@ -25,19 +25,7 @@ function rig() {
   return { timers, net, ctx, events };
 }
 
-async function settle<T>(timers: FakeTimers, p: Promise<T>, stepMs = 100) {
-  const start = timers.now();
-  let done = false;
-  let value: T | undefined;
-  void p.then((v) => {
-    done = true;
-    value = v;
-  });
-  await flushMicrotasks();
-  while (!done && timers.now() - start < 120_000) await timers.advanceAsync(stepMs);
-  await flushMicrotasks();
-  return { value: value as T, took: timers.now() - start };
-}
+const settle = <T>(timers: FakeTimers, p: Promise<T>) => settleOnFakeTime(timers, p, 100, 120_000);
 
 function fakeChannel(): RoomChannelConnection & { closed: number } {
   return {

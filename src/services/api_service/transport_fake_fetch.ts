@@ -1,3 +1,4 @@
+import { flushMicrotasks, type FakeTimers } from '../../core/fake_timers';
 import type { Timers } from '../../core/timers';
 import type { FetchFn } from './transport_exchange';
 
@@ -76,4 +77,22 @@ export class FakeFetch {
       else respond();
     });
   };
+}
+
+/**
+ * Runs a promise to its end on fake time, `stepMs` at a time for at most `maxMs`: its value
+ * (undefined when it has not ended), whether it ended, and the fake time it took.
+ */
+export async function settle<T>(timers: FakeTimers, p: Promise<T>, stepMs = 50, maxMs = 60_000) {
+  const start = timers.now();
+  let done = false;
+  let value: T | undefined;
+  void p.then((v) => {
+    done = true;
+    value = v;
+  });
+  await flushMicrotasks();
+  while (!done && timers.now() - start < maxMs) await timers.advanceAsync(stepMs);
+  await flushMicrotasks();
+  return { value: value as T, took: timers.now() - start, done };
 }
