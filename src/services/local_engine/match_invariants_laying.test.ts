@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { nextInt, seededRandom, type RandomSource } from '../../core/random';
+import { createEngineHarness, type EngineHarness } from './engine_fixtures';
+import type { GameState, TableMeld, TileMap } from './game_state';
+import type { LocalActionArgs } from './match_context';
+import { checkMatchInvariants, createMatchInvariantTracker } from './match_invariants';
+
+const LAYING_ACTIONS = ['OPEN_SERIES', 'OPEN_PAIRS', 'PROCESS_TILE', 'TAKE_TABLE_JOKER'] as const;
+
+interface Tally {
+  done: Record<string, number>;
+  refused: Record<string, number>;
+  okeysTaken: number;
+}
+
+function pickFrom<T>(random: RandomSource, list: readonly T[]): T {
+  return list[nextInt(random, list.length)];
+}
+
+function handOf(h: EngineHarness): TileMap[] {
+  return (h.held()['benimEl'] as TileMap[] | undefined) ?? [];
+}
+
+/** Random arguments a careless table could send: chosen tiles, random groups, random targets. */
+function randomArgs(h: EngineHarness, type: string, random: RandomSource): LocalActionArgs {
+  const hand = handOf(h);
+  if (hand.length === 0 || nextInt(random, 3) === 0) return {};
+  if (type === 'OPEN_SERIES' || type === 'OPEN_PAIRS') {
+    const size = type === 'OPEN_PAIRS' ? 2 : 3 + nextInt(random, 3);
+    const groups = Array.from({ length: 1 + nextInt(random, 4) }, () =>
+      Array.from({ length: size }, () => pickFrom(random, hand).id),
+    );
+    return { meldGroups: groups };
+  }
+  const melds = [
+    ...((h.held()['tableSeriesMelds'] as TableMeld[] | undefined) ?? []),
+    ...((h.held()['tablePairsMelds'] as TableMeld[] | undefined) ?? []),
+  ];
+  const targets = [null, -2, 0, ...melds.map((m) => m.perGrupNo ?? null)];
+  return { tileId: pickFrom(random, hand).id, targetMeldGroupNo: pickFrom(random, targets) };
+}
+
+/** Runs one action; a refusal must carry a message and leave the held state and the stream alone. */
+function attempt(h: EngineHarness, tally: Tally, type: string, args: LocalActionArgs = {}): boolean {
+  const before = h.held();
+  const published = h.published.length;
+  const result = h.engine.handleAction(type, args);
+  if (result.ok) {
+    tally.done[type] = (tally.done[type] ?? 0) + 1;
+    tally.okeysTaken += result.alinanOkeyler?.length ?? 0;
+    return true;
+  }
+  tally.refused[type] = (tally.refused[type] ?? 0) + 1;
+  expect(typeof result.message === 'string' && result.message.length > 0).toBe(true);
+  expect(h.held()).toBe(before);
+  expect(h.published).toHaveLength(published);
+  return false;
+}
+
+/** One user turn: draws, tries every laying action and some random ones, sometimes collects back, discards. */
+function playUserTurn(h: EngineHarness, random: RandomSource, tally: Tally): void {
+  if (nextInt(random, 3) === 0) attempt(h, tally, 'DRAW_SIDE');
+  attempt(h, tally, 'DRAW_DECK');
+  for (let round = 0; round < 3 && h.held()['status'] === 'PLAYING'; round++) {
+    const order = [...LAYING_ACTIONS].sort(() => nextInt(random, 3) - 1);
+    for (const type of order) attempt(h, tally, type);
+    for (let i = nextInt(random, 4); i > 0; i--) {
+      const type = pickFrom(random, LAYING_ACTIONS);
+      attempt(h, tally, type, randomArgs(h, type, random));
+    }
+    if (nextInt(random, 4) === 0) attempt(h, tally, 'COLLECT_BACK');
+  }
+  if (h.held()['status'] !== 'PLAYING') return;
+  const hand = handOf(h);
+  const tileId = nextInt(random, 2) === 0 && hand.length > 0 ? pickFrom(random, hand).id : null;
+  if (attempt(h, tally, 'DISCARD_TILE', { tileId })) return;
+  // An unused side tile must go back before the discard.
+  attempt(h, tally, 'RETURN_SIDE');
+  attempt(h, tally, 'DRAW_DECK');
+  expect(attempt(h, tally, 'DISCARD_TILE')).toBe(true);
+}
+
+function playMatch(seed: number, mode: number) {
+  const violations: string[] = [];
+  const frozen: GameState[] = [];
+  const tracker = createMatchInvariantTracker();
+  const tally: Tally = { done: {}, refused: {}, okeysTaken: 0 };
+  const h = createEngineHarness({
+    seed,
+    mode,
+    onPublish: (state, engine) => {
+      frozen.push(structuredClone(state));
+      for (const v of checkMatchInvariants(state, engine.debugSnapshot(), tracker)) {
+        violations.push(`seed ${seed} mode ${mode} hand ${String(state['mevcutElNo'])}: ${v}`);
+      }
+    },
+  });
+  const random = seededRandom(seed * 104729);
+  h.engine.fetchState();
+  let hands = 0;
+  for (let step = 0; step < 3000; step++) {
+    const state = h.held();
+    if (state['status'] === 'FINISHED') {
+      hands++;
+      if (state['macBittiMi'] === true) break;
+      expect(h.engine.handleAction('NEW_ROUND').ok).toBe(true);
+    } else if (state['aktifSiraKoltukNo'] !== 0) {
+      h.timers.advance(950);
+    } else {
+      playUserTurn(h, random, tally);
+    }
+  }
+  return { h, violations, hands, frozen, tally };
+}
+
+describe('whole local matches with a user who lays tiles', () => {
+  const seeds = Array.from({ length: 24 }, (_, i) => [i + 101, (i % 8) + 1] as const);
+  const total: Tally = { done: {}, refused: {}, okeysTaken: 0 };
+
+  it.each(seeds)('seed %i in mode %i keeps every invariant to the end of the match', (seed, mode) => {
+    const { h, violations, hands, frozen, tally } = playMatch(seed, mode);
+    expect(violations).toEqual([]);
+    expect(hands).toBe(7);
+    expect(h.held()).toMatchObject({ status: 'FINISHED', macBittiMi: true });
+    expect(h.published).toEqual(frozen);
+    for (const [type, n] of Object.entries(tally.done)) total.done[type] = (total.done[type] ?? 0) + n;
+    for (const [type, n] of Object.entries(tally.refused))
+      total.refused[type] = (total.refused[type] ?? 0) + n;
+    total.okeysTaken += tally.okeysTaken;
+  });
+
+  it('exercised every laying action, done and refused, and took table okeys', () => {
+    for (const type of ['OPEN_SERIES', 'OPEN_PAIRS', 'PROCESS_TILE', 'COLLECT_BACK']) {
+      expect(total.done[type] ?? 0, type).toBeGreaterThan(0);
+    }
+    for (const type of LAYING_ACTIONS) expect(total.refused[type] ?? 0, type).toBeGreaterThan(0);
+    expect(total.okeysTaken).toBeGreaterThan(0);
+  });
+});
