@@ -1,33 +1,63 @@
-import { MaterialIcon, Vip3DButton, VipButtonTheme } from '../../theme/tuka_theme';
+import { MaterialIcon, Vip3DButton, VipButtonTheme, type IconShape } from '../../theme/tuka_theme';
 import { SplashIcons } from './splash_icons';
 import styles from './splash_screen.module.css';
 import { RETRY_LABEL, type _SplashScreenState } from './state';
 
-const VARIANTS = {
+/** The slate button a card has beside "retry". */
+type SideButton = {
+  label: string;
+  icon: IconShape;
+  width: number;
+  press: (state: _SplashScreenState) => void;
+};
+
+type CardVariant = {
+  headline: string;
+  icon: IconShape;
+  retryWidth: number;
+  tone: string;
+  side: SideButton | null;
+};
+
+const VARIANTS: Record<_SplashScreenState['cardVariant'], CardVariant> = {
   connection: {
     headline: 'OYUN SUNUCUSU BAĞLANTI KONTROLÜ',
     icon: SplashIcons.wifiOff,
     retryWidth: 225,
     tone: styles.cardRed,
+    side: {
+      label: 'SUNUCU ADRESİ',
+      icon: SplashIcons.server,
+      width: 195,
+      press: (state) => state._showServerAddressDialog(),
+    },
   },
   update: {
     headline: 'YENİ SÜRÜM GÜNCELLEMESİ GEREKLİ',
     icon: SplashIcons.systemUpdate,
     retryWidth: 280,
     tone: styles.cardRed,
+    side: null,
   },
   maintenance: {
     headline: 'SİSTEM PLANLI BAKIM MODUNDA',
     icon: SplashIcons.engineering,
     retryWidth: 220,
     tone: styles.cardGold,
+    side: {
+      label: 'YÖNETİCİ GİRİŞİ',
+      icon: SplashIcons.admin,
+      width: 180,
+      press: (state) => state._openAdminLogin(),
+    },
   },
-} as const;
+};
 
 /** The status card of a start-up that cannot go on: connection, forced update or maintenance. */
 export function StatusCard({ state }: { state: _SplashScreenState }) {
   const variant = state.cardVariant;
   const v = VARIANTS[variant];
+  const side = v.side;
   return (
     <div className={`${styles.card} ${v.tone}`} data-card={variant} role="alert">
       <div className={styles.headline}>
@@ -47,26 +77,15 @@ export function StatusCard({ state }: { state: _SplashScreenState }) {
           fontSize={12}
           onPressed={() => state._retry()}
         />
-        {variant === 'connection' ? (
+        {side ? (
           <Vip3DButton
-            label="SUNUCU ADRESİ"
-            icon={SplashIcons.server}
+            label={side.label}
+            icon={side.icon}
             theme={VipButtonTheme.slate}
-            width={195}
+            width={side.width}
             height={36}
             fontSize={11.5}
-            onPressed={() => state._showServerAddressDialog()}
-          />
-        ) : null}
-        {variant === 'maintenance' ? (
-          <Vip3DButton
-            label="YÖNETİCİ GİRİŞİ"
-            icon={SplashIcons.admin}
-            theme={VipButtonTheme.slate}
-            width={180}
-            height={36}
-            fontSize={11.5}
-            onPressed={() => state._openAdminLogin()}
+            onPressed={() => side.press(state)}
           />
         ) : null}
       </div>

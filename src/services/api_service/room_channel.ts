@@ -6,6 +6,7 @@ import type { RoomChannelConnection } from './records';
 import {
   WS_PING_INTERVAL_MS,
   WS_RECONNECT_DELAY_MS,
+  _dropRoomChannel,
   _failPendingWsActions,
   _sendRoomFrame,
   cancelPingTimer,
@@ -55,13 +56,7 @@ export function connectRoomWebSocket(ctx: ApiContext, roomId: number): void {
     return;
   }
 
-  ctx._roomChannelId = room;
-  ctx._roomStateConfirmed = false;
-  _failPendingWsActions(ctx);
-  cancelReconnectTimer(ctx);
-  cancelPingTimer(ctx);
-  closeQuietly(ctx._roomChannel);
-  ctx._roomChannel = null;
+  _dropRoomChannel(ctx, room);
 
   const link: RoomChannelLink = { roomId: room, connection: null, pingTimer: null };
   try {

@@ -63,15 +63,23 @@ export function _failPendingWsActions(ctx: ApiContext): void {
   }
 }
 
-/** Closes the channel and forgets its room; no timer of the channel stays armed. */
-export function disconnectWebSocket(ctx: ApiContext): void {
-  ctx._roomChannelId = null;
+/**
+ * Closes the channel, releases its waiting actions and stops its timers, leaving `roomId`
+ * (null for none) as the room the channel serves next, not yet confirmed.
+ */
+export function _dropRoomChannel(ctx: ApiContext, roomId: number | null): void {
+  ctx._roomChannelId = roomId;
   ctx._roomStateConfirmed = false;
   _failPendingWsActions(ctx);
   cancelReconnectTimer(ctx);
   cancelPingTimer(ctx);
   closeQuietly(ctx._roomChannel);
   ctx._roomChannel = null;
+}
+
+/** Closes the channel and forgets its room; no timer of the channel stays armed. */
+export function disconnectWebSocket(ctx: ApiContext): void {
+  _dropRoomChannel(ctx, null);
 }
 
 /**

@@ -21,6 +21,18 @@ function strokeOf(size: number, share: number, min: number, max: number): number
   return (px * 100) / Math.max(1, size);
 }
 
+/** A two-stop gradient from the top left to the bottom right, or straight down. */
+function gradient(id: string, from: string, to: string, direction: 'diagonal' | 'down'): ReactNode {
+  return (
+    <defs>
+      <linearGradient id={id} x1="0" y1="0" x2={direction === 'diagonal' ? '1' : '0'} y2="1">
+        <stop offset="0" stopColor={from} />
+        <stop offset="1" stopColor={to} />
+      </linearGradient>
+    </defs>
+  );
+}
+
 function flower(cx: number, cy: number, petal: string, key: string): ReactNode {
   const petals = [0, 1, 2, 3, 4].map((i) => {
     const a = (i * 72 * Math.PI) / 180;
@@ -64,12 +76,7 @@ function drawing(kind: number, size: number, uid: string): ReactNode {
     case GiftKind.heart:
       return (
         <>
-          <defs>
-            <linearGradient id={`${uid}-h`} x1="0" y1="0" x2="1" y2="1">
-              <stop offset="0" stopColor="#ff5c97" />
-              <stop offset="1" stopColor="#e11d48" />
-            </linearGradient>
-          </defs>
+          {gradient(`${uid}-h`, '#ff5c97', '#e11d48', 'diagonal')}
           <path
             d="M50 30C44 18 36 14 29 15C16 16 8 27 9 40C11 60 34 74 50 88C66 74 89 60 91 40C92 27 84 16 71 15C64 14 56 18 50 30Z"
             fill={`url(#${uid}-h)`}
@@ -98,12 +105,7 @@ function drawing(kind: number, size: number, uid: string): ReactNode {
     case GiftKind.crown:
       return (
         <>
-          <defs>
-            <linearGradient id={`${uid}-c`} x1="0" y1="0" x2="0" y2="1">
-              <stop offset="0" stopColor="#fff08a" />
-              <stop offset="1" stopColor="#f59e0b" />
-            </linearGradient>
-          </defs>
+          {gradient(`${uid}-c`, '#fff08a', '#f59e0b', 'down')}
           <path
             d="M10 80L6 30L28 54L50 16L72 54L94 30L90 80Z"
             fill={`url(#${uid}-c)`}
@@ -118,12 +120,7 @@ function drawing(kind: number, size: number, uid: string): ReactNode {
     case GiftKind.goldCoins:
       return (
         <>
-          <defs>
-            <linearGradient id={`${uid}-g`} x1="0" y1="0" x2="1" y2="1">
-              <stop offset="0" stopColor="#fff3a1" />
-              <stop offset="1" stopColor="#f59e0b" />
-            </linearGradient>
-          </defs>
+          {gradient(`${uid}-g`, '#fff3a1', '#f59e0b', 'diagonal')}
           <circle cx="62" cy="38" r="28" fill="#d97706" />
           <circle cx="62" cy="38" r="23" fill="#fbbf24" />
           <circle cx="42" cy="58" r="33" fill="#b45309" />
