@@ -1,9 +1,11 @@
 import { ApiService } from '../services/api_service/api_service';
+import { LOCAL_ROOM_NUMBER } from '../services/api_service/local_room';
 import { _get, _post, _requestHosts } from '../services/api_service/transport';
 
 /**
  * Browser-test builds only: `window.__zarnik.api` is the client object and
- * `window.__zarnik.http` its transport (get, post and the host order of the next request).
+ * `window.__zarnik.http` its transport (get, post and the host order of the next request);
+ * `window.__zarnik.openLocalGame()` holds the local match of room 999 and opens the table.
  * Production builds never call this.
  */
 export function exposeTestHooks(target: Record<string, any> = window as any): void {
@@ -15,5 +17,10 @@ export function exposeTestHooks(target: Record<string, any> = window as any): vo
     get: (path: string) => _get(api.context, path),
     post: (path: string, body: Record<string, unknown>) => _post(api.context, path, body),
     hosts: () => _requestHosts(api.context),
+  };
+  hooks.openLocalGame = async () => {
+    const result = await api.fetchGameState(LOCAL_ROOM_NUMBER);
+    if (result['ok'] === true) hooks.navigate?.('/game');
+    return result;
   };
 }
