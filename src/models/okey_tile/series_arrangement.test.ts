@@ -145,6 +145,14 @@ describe('extractBestSeriesMelds', () => {
     expect(meldIds(melds)).toEqual([ids([hand[1], hand[2], hand[4]])]);
     expect(sortedIds(leftovers)).toEqual(sortedIds([hand[0], hand[3]]));
   });
+
+  it('uses a joker whatever face number it carries', () => {
+    const f = tileFactory();
+    const hand = [f.r(6), f.r(7), f.j(0), f.j(14)];
+    const { melds, leftovers } = extractBestSeriesMelds(hand, false);
+    expect(meldIds(melds)).toEqual([ids([hand[0], hand[1], hand[2]])]);
+    expect(leftovers).toEqual([hand[3]]);
+  });
 });
 
 describe('arrangeSlotsBySeries', () => {

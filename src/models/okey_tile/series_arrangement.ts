@@ -41,9 +41,10 @@ interface Best extends SearchState {
   chosen: SeriesCandidate[];
 }
 
-/** A tile the buckets can hold: a real id and a face number of 1 to 13. */
+/** A tile a meld can use: a real id and, unless it is a joker, a face number of 1 to 13. */
 function isBucketable(tile: OkeyTileModel): boolean {
-  return tile.id >= 1 && Number.isInteger(tile.sayi) && tile.sayi >= 1 && tile.sayi <= 13;
+  if (tile.id < 1) return false;
+  return tile.okeyMi || (Number.isInteger(tile.sayi) && tile.sayi >= 1 && tile.sayi <= 13);
 }
 
 function leftoverOrder(a: OkeyTileModel, b: OkeyTileModel): number {
