@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../core/fake_timers';
 import { readGiftEvent, sendChatMessage, sendGift, sendVoiceAudioChunk, toggleVoiceChat } from './chat_voice';
-import { connectRoomWebSocket } from './room_channel';
+import { connectRoomWebSocket, disconnectWebSocket } from './room_channel';
 import { createRoomsFixture, type RoomsFixture } from './rooms_fixture';
 
 vi.mock('./transport', async (importOriginal) =>
@@ -186,10 +186,26 @@ describe('sendVoiceAudioChunk', () => {
     expect(f.ctx._roomChannel).toBeNull();
     expect(socket.closed).toBe(false);
     expect(f.ctx._roomChannelId).toBe(1001);
-    // The channel's room is opened again 2 s later.
-    await f.timers.advance(2000);
+    // The failed socket's end reopens the channel's room 2 s later.
+    socket.end();
+    await f.timers.advance(1999);
+    expect(f.hub.sockets).toHaveLength(1);
+    await f.timers.advance(1);
     expect(f.hub.sockets).toHaveLength(2);
+    expect(f.ctx._roomChannel).toBe(f.hub.last);
     expect(f.hub.last.sentOfType('SUBSCRIBE_ROOM')[0]).toMatchObject({ odaId: 1001 });
+  });
+
+  it('reopens nothing when the let-go socket ends after the room was left', async () => {
+    connectRoomWebSocket(f.ctx, 1001);
+    const socket = f.hub.last;
+    socket.failSend = true;
+    await sendVoiceAudioChunk(f.ctx, 1001, 'AAAA', 16000);
+    disconnectWebSocket(f.ctx);
+    socket.end();
+    expect(f.timers.pendingCount).toBe(0);
+    await f.timers.advance(10_000);
+    expect(f.hub.sockets).toHaveLength(1);
   });
 });
 

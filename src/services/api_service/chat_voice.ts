@@ -1,7 +1,6 @@
 import { asMap, type JsonMap } from '../../core/lenient';
 import type { ApiContext } from './context';
 import { LOCAL_ROOM_NUMBER } from './local_room';
-import { _scheduleWsReconnect } from './room_channel';
 import { holdsLocalMatch, publishHeldState } from './rooms_intake';
 import { _persistActiveSession } from './session';
 import { _post, type ApiResult } from './transport';
@@ -107,9 +106,8 @@ export async function sendVoiceAudioChunk(
       channel.send(JSON.stringify({ type: 'VOICE_CHUNK', ...chunk }));
       return;
     } catch {
-      // This chunk goes over HTTP; the channel's room is opened again 2 s later.
+      // This chunk goes over HTTP. The channel is let go; its end reopens the room.
       if (ctx._roomChannel === channel) ctx._roomChannel = null;
-      if (ctx._roomChannelId !== null) _scheduleWsReconnect(ctx, ctx._roomChannelId);
     }
   }
   try {

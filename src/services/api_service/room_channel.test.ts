@@ -138,6 +138,34 @@ describe('connecting', () => {
     timers.advance(5000);
     expect(fresh.sentOfType('PING')).toHaveLength(1);
     expect(old.sentOfType('PING')).toHaveLength(0);
+    timers.advance(2000);
+    expect(hub.sockets).toHaveLength(2);
+  });
+
+  it('a connection let go without a replacement reopens its room 2 s after it ends', () => {
+    const socket = confirmedChannel(40);
+    ctx._roomChannel = null; // a failed send let go of it
+    socket.end();
+    expect(ctx._wsPingTimer).toBeNull();
+    timers.advance(1999);
+    expect(hub.sockets).toHaveLength(1);
+    timers.advance(1);
+    expect(hub.sockets).toHaveLength(2);
+    expect(ctx._roomChannel).toBe(hub.last);
+    expect(hub.last.sent[0]).toMatchObject({ type: 'SUBSCRIBE_ROOM', odaId: 40 });
+  });
+
+  it('a let-go connection ending while a reconnect is armed does not postpone it', () => {
+    const first = confirmedChannel(40);
+    ctx._roomChannel = null;
+    hub.failOpen = true;
+    connectRoomWebSocket(ctx, 40); // cannot open: the next attempt is armed for 2 s from now
+    hub.failOpen = false;
+    timers.advance(1500);
+    first.end();
+    timers.advance(500);
+    expect(hub.sockets).toHaveLength(2);
+    expect(ctx._roomChannel).toBe(hub.last);
   });
 });
 

@@ -94,8 +94,11 @@ function onPingTick(ctx: ApiContext, link: RoomChannelLink): void {
 }
 
 /**
- * The end (or failure) of a connection. A connection that was already replaced stops
- * only its own ping timer; the current one is dropped and reopened 2 s later.
+ * The end (or failure) of a connection. It stops its own ping timer. The current
+ * connection is dropped and its room opened again 2 s later; so is the room of a
+ * connection that was let go without a replacement (a failed send cleared the channel),
+ * unless a reconnect is already armed. A connection replaced by a newer one does nothing
+ * more: it never touches the connection that replaced it.
  */
 function onLinkEnd(ctx: ApiContext, link: RoomChannelLink): void {
   const current = isCurrent(ctx, link);
@@ -104,13 +107,16 @@ function onLinkEnd(ctx: ApiContext, link: RoomChannelLink): void {
     if (ctx._wsPingTimer === link.pingTimer) ctx._wsPingTimer = null;
     link.pingTimer = null;
   }
-  if (!current) return;
-  ctx._roomChannel = null;
-  ctx._roomStateConfirmed = false;
-  ctx._lastWsMessageAtMs = 0;
-  _failPendingWsActions(ctx);
-  cancelPingTimer(ctx);
-  _scheduleWsReconnect(ctx, link.roomId);
+  if (current) {
+    ctx._roomChannel = null;
+    ctx._roomStateConfirmed = false;
+    ctx._lastWsMessageAtMs = 0;
+    _failPendingWsActions(ctx);
+    cancelPingTimer(ctx);
+    _scheduleWsReconnect(ctx, link.roomId);
+  } else if (ctx._roomChannel === null && ctx._wsReconnectTimer === null) {
+    _scheduleWsReconnect(ctx, link.roomId);
+  }
 }
 
 function onLinkFrame(ctx: ApiContext, link: RoomChannelLink, data: string): void {
