@@ -2,7 +2,11 @@ import { EventStream } from '../../core/event_stream';
 import { defaultRandom, type RandomSource } from '../../core/random';
 import { realTimers, type TimerHandle, type Timers } from '../../core/timers';
 import type { TileMap } from '../../models/okey_tile';
-import type { LocalSidePenalty } from '../local_engine/engine_internals';
+import {
+  createLocalEngineInternals,
+  type LocalEngineInternals,
+  type LocalSidePenalty,
+} from '../local_engine/engine_internals';
 import { unavailableLocalRoom, type LocalRoomPort } from './local_room';
 import { initialModeRules } from './mode_rules';
 import type {
@@ -75,15 +79,55 @@ export class ApiContext {
   _authToken: string | null = null;
   _currentModeTypeId = 1;
 
-  // Local engine.
-  _localBotTimer: TimerHandle | null = null;
-  _localNextMeldGroupNo = 17;
-  _localDeck: TileMap[] = [];
-  _localHands: TileMap[][] = [[], [], [], []];
-  _localTurnOpenedGroupNos: number[] = [];
-  _localTurnFirstOpenedByMe = false;
-  _localTurnAppliedSidePenalty: LocalSidePenalty | null = null;
-  _localTurnSideTileTakenId: number | null = null;
+  /**
+   * The local game's hidden fields. The local engine owns them: once it is plugged in this
+   * is its own record, so the fields below (the hand mirrored from server states among
+   * them) are the ones it plays with.
+   */
+  _localGame: LocalEngineInternals = createLocalEngineInternals();
+
+  get _localBotTimer(): TimerHandle | null {
+    return this._localGame._localBotTimer;
+  }
+  set _localBotTimer(value: TimerHandle | null) {
+    this._localGame._localBotTimer = value;
+  }
+  get _localNextMeldGroupNo(): number {
+    return this._localGame._localNextMeldGroupNo;
+  }
+  set _localNextMeldGroupNo(value: number) {
+    this._localGame._localNextMeldGroupNo = value;
+  }
+  get _localDeck(): TileMap[] {
+    return this._localGame._localDeck;
+  }
+  set _localDeck(value: TileMap[]) {
+    this._localGame._localDeck = value;
+  }
+  get _localHands(): TileMap[][] {
+    return this._localGame._localHands;
+  }
+  set _localHands(value: TileMap[][]) {
+    this._localGame._localHands = value;
+  }
+  get _localTurnOpenedGroupNos(): number[] {
+    return this._localGame._localTurnOpenedGroupNos;
+  }
+  set _localTurnOpenedGroupNos(value: number[]) {
+    this._localGame._localTurnOpenedGroupNos = value;
+  }
+  get _localTurnFirstOpenedByMe(): boolean {
+    return this._localGame._localTurnFirstOpenedByMe;
+  }
+  set _localTurnFirstOpenedByMe(value: boolean) {
+    this._localGame._localTurnFirstOpenedByMe = value;
+  }
+  get _localTurnAppliedSidePenalty(): LocalSidePenalty | null {
+    return this._localGame._localTurnAppliedSidePenalty;
+  }
+  set _localTurnAppliedSidePenalty(value: LocalSidePenalty | null) {
+    this._localGame._localTurnAppliedSidePenalty = value;
+  }
 
   // Room channel.
   _roomChannel: RoomChannelConnection | null = null;

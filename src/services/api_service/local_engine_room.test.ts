@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { FakeTimers, flushMicrotasks } from '../../core/fake_timers';
 import { seededRandom } from '../../core/random';
 import { ApiService } from './api_service';
+import { createLocalEngineRoom } from './local_engine_room';
 import type { GameState } from './records';
+import { _syncLocalHandFromServerState } from './state_acceptance';
 
 const fetched: string[] = [];
 
@@ -49,5 +51,24 @@ describe('room 999 on the local engine', () => {
     const r = await api.sendGameAction('DRAW_DECK', 999);
     expect(r.ok).toBe(false);
     expect(api.gameState!['odaId']).toBe(1234);
+  });
+
+  it('shares its hidden fields with the client: the hand mirror and the bot timer are the engine own', async () => {
+    const { api } = client();
+    const engine = (api.context.localRoom as ReturnType<typeof createLocalEngineRoom>).engine;
+    await api.fetchGameState(999);
+    const hand = api.gameState!['benimEl'] as Array<{ id: number }>;
+    await api.sendGameAction('DISCARD_TILE', 999, { tileId: hand[0].id });
+    expect(engine.botsRunning).toBe(true);
+    expect(api.context._localBotTimer).not.toBeNull();
+    expect(api.context._localHands).toBe(engine.context.internals._localHands);
+
+    const serverTile = { id: 5, sayi: 7, renkKod: 'mavi' as const, okeyMi: false, sahteOkeyMi: false };
+    _syncLocalHandFromServerState(api.context, { odaId: 40, benimEl: [serverTile] });
+    expect(engine.debugSnapshot().hands[0]).toEqual([serverTile]);
+
+    await api.leaveRoom(999);
+    expect(engine.botsRunning).toBe(false);
+    expect(api.context._localBotTimer).toBeNull();
   });
 });

@@ -23,6 +23,8 @@ export function createLocalEngineRoom(ctx: ApiContext): LocalRoomPort & { readon
       currentModeTypeId: () => ctx._currentModeTypeId,
     },
   });
+  // The client's local fields are the engine's own from now on.
+  ctx._localGame = engine.context.internals;
   return {
     engine,
     handleAction: (type, args) => engine.handleAction(type, args),
