@@ -355,6 +355,7 @@ describe('server frames', () => {
     expect(closed).toEqual([]);
     expect(socket.closed).toBe(true);
     expect(ctx._roomChannelId).toBeNull();
+    expect(stoppedBots).toBe(1);
     timers.advance(10_000);
     expect(hub.sockets).toHaveLength(1);
   });

@@ -83,6 +83,15 @@ export function disconnectWebSocket(ctx: ApiContext): void {
 }
 
 /**
+ * The session has ended (refused token, banned account): the channel closes and forgets
+ * its room and the local bots stop; the caller tells the listeners.
+ */
+export function _closeForEndedSession(ctx: ApiContext): void {
+  disconnectWebSocket(ctx);
+  stopLocalBots(ctx);
+}
+
+/**
  * Ends a room on the client side: stops the bots and the channel, drops the held state
  * when it belongs to the room (any state for a room of 0 or less) and tells the listeners.
  */

@@ -1,6 +1,6 @@
 import { asMap, asText, type JsonMap } from '../../core/lenient';
 import type { ApiContext } from './context';
-import { ROOM_CLOSED_DEFAULT_TEXT, _notifyRoomClosed, disconnectWebSocket } from './room_channel_core';
+import { ROOM_CLOSED_DEFAULT_TEXT, _closeForEndedSession, _notifyRoomClosed } from './room_channel_core';
 import { safeInt } from './safe_int';
 import { _acceptIncomingStateIfNewer, _syncLocalHandFromServerState } from './state_acceptance';
 import { _inspectSystemHttpSignals } from './transport';
@@ -49,12 +49,12 @@ export function handleRoomChannelFrame(ctx: ApiContext, roomId: number, data: st
       ctx.maintenanceMessage = asText(frame['message'], '');
       return;
     case 'ACCOUNT_BANNED':
-      disconnectWebSocket(ctx);
+      _closeForEndedSession(ctx);
       ctx._sessionExpiredController.add(textOr(frame['message'], BANNED_DEFAULT_TEXT));
       return;
     case 'ERROR':
       if (frame['unauthorized'] === true) {
-        disconnectWebSocket(ctx);
+        _closeForEndedSession(ctx);
         ctx._sessionExpiredController.add(textOr(frame['message'], SESSION_ENDED_DEFAULT_TEXT));
       } else if (frame['forbidden'] === true) {
         _notifyRoomClosed(ctx, roomId, textOr(frame['message'], FORBIDDEN_DEFAULT_TEXT));

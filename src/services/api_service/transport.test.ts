@@ -276,6 +276,8 @@ describe('system signals', () => {
   it('ends the session on a 401 with a token outside /api/auth/', async () => {
     const r = rig();
     const channel = fakeChannel();
+    let botStops = 0;
+    r.ctx.localRoom = { ...r.ctx.localRoom, stopBots: () => void (botStops += 1) };
     r.ctx._roomChannel = channel;
     r.ctx._authToken = 'tok';
     r.ctx.currentUserId = 9;
@@ -288,6 +290,7 @@ describe('system signals', () => {
     expect(r.ctx._authToken).toBeNull();
     expect(channel.closed).toBe(1);
     expect(r.ctx._roomChannel).toBeNull();
+    expect(botStops).toBe(1);
     expect([r.ctx.currentUserId, r.ctx.currentUser]).toEqual([9, { id: 9 }]);
   });
 

@@ -1,7 +1,7 @@
 import { asText } from '../../core/lenient';
 import type { ApiResult } from './api_result';
 import type { ApiContext } from './context';
-import { disconnectWebSocket } from './room_channel_core';
+import { _closeForEndedSession } from './room_channel_core';
 
 export const FORCE_UPDATE_DEFAULT_TEXT = 'Devam etmek için uygulamayı en güncel sürüme güncelleyiniz.';
 export const MAINTENANCE_DEFAULT_TEXT =
@@ -46,7 +46,7 @@ export function _inspectSystemHttpSignals(
     if (token && !path.startsWith('/api/auth/')) {
       const text = messageOr(result, SESSION_EXPIRED_DEFAULT_TEXT);
       ctx._authToken = null;
-      disconnectWebSocket(ctx);
+      _closeForEndedSession(ctx);
       ctx._sessionExpiredController.add(text);
     }
   }
