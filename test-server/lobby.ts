@@ -1,4 +1,4 @@
-import { buildDefaultModeRule } from '../src/services/api_service/mode_rules.ts';
+import { _buildDefaultModeRule } from '../src/services/api_service/mode_rules.ts';
 import { authStoreOf, bearerOf, GUEST_ACCOUNT_ID, publicUser } from './auth.ts';
 import type { ApiContext, ApiReply, StandInServer } from './server.ts';
 import { roomStoreOf } from './rooms_store.ts';
@@ -94,7 +94,7 @@ function lobbyInit(ctx: ApiContext): ApiReply {
       ok: true,
       aktifEkran: typeof ctx.query['aktifEkran'] === 'string' ? ctx.query['aktifEkran'] : 'LOBBY',
       user: publicUser(user),
-      oyunModuAyarlari: MODES.map(buildDefaultModeRule),
+      oyunModuAyarlari: MODES.map(_buildDefaultModeRule),
       odalar: [...store.rooms.values()].map((room) => roomSummary(room, id)),
       gelenTukaDavetleri: invitationsFor(store, id),
       davetEdilebilirOyuncular: online,
@@ -112,7 +112,7 @@ function lobbyInit(ctx: ApiContext): ApiReply {
       oyunTurleri: MODES.map((mode) => ({
         id: mode,
         oyun_turu_id: mode,
-        tur_adi: buildDefaultModeRule(mode)['mod_adi'],
+        tur_adi: _buildDefaultModeRule(mode)['mod_adi'],
       })),
       sistemAyarlari: SYSTEM_SETTINGS,
     },
@@ -124,7 +124,7 @@ export function installLobby(server: StandInServer): void {
   // The mode rules of every mode, unless a fuller module answers them.
   if (!Map.prototype.has.call(server.routes, 'GET /api/game-mode-rules')) {
     server.route('GET /api/game-mode-rules', () => ({
-      body: { ok: true, rules: MODES.map(buildDefaultModeRule) },
+      body: { ok: true, rules: MODES.map(_buildDefaultModeRule) },
     }));
   }
 }

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../src/core/lenient.ts';
 import { defaultRandom, type RandomSource } from '../src/core/random.ts';
 import { realTimers, type Timers } from '../src/core/timers.ts';
-import { buildDefaultModeRule } from '../src/services/api_service/mode_rules.ts';
+import { _buildDefaultModeRule } from '../src/services/api_service/mode_rules.ts';
 import type { GameState } from '../src/services/local_engine/game_state.ts';
 import { LocalEngine } from '../src/services/local_engine/local_engine.ts';
 import type { StandInServer } from './server.ts';
@@ -129,7 +129,7 @@ export class ServerRoom {
         },
         publish: () => this.touch(),
         ruleLookup: (mode) => ({
-          ...buildDefaultModeRule(Math.max(1, mode)),
+          ..._buildDefaultModeRule(Math.max(1, mode)),
           toplam_el_sayisi: this.settings.handCount,
         }),
         currentUserId: () => this.owner.id,

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../src/core/lenient.ts';
-import { buildDefaultModeRule } from '../src/services/api_service/mode_rules.ts';
+import { _buildDefaultModeRule } from '../src/services/api_service/mode_rules.ts';
 import type { RoomStore, ServerRoom } from './rooms_store.ts';
 
 /** How a user stands to a room. */
@@ -13,7 +13,7 @@ export function roleOf(room: ServerRoom, userId: number): RoomRole {
 }
 
 function modeTitle(mode: number): string {
-  return String(buildDefaultModeRule(mode)['mod_adi'] ?? '101 Okey');
+  return String(_buildDefaultModeRule(mode)['mod_adi'] ?? '101 Okey');
 }
 
 function pot(room: ServerRoom): number {
@@ -43,7 +43,7 @@ function roomKeys(room: ServerRoom): JsonMap {
 /** The state of a private room before its match starts, as seen from `viewerSeat`. */
 function waitingView(room: ServerRoom, viewerSeat: number, spectator: boolean): JsonMap {
   const mode = room.settings.modeId;
-  const rule = buildDefaultModeRule(mode);
+  const rule = _buildDefaultModeRule(mode);
   return {
     ...roomKeys(room),
     status: 'WAITING',
@@ -158,7 +158,7 @@ export function invitationsFor(store: RoomStore, userId: number): JsonMap[] {
       jetonlu_tuka_mi: room.settings.staked,
       giris_jetonu: room.settings.staked ? room.settings.stake : 0,
       odul_havuzu_jeton: pot(room),
-      esli_mi: buildDefaultModeRule(room.settings.modeId)['esli_takim_modu_mu'] === true,
+      esli_mi: _buildDefaultModeRule(room.settings.modeId)['esli_takim_modu_mu'] === true,
     });
   }
   return out;

@@ -9,13 +9,13 @@ import {
   lookupModeRule,
   orderedModeRules,
 } from './mode_rule_lookup';
-import { buildDefaultModeRule } from './mode_rules';
+import { _buildDefaultModeRule } from './mode_rules';
 import type { ModeRule } from './records';
 
 const ids = (rules: ModeRule[]) => rules.map((r) => r.id);
 
 describe('lookupModeRule', () => {
-  const held = new Map<number, ModeRule>([[3, { ...buildDefaultModeRule(3), hamle_suresi_saniye: 30 }]]);
+  const held = new Map<number, ModeRule>([[3, { ..._buildDefaultModeRule(3), hamle_suresi_saniye: 30 }]]);
 
   it.each([
     [3, 3, 30],
@@ -49,14 +49,14 @@ describe('_syncModeRulesFromList', () => {
     ]);
     expect([...ctx.modeRules.keys()]).toEqual([3, 6]);
     expect(getModeRuleForType(ctx, 3)).toEqual({
-      ...buildDefaultModeRule(3),
+      ..._buildDefaultModeRule(3),
       hamle_suresi_saniye: 30,
       sunucu_notu: 'x',
     });
     expect(getModeRuleForType(ctx, 6).ceza_sistemi_aktif_mi).toBe(0);
     expect(getModeRuleForType(ctx, 6).islek_tas_atma_ceza_carpani).toBe(101);
     // A mode the server left out reads as built in again.
-    expect(getModeRuleForType(ctx, 1)).toEqual(buildDefaultModeRule(1));
+    expect(getModeRuleForType(ctx, 1)).toEqual(_buildDefaultModeRule(1));
   });
 
   it.each([
@@ -99,7 +99,7 @@ describe('display order', () => {
     _syncModeRulesFromList(ctx, []);
     expect(ctx.modeRules.size).toBe(0);
     expect(ids(allModeRules(ctx))).toEqual([1, 5, 2, 6, 7, 3, 8, 4]);
-    expect(allModeRules(ctx)[1]).toEqual(buildDefaultModeRule(5));
+    expect(allModeRules(ctx)[1]).toEqual(_buildDefaultModeRule(5));
   });
 
   it.each([
@@ -116,7 +116,7 @@ describe('display order', () => {
       [4, 10, 20],
     ],
   ])('orders held modes %j as %j', (held, want) => {
-    const rules = new Map(held.map((m) => [m, buildDefaultModeRule(m)]));
+    const rules = new Map(held.map((m) => [m, _buildDefaultModeRule(m)]));
     expect(ids(orderedModeRules(rules))).toEqual(want);
     expect([...held].sort(compareModeDisplayOrder)).toEqual(want);
   });

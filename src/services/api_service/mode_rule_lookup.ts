@@ -1,6 +1,6 @@
 import { asMap, pick, type JsonMap } from '../../core/lenient';
 import type { ApiContext } from './context';
-import { buildDefaultModeRule } from './mode_rules';
+import { _buildDefaultModeRule } from './mode_rules';
 import type { ModeRule } from './records';
 import { safeInt } from './safe_int';
 
@@ -21,7 +21,7 @@ function modeNumber(mode: number): number {
 export function lookupModeRule(rules: ReadonlyMap<number, ModeRule>, mode: number): ModeRule {
   const n = modeNumber(mode);
   const held = rules.get(n);
-  return held ? { ...held } : buildDefaultModeRule(n);
+  return held ? { ...held } : _buildDefaultModeRule(n);
 }
 
 /** Display comparator: listed modes in display order first, then the rest by number. */
@@ -53,7 +53,7 @@ export function modeRulesFromList(list: readonly unknown[]): Map<number, ModeRul
     if (!item) continue;
     const mode = safeInt(pick(item, 'oyun_turu_id', 'id'), 0);
     if (mode < 1) continue;
-    rules.set(mode, { ...buildDefaultModeRule(mode), ...item });
+    rules.set(mode, { ..._buildDefaultModeRule(mode), ...item });
   }
   return rules;
 }

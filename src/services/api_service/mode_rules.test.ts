@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildDefaultModeRule, initialModeRules } from './mode_rules';
+import { _buildDefaultModeRule, initialModeRules } from './mode_rules';
 
 const KEY_ORDER = [
   'id',
@@ -63,10 +63,10 @@ const KEY_ORDER = [
   'aktif_mi',
 ];
 
-describe('buildDefaultModeRule', () => {
+describe('_buildDefaultModeRule', () => {
   it.each([-1, 0, 1, 2, 3, 4, 5, 6, 7, 8, 12])('mode %i has the 59 keys in order', (mode) => {
     expect(KEY_ORDER).toHaveLength(59);
-    expect(Object.keys(buildDefaultModeRule(mode))).toEqual(KEY_ORDER);
+    expect(Object.keys(_buildDefaultModeRule(mode))).toEqual(KEY_ORDER);
   });
 
   // mode, partner, raising, penalties, side-tile multipliers, move seconds
@@ -83,7 +83,7 @@ describe('buildDefaultModeRule', () => {
   ])(
     'mode %i: partner %s, raising %s, penalties %s, side x%i, %is',
     (mode, partner, raising, penalty, side, secs) => {
-      const r = buildDefaultModeRule(mode);
+      const r = _buildDefaultModeRule(mode);
       expect(r.esli_takim_modu_mu).toBe(partner);
       expect([r.seri_katlama_aktif_mi, r.cift_katlama_aktif_mi, r.yuksek_acilis_odulu_aktif_mi]).toEqual([
         raising,
@@ -113,7 +113,7 @@ describe('buildDefaultModeRule', () => {
     [0, 'DUZ_OKEY', 'Düz Okey (Cezasız)'],
     [12, 'DUZ_OKEY', 'Düz Okey (Cezasız)'],
   ])('mode %i reads as %s', (mode, code, title) => {
-    const r = buildDefaultModeRule(mode);
+    const r = _buildDefaultModeRule(mode);
     expect([r.id, r.oyun_turu_id, r.mod_kodu, r.mod_adi, r.mod_baslik]).toEqual([
       mode,
       mode,
@@ -125,9 +125,9 @@ describe('buildDefaultModeRule', () => {
   });
 
   it('gives a new record on every call', () => {
-    const a = buildDefaultModeRule(3);
+    const a = _buildDefaultModeRule(3);
     a.hamle_suresi_saniye = 1;
-    expect(buildDefaultModeRule(3).hamle_suresi_saniye).toBe(60);
+    expect(_buildDefaultModeRule(3).hamle_suresi_saniye).toBe(60);
   });
 
   it('starts a client with modes 1 to 4 only', () => {

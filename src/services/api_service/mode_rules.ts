@@ -59,7 +59,7 @@ const PENALTY_MODES = new Set([3, 4, 5, 6]);
 const SIDE_TILE_PENALTY_MODES = new Set([3, 4]);
 
 /** The built-in rule record of a mode; a new record on every call. */
-export function buildDefaultModeRule(mode: number): ModeRule {
+export function _buildDefaultModeRule(mode: number): ModeRule {
   const texts = MODE_TEXTS[mode] ?? MODE_TEXTS[1];
   const partner = PARTNER_MODES.has(mode);
   const raising = RAISING_MODES.has(mode);
@@ -129,7 +129,10 @@ export function buildDefaultModeRule(mode: number): ModeRule {
   };
 }
 
+/** The same maker under the name the local engine imports. */
+export const buildDefaultModeRule = _buildDefaultModeRule;
+
 /** The rule records a client starts with: the built-in records of modes 1 to 4. */
 export function initialModeRules(): Map<number, ModeRule> {
-  return new Map([1, 2, 3, 4].map((mode) => [mode, buildDefaultModeRule(mode)]));
+  return new Map([1, 2, 3, 4].map((mode) => [mode, _buildDefaultModeRule(mode)]));
 }
