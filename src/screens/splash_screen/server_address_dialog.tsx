@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { Vip3DButton, VipButtonTheme } from '../../theme/tuka_theme';
 import styles from './server_address_dialog.module.css';
 import type { AddressDialogModel, _SplashScreenState } from './state';
 
@@ -11,24 +12,14 @@ export function ServerAddressDialog({
   model: AddressDialogModel;
 }) {
   const [text, setText] = useState(model.initialText);
-  // The tap that opened the dialog sends its click after the dialog is up, to whatever now
-  // lies under the finger; clicks count only after a press that began inside this layer
-  // (keyboard clicks, detail 0, always count). Only a press on the barrier itself closes.
-  const pressedInside = useRef(false);
+  // Only a press that began on the barrier itself closes the dialog.
   const downOnBarrier = useRef(false);
   return (
     <div
       className={styles.barrier}
       data-role="address-barrier"
       onPointerDownCapture={(e) => {
-        pressedInside.current = true;
         downOnBarrier.current = e.target === e.currentTarget;
-      }}
-      onClickCapture={(e) => {
-        if (!pressedInside.current && e.detail !== 0) {
-          e.stopPropagation();
-          e.preventDefault();
-        }
       }}
       onClick={(e) => {
         if (e.target === e.currentTarget && downOnBarrier.current) state._closeServerAddressDialog();
@@ -71,13 +62,13 @@ export function ServerAddressDialog({
           >
             Vazgeç
           </button>
-          <button
-            type="button"
-            className={styles.raised}
-            onClick={() => void state._saveAndConnectFromDialog(text)}
-          >
-            Kaydet ve Bağlan
-          </button>
+          <Vip3DButton
+            label="Kaydet ve Bağlan"
+            theme={VipButtonTheme.gold}
+            height={36}
+            fontSize={13}
+            onPressed={() => void state._saveAndConnectFromDialog(text)}
+          />
         </div>
       </div>
     </div>

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { useState } from 'react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { OrvoBlueWingButton } from './orvo_blue_wing_button';
 import { OrvoSilverActionButton } from './orvo_silver_action_button';
 import { TukaCloseButton } from './tuka_close_button';
@@ -103,6 +104,70 @@ describe.each(raised)('%s press model', (_name, make) => {
     up(button);
     fireEvent.click(button, { detail: 1 });
     expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the browser click after a touch tap', () => {
+  /** A button whose action swaps it for a field at the same place, as a view switch does. */
+  function Swapping({ onPressed }: { onPressed: () => void }) {
+    const [open, setOpen] = useState(false);
+    if (open) return <input aria-label="alan" />;
+    return (
+      <Vip3DButton
+        label="ÜYE GİRİŞİ YAP"
+        height={46}
+        onPressed={() => {
+          onPressed();
+          setOpen(true);
+        }}
+      />
+    );
+  }
+
+  it('is stopped at the touch end, also when the action took the button away', () => {
+    const onPressed = vi.fn();
+    const { container } = render(<Swapping onPressed={onPressed} />);
+    const button = placed(container.querySelector('button')!);
+    down(button);
+    act(() => {
+      up(button);
+    });
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(button.isConnected).toBe(false);
+    expect(container.querySelector('input')).not.toBeNull();
+    // fireEvent gives false when the event was cancelled
+    expect(fireEvent.touchEnd(button)).toBe(false);
+  });
+
+  it.each([
+    ['a tap lifted outside', (b: HTMLElement) => (down(b), up(b, 150, 20))],
+    [
+      'a mouse press',
+      (b: HTMLElement) => {
+        fireEvent.pointerDown(b, { pointerId: 2, clientX: 50, clientY: 20, button: 0, pointerType: 'mouse' });
+        fireEvent.pointerUp(b, { pointerId: 2, clientX: 50, clientY: 20, button: 0, pointerType: 'mouse' });
+      },
+    ],
+  ])('is left alone after %s', (_how, press) => {
+    const onPressed = vi.fn();
+    const { container } = render(<Vip3DButton label="Tamam" height={40} onPressed={onPressed} />);
+    const button = placed(container.querySelector('button')!);
+    press(button);
+    expect(fireEvent.touchEnd(button)).toBe(true);
+  });
+
+  it('cancels only the touch end of the tap that ran the action', () => {
+    const onPressed = vi.fn();
+    const { container } = render(<Vip3DButton label="Tamam" height={40} onPressed={onPressed} />);
+    const button = placed(container.querySelector('button')!);
+    down(button);
+    up(button);
+    expect(fireEvent.touchEnd(button)).toBe(false);
+    expect(fireEvent.touchEnd(button)).toBe(true);
+    down(button);
+    up(button, 150, 20);
+    expect(fireEvent.touchEnd(button)).toBe(true);
+    expect(onPressed).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -12,6 +12,7 @@ import {
 export const TAP_SLOP = 18;
 
 export type PressHandlers = {
+  ref: (el: HTMLElement | null) => void;
   onPointerDown: (e: PointerEvent<HTMLElement>) => void;
   onPointerMove: (e: PointerEvent<HTMLElement>) => void;
   onPointerUp: (e: PointerEvent<HTMLElement>) => void;
@@ -23,6 +24,9 @@ export type PressHandlers = {
 
 type Down = { pointerId: number; x: number; y: number };
 
+/** Elements that already carry the touch-end guard (StrictMode attaches refs twice). */
+const guarded = new WeakSet<HTMLElement>();
+
 function inside(el: HTMLElement, x: number, y: number): boolean {
   const r = el.getBoundingClientRect();
   return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
@@ -33,6 +37,11 @@ function inside(el: HTMLElement, x: number, y: number): boolean {
  * raises it and then runs the action, at once; a finger that slides off, lifts
  * elsewhere or is taken by a scroll raises it without running anything.
  * Keyboard activation (Enter, Space) runs the action as a tap would.
+ *
+ * A touch tap is followed by the browser's own mouse events and click, aimed at whatever
+ * lies under the finger once the action has run (a dialog it opened, the next view's
+ * field or button). The touch end of a tap that ran the action is cancelled, which
+ * stops them all.
  */
 export function usePressModel(
   onPressed: (() => void) | null | undefined,
@@ -42,6 +51,19 @@ export function usePressModel(
   const down = useRef<Down | null>(null);
   const action = useRef(onPressed);
   action.current = onPressed;
+  const ranOnTouchUp = useRef(false);
+
+  // A native listener, kept for the element's life: the action may take the button out of
+  // the page before its touch end arrives, and a detached element still receives it.
+  const guard = useCallback((el: HTMLElement | null) => {
+    if (!el || guarded.has(el)) return;
+    guarded.add(el);
+    el.addEventListener('touchend', (e) => {
+      if (!ranOnTouchUp.current) return;
+      ranOnTouchUp.current = false;
+      if (e.cancelable) e.preventDefault();
+    });
+  }, []);
 
   useEffect(() => {
     if (enabled) return;
@@ -58,6 +80,7 @@ export function usePressModel(
   const onPointerDown = useCallback((e: PointerEvent<HTMLElement>) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     if (down.current) return;
+    ranOnTouchUp.current = false;
     down.current = { pointerId: e.pointerId, x: e.clientX, y: e.clientY };
     // Follow the pointer wherever it goes, so sliding off and lifting outside are seen.
     try {
@@ -84,6 +107,7 @@ export function usePressModel(
     down.current = null;
     const hit = inside(e.currentTarget, e.clientX, e.clientY);
     setPressed(false);
+    ranOnTouchUp.current = hit && e.pointerType === 'touch';
     if (hit) action.current?.();
   }, []);
 
@@ -111,6 +135,7 @@ export function usePressModel(
   return {
     pressed,
     handlers: {
+      ref: guard,
       onPointerDown,
       onPointerMove,
       onPointerUp,
