@@ -379,6 +379,52 @@ describe('login screen', () => {
     await context.close();
   });
 
+  it('a tap that switches the view sends no click to what the next view puts under the finger', async () => {
+    const { page, context } = await phone();
+    await page.goto(standIn.base + '/');
+    await shownScreen(page, 'login');
+    for (const [label, view] of [
+      ['ÜYE GİRİŞİ YAP', 'login'],
+      ['Geri', 'welcome'],
+      ['HIZLI HESAP AÇ', 'register'],
+    ] as const) {
+      await page.tap(`button:has-text("${label}")`);
+      await page.waitForSelector(`[data-view="${view}"]`);
+    }
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
+    expect((await requestLog()).filter((r) => r.path === '/api/auth/guest')).toHaveLength(0);
+    expect(await page.$('[data-role="snack-bar"]')).toBeNull();
+    await context.close();
+  });
+
+  it('draws the splash and login screens in the Nunito face', async () => {
+    await scenario({ slow: { '/api/health': 1500 } });
+    const { page, context } = await phone();
+    await page.goto(standIn.base + '/');
+    await page.waitForSelector('[data-screen="splash"] [data-role="status"]');
+    const faceOf = (selector: string) =>
+      page.evaluate(async (sel) => {
+        // the faces that cover Turkish text in the weights the screens use
+        const faces = await Promise.all(
+          ['400', '800', '900'].map((w) => document.fonts.load(`${w} 16px Nunito`, 'ğüşİıöç')),
+        );
+        return {
+          family: getComputedStyle(document.querySelector(sel)!).fontFamily,
+          loaded: faces.every((f) => f.length > 0),
+        };
+      }, selector);
+    const nunito = /^"?Nunito\b/;
+    expect(await faceOf('[data-role="status"]')).toEqual({
+      family: expect.stringMatching(nunito),
+      loaded: true,
+    });
+    await shownScreen(page, 'login');
+    for (const sel of ['h1', '[data-view] > button', '[data-theme] span'])
+      expect((await faceOf(`[data-screen="login"] ${sel}`)).family).toMatch(nunito);
+    await context.close();
+  });
+
   it('an unknown route opens the login screen', async () => {
     const { page, context } = await phone();
     await page.goto(standIn.base + '/');

@@ -5,6 +5,7 @@ import { installDisplaySetup } from './app/display_setup';
 import { exposeNavigation } from './app/e2e_navigation';
 import { exposeTestHooks } from './app/test_hooks';
 import { ZarnikApp } from './app/zarnik_app';
+import './theme/tuka_theme/fonts';
 import './app/global.css';
 
 document.title = 'Zarnik';

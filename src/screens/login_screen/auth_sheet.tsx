@@ -1,3 +1,5 @@
+import { Vip3DButton, VipButtonTheme } from '../../theme/tuka_theme';
+import { LoginIcons } from './login_icons';
 import styles from './login_screen.module.css';
 import { _AuthViewMode, type _LoginScreenState } from './state';
 import { TextField } from './text_field';
@@ -67,14 +69,16 @@ function LoginBody({ state }: { state: _LoginScreenState }) {
         onToggleObscure={() => state._toggleObscureLoginPassword()}
         onSubmit={submit}
       />
-      <button
-        type="button"
-        className={`${styles.button} ${styles.gold}`}
-        disabled={state._isBusy}
-        onClick={submit}
-      >
-        {state._isBusy ? 'GİRİŞ YAPILIYOR...' : 'HESABIMLA OYUNA GİR'}
-      </button>
+      <Vip3DButton
+        label={state._isBusy ? 'GİRİŞ YAPILIYOR...' : 'HESABIMLA OYUNA GİR'}
+        icon={LoginIcons.login}
+        theme={VipButtonTheme.gold}
+        width={Infinity}
+        height={48}
+        fontSize={15}
+        enabled={!state._isBusy}
+        onPressed={submit}
+      />
     </>
   );
 }
@@ -116,14 +120,16 @@ function RegisterBody({ state }: { state: _LoginScreenState }) {
           + E-posta ekle (isteğe bağlı)
         </button>
       )}
-      <button
-        type="button"
-        className={`${styles.button} ${styles.emerald}`}
-        disabled={state._isBusy}
-        onClick={submit}
-      >
-        {state._isBusy ? 'HESAP AÇILIYOR...' : 'HESABI AÇ VE HEMEN OYNA'}
-      </button>
+      <Vip3DButton
+        label={state._isBusy ? 'HESAP AÇILIYOR...' : 'HESABI AÇ VE HEMEN OYNA'}
+        icon={LoginIcons.check}
+        theme={VipButtonTheme.emerald}
+        width={Infinity}
+        height={48}
+        fontSize={15}
+        enabled={!state._isBusy}
+        onPressed={submit}
+      />
     </>
   );
 }

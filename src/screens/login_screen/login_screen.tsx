@@ -1,6 +1,7 @@
 import { useContext } from 'react';
 import { useAppEnvironment } from '../../app/app_environment';
 import { useScreenState } from '../../app/use_screen_state';
+import { TealDamaskBackgroundPainter } from '../../theme/tuka_theme';
 import { AuthSheet } from './auth_sheet';
 import { defaultLoginServices, LoginServicesContext } from './default_services';
 import styles from './login_screen.module.css';
@@ -23,7 +24,11 @@ export function LoginScreen() {
   );
   return (
     <section className={styles.screen} data-screen="login">
-      {state._mode === _AuthViewMode.welcome ? <WelcomeView state={state} /> : <AuthSheet state={state} />}
+      <TealDamaskBackgroundPainter />
+      <div className={styles.veil} />
+      <div className={styles.content}>
+        {state._mode === _AuthViewMode.welcome ? <WelcomeView state={state} /> : <AuthSheet state={state} />}
+      </div>
     </section>
   );
 }

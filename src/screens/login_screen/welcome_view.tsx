@@ -1,3 +1,5 @@
+import { Vip3DButton, VipButtonTheme } from '../../theme/tuka_theme';
+import { LoginIcons } from './login_icons';
 import styles from './login_screen.module.css';
 import { _AuthViewMode, type _LoginScreenState } from './state';
 
@@ -9,20 +11,19 @@ export function WelcomeView({ state }: { state: _LoginScreenState }) {
       <div className={styles.ribbon}>★ CANLI TUKA SALONLARI AÇIK • BEKLEMEDEN EŞLEŞ ★</div>
       <h1 className={styles.title}>ZARNIK</h1>
       <p className={styles.tagline}>GERÇEK OYUNCULARLA CANLI VIP 101 OKEY KEYFİ</p>
+      <Vip3DButton
+        label={busy && !state._isGoogleBusy ? 'MASALARA BAĞLANILIYOR...' : 'HEMEN OYNA (MİSAFİR GİRİŞİ)'}
+        icon={LoginIcons.play}
+        theme={VipButtonTheme.emerald}
+        width={Infinity}
+        height={54}
+        fontSize={17}
+        enabled={!busy}
+        onPressed={() => void state._handleGuestLogin()}
+      />
       <button
         type="button"
-        className={`${styles.button} ${styles.emerald}`}
-        disabled={busy}
-        onClick={() => void state._handleGuestLogin()}
-      >
-        <span aria-hidden>▶ </span>
-        <span>
-          {busy && !state._isGoogleBusy ? 'MASALARA BAĞLANILIYOR...' : 'HEMEN OYNA (MİSAFİR GİRİŞİ)'}
-        </span>
-      </button>
-      <button
-        type="button"
-        className={`${styles.button} ${styles.google}`}
+        className={styles.google}
         disabled={busy}
         onClick={() => void state._handleGoogleLogin()}
       >
@@ -30,22 +31,26 @@ export function WelcomeView({ state }: { state: _LoginScreenState }) {
         <span>{state._isGoogleBusy ? 'GOOGLE DOĞRULANILIYOR...' : 'GOOGLE İLE GİRİŞ YAP'}</span>
       </button>
       <div className={styles.row}>
-        <button
-          type="button"
-          className={`${styles.button} ${styles.gold}`}
-          disabled={busy}
-          onClick={() => state._setMode(_AuthViewMode.login)}
-        >
-          ÜYE GİRİŞİ YAP
-        </button>
-        <button
-          type="button"
-          className={`${styles.button} ${styles.royalBlue}`}
-          disabled={busy}
-          onClick={() => state._setMode(_AuthViewMode.register)}
-        >
-          HIZLI HESAP AÇ
-        </button>
+        <Vip3DButton
+          label="ÜYE GİRİŞİ YAP"
+          icon={LoginIcons.login}
+          theme={VipButtonTheme.gold}
+          width={Infinity}
+          height={46}
+          fontSize={14}
+          enabled={!busy}
+          onPressed={() => state._setMode(_AuthViewMode.login)}
+        />
+        <Vip3DButton
+          label="HIZLI HESAP AÇ"
+          icon={LoginIcons.personAdd}
+          theme={VipButtonTheme.royalBlue}
+          width={Infinity}
+          height={46}
+          fontSize={14}
+          enabled={!busy}
+          onPressed={() => state._setMode(_AuthViewMode.register)}
+        />
       </div>
     </div>
   );
