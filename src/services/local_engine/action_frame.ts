@@ -150,6 +150,7 @@ export function snapshotLocalInternals(internals: LocalEngineInternals): LocalIn
       : null,
     _localTurnAttachments: [...internals._localTurnAttachments],
     _localTurnSideTileTakenId: internals._localTurnSideTileTakenId,
+    _localTurnCountedPairs: internals._localTurnCountedPairs,
   };
 }
 

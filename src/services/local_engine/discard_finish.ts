@@ -212,6 +212,7 @@ export function runLocalDiscard(work: LocalActionWork, timedOut: boolean): Local
   internals._localTurnAppliedSidePenalty = null;
   internals._localTurnAttachments = [];
   internals._localTurnSideTileTakenId = null;
+  internals._localTurnCountedPairs = 0;
   if (work.players.length > 0) {
     const entry = work.players[0];
     entry.sonAtilanTas = copyTile(tile);

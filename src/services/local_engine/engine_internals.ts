@@ -53,6 +53,8 @@ export interface LocalEngineInternals {
   _localTurnAttachments: LocalTurnAttachment[];
   /** Id of the side tile the user took in the current turn and still may give back, or null. */
   _localTurnSideTileTakenId: number | null;
+  /** Pairs that this turn's pairs laid after the opening added to the user's pair count. */
+  _localTurnCountedPairs: number;
   /** The periodic timer that plays the bots, or null. */
   _localBotTimer: TimerHandle | null;
 }
@@ -88,6 +90,7 @@ export function createLocalEngineInternals(): LocalEngineInternals {
     _localTurnAppliedSidePenalty: null,
     _localTurnAttachments: [],
     _localTurnSideTileTakenId: null,
+    _localTurnCountedPairs: 0,
     _localBotTimer: null,
   };
 }

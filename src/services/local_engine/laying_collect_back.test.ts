@@ -145,6 +145,29 @@ describe('collecting back after an earlier opening', () => {
     expect(h.engine.context.internals._localTurnAttachments).toEqual([]);
   });
 
+  it('takes the pairs back out of a pairs opener’s count, and the pairs threshold with them', () => {
+    const h = layingTable({ hand: 'r5 r5 b7 b7 k1', mode: 1, rule: { cift_katlama_aktif_mi: true } });
+    openedEarlier(h, 2, { ilkAcilisCiftSayisi: 5, acilanCiftSayisi: 5, ilkAcilisPuani: 100 });
+    h.held()['tablePairsMelds'] = [tableMeld(h, 10, 'y3 y3', 1)];
+    const hand = userHand(h);
+    act(h, 'OPEN_PAIRS', { meldGroups: [ids(hand.slice(0, 2)), ids(hand.slice(2, 4))] });
+    expect(players(h.held())[0]).toMatchObject({ ilkAcilisCiftSayisi: 7, acilanCiftSayisi: 7 });
+    expect(h.held()['mevcutCiftEsigi']).toBe(8);
+    act(h, 'COLLECT_BACK');
+    expect(players(h.held())[0]).toMatchObject({
+      ilkAcilisCiftSayisi: 5,
+      acilanCiftSayisi: 5,
+      ilkAcilisPuani: 100,
+    });
+    expect(h.held()['mevcutCiftEsigi']).toBe(6);
+    expect(pairsOf(h)).toHaveLength(1);
+    // Laid again and discarded: the count stays.
+    act(h, 'OPEN_PAIRS', { meldGroups: [ids(hand.slice(0, 2))] });
+    act(h, 'DISCARD_TILE', { tileId: userHand(h).find((t) => faces([t]) === 'k1')!.id });
+    expect(players(h.held())[0]).toMatchObject({ ilkAcilisCiftSayisi: 6, acilanCiftSayisi: 6 });
+    expect(h.engine.context.internals._localTurnCountedPairs).toBe(0);
+  });
+
   it('forgets the turn’s attachments at the discard', () => {
     const h = layingTable({ hand: 'r7 k1 k2' });
     h.held()['tableSeriesMelds'] = [tableMeld(h, 10, 'r4 r5 r6', 1)];

@@ -98,6 +98,7 @@ export function _createFullLocal101GameState(
   internals._localTurnAppliedSidePenalty = null;
   internals._localTurnAttachments = [];
   internals._localTurnSideTileTakenId = null;
+  internals._localTurnCountedPairs = 0;
 
   const deal = dealLocalTiles(ctx.random);
   internals._localDeck = deal.deck;

@@ -194,6 +194,7 @@ export function runLocalOpenPairs(work: LocalActionWork): LocalActionResult {
       const count = safeInt(entry.ilkAcilisCiftSayisi, 0) + n;
       entry.ilkAcilisCiftSayisi = count;
       entry.acilanCiftSayisi = count;
+      internals._localTurnCountedPairs += n;
       if (internals._localTurnFirstOpenedByMe) entry.ilkAcilisPuani = count * 20;
     }
   }

@@ -188,6 +188,16 @@ function undoLocalFirstOpening(work: LocalActionWork): void {
   }
 }
 
+/** Takes the pairs laid after the opening in this turn back out of the user's pair count. */
+function uncountLocalTurnPairs(work: LocalActionWork): void {
+  const counted = work.ctx.internals._localTurnCountedPairs;
+  const entry = work.players[0];
+  if (counted <= 0 || safeInt(entry.acilisTuruId, 0) !== 2) return;
+  const count = Math.max(safeInt(entry.ilkAcilisCiftSayisi, 0) - counted, 0);
+  entry.ilkAcilisCiftSayisi = count;
+  entry.acilanCiftSayisi = count;
+}
+
 /** "COLLECT_BACK": takes the melds laid in this turn back into the hand. */
 export function runLocalCollectBack(work: LocalActionWork): LocalActionResult {
   const { state, ctx } = work;
@@ -214,8 +224,10 @@ export function runLocalCollectBack(work: LocalActionWork): LocalActionResult {
     if (work.players.length > 0) {
       work.players[0].kalanTasSayisi = work.hand.length;
       if (internals._localTurnFirstOpenedByMe) undoLocalFirstOpening(work);
+      else uncountLocalTurnPairs(work);
       writeLocalPlayers(work);
     }
+    internals._localTurnCountedPairs = 0;
     return localDone(commitLocalWork(work), MSG_COLLECTED_MELDS);
   }
   if (state['yanTasAldiMi'] === true && giveLocalSideTileBack(work)) {
