@@ -42,7 +42,7 @@ function botSetup(options: { mode?: number; seed?: number } = {}) {
 }
 
 function meld(
-  spec: string | TileMap[],
+  layout: string | TileMap[],
   perGrupNo: number,
   seat: number,
   extra: Partial<TableMeld> = {},
@@ -52,7 +52,7 @@ function meld(
     acanKoltukNo: seat,
     acanKullaniciId: 25 + seat,
     acanAd: `Koltuk ${seat}`,
-    tiles: typeof spec === 'string' ? tiles(spec) : spec,
+    tiles: typeof layout === 'string' ? tiles(layout) : layout,
     ...extra,
   };
 }

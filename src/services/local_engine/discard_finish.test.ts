@@ -29,8 +29,8 @@ function drawnTurn(hand: TileMap[], melds: TableMeld[] = [], options: { mode?: n
   return h;
 }
 
-function meld(spec: string, perGrupNo: number, extra: Partial<TableMeld> = {}): TableMeld {
-  return { perGrupNo, acanKoltukNo: 1, acanAd: 'Ahmet Kaya', tiles: tiles(spec), ...extra };
+function meld(layout: string, perGrupNo: number, extra: Partial<TableMeld> = {}): TableMeld {
+  return { perGrupNo, acanKoltukNo: 1, acanAd: 'Ahmet Kaya', tiles: tiles(layout), ...extra };
 }
 
 function rule(h: EngineHarness): Record<string, unknown> {
