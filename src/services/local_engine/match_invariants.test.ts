@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { nextInt, seededRandom, type RandomSource } from '../../core/random';
+import { nextInt, type RandomSource } from '../../core/random';
+import { playCheckedMatch, type CheckedMatch } from './checked_match_fixture';
 import { createEngineHarness, type EngineHarness } from './engine_fixtures';
-import type { GameState } from './game_state';
-import { checkMatchInvariants, createMatchInvariantTracker } from './match_invariants';
-
-interface PlayedMatch {
-  harness: EngineHarness;
-  violations: string[];
-  hands: number;
-  /** Deep copies of the published states, taken when published. */
-  frozen: GameState[];
-}
+import { checkMatchInvariants } from './match_invariants';
 
 /** One user turn: draws (from the middle, or the side tile given back again) and discards. */
 function playUserTurn(h: EngineHarness, choice: RandomSource): void {
@@ -36,36 +28,8 @@ function playUserTurn(h: EngineHarness, choice: RandomSource): void {
   }
 }
 
-function playMatch(seed: number, mode: number): PlayedMatch {
-  const violations: string[] = [];
-  const frozen: GameState[] = [];
-  const tracker = createMatchInvariantTracker();
-  const harness = createEngineHarness({
-    seed,
-    mode,
-    onPublish: (state, engine) => {
-      frozen.push(structuredClone(state));
-      for (const v of checkMatchInvariants(state, engine.debugSnapshot(), tracker)) {
-        violations.push(`seed ${seed} mode ${mode} hand ${String(state['mevcutElNo'])}: ${v}`);
-      }
-    },
-  });
-  const choice = seededRandom(seed * 7919);
-  harness.engine.fetchState();
-  let hands = 0;
-  for (let step = 0; step < 2000; step++) {
-    const state = harness.held();
-    if (state['status'] === 'FINISHED') {
-      hands++;
-      if (state['macBittiMi'] === true) break;
-      expect(harness.engine.handleAction('NEW_ROUND').ok).toBe(true);
-    } else if (state['aktifSiraKoltukNo'] !== 0) {
-      harness.timers.advance(950);
-    } else {
-      playUserTurn(harness, choice);
-    }
-  }
-  return { harness, violations, hands, frozen };
+function playMatch(seed: number, mode: number): CheckedMatch {
+  return playCheckedMatch({ seed, mode, maxSteps: 2000, choiceSeed: seed * 7919, userTurn: playUserTurn });
 }
 
 describe('whole local matches', () => {

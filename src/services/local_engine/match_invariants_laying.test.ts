@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { nextInt, seededRandom, type RandomSource } from '../../core/random';
-import { createEngineHarness, type EngineHarness } from './engine_fixtures';
-import type { GameState, TableMeld, TileMap } from './game_state';
+import { nextInt, type RandomSource } from '../../core/random';
+import type { EngineHarness } from './engine_fixtures';
+import type { TableMeld, TileMap } from './game_state';
 import type { LocalActionArgs } from './match_context';
-import { checkMatchInvariants, createMatchInvariantTracker } from './match_invariants';
+import { playCheckedMatch } from './checked_match_fixture';
 
 const LAYING_ACTIONS = ['OPEN_SERIES', 'OPEN_PAIRS', 'PROCESS_TILE', 'TAKE_TABLE_JOKER'] as const;
 
@@ -81,36 +81,15 @@ function playUserTurn(h: EngineHarness, random: RandomSource, tally: Tally): voi
 }
 
 function playMatch(seed: number, mode: number) {
-  const violations: string[] = [];
-  const frozen: GameState[] = [];
-  const tracker = createMatchInvariantTracker();
   const tally: Tally = { done: {}, refused: {}, okeysTaken: 0 };
-  const h = createEngineHarness({
+  const match = playCheckedMatch({
     seed,
     mode,
-    onPublish: (state, engine) => {
-      frozen.push(structuredClone(state));
-      for (const v of checkMatchInvariants(state, engine.debugSnapshot(), tracker)) {
-        violations.push(`seed ${seed} mode ${mode} hand ${String(state['mevcutElNo'])}: ${v}`);
-      }
-    },
+    maxSteps: 3000,
+    choiceSeed: seed * 104729,
+    userTurn: (h, random) => playUserTurn(h, random, tally),
   });
-  const random = seededRandom(seed * 104729);
-  h.engine.fetchState();
-  let hands = 0;
-  for (let step = 0; step < 3000; step++) {
-    const state = h.held();
-    if (state['status'] === 'FINISHED') {
-      hands++;
-      if (state['macBittiMi'] === true) break;
-      expect(h.engine.handleAction('NEW_ROUND').ok).toBe(true);
-    } else if (state['aktifSiraKoltukNo'] !== 0) {
-      h.timers.advance(950);
-    } else {
-      playUserTurn(h, random, tally);
-    }
-  }
-  return { h, violations, hands, frozen, tally };
+  return { h: match.harness, violations: match.violations, hands: match.hands, frozen: match.frozen, tally };
 }
 
 describe('whole local matches with a user who lays tiles', () => {
