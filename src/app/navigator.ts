@@ -1,10 +1,10 @@
+import { ValueNotifier } from '../core/value_notifier';
+
 /** One page on the route stack; a new key means a new screen object. */
 export interface RouteEntry {
   readonly key: number;
   readonly name: string;
 }
-
-type Listener = () => void;
 
 /**
  * The in-memory route stack of the application. Routes carry no arguments: screens take
@@ -12,30 +12,29 @@ type Listener = () => void;
  * mounts a fresh screen.
  */
 export class AppNavigator {
-  private _stack: readonly RouteEntry[];
   private _nextKey = 1;
-  private readonly _listeners = new Set<Listener>();
+  private readonly _stack: ValueNotifier<readonly RouteEntry[]>;
 
   constructor(initialRoute = '/') {
-    this._stack = [this._entry(initialRoute)];
+    this._stack = new ValueNotifier<readonly RouteEntry[]>([this._entry(initialRoute)]);
   }
 
   /** The stack, bottom first; a new array after every change (fits useSyncExternalStore). */
   get stack(): readonly RouteEntry[] {
-    return this._stack;
+    return this._stack.value;
   }
 
   get current(): RouteEntry {
-    return this._stack[this._stack.length - 1];
+    return this.stack[this.stack.length - 1];
   }
 
   push(name: string): void {
-    this._set([...this._stack, this._entry(name)]);
+    this._set([...this.stack, this._entry(name)]);
   }
 
   /** Replaces the top route with a new one. */
   replace(name: string): void {
-    this._set([...this._stack.slice(0, -1), this._entry(name)]);
+    this._set([...this.stack.slice(0, -1), this._entry(name)]);
   }
 
   /** Clears the stack and opens the route alone. */
@@ -45,32 +44,20 @@ export class AppNavigator {
 
   /** Closes the top route; the last route stays. Returns whether one was closed. */
   pop(): boolean {
-    if (this._stack.length <= 1) return false;
-    this._set(this._stack.slice(0, -1));
+    if (this.stack.length <= 1) return false;
+    this._set(this.stack.slice(0, -1));
     return true;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this._stack.subscribe(listener);
 
-  getSnapshot = (): readonly RouteEntry[] => this._stack;
+  getSnapshot = (): readonly RouteEntry[] => this._stack.value;
 
   private _entry(name: string): RouteEntry {
     return { key: this._nextKey++, name: typeof name === 'string' ? name : String(name) };
   }
 
   private _set(next: readonly RouteEntry[]): void {
-    this._stack = next;
-    for (const l of [...this._listeners]) {
-      try {
-        l();
-      } catch (e) {
-        console.error('Navigator listener failed', e);
-      }
-    }
+    this._stack.value = next;
   }
 }

@@ -1,4 +1,4 @@
-type Listener = () => void;
+import { ValueNotifier } from '../core/value_notifier';
 
 /**
  * Base of a screen's state object. `setState(fn)` runs `fn`, bumps the revision and
@@ -6,8 +6,7 @@ type Listener = () => void;
  * the screen is shown; continuations after a wait check it.
  */
 export class ScreenState {
-  private _revision = 0;
-  private readonly _listeners = new Set<Listener>();
+  private readonly _revision = new ValueNotifier(0);
   private _mounted = false;
 
   get mounted(): boolean {
@@ -15,29 +14,17 @@ export class ScreenState {
   }
 
   get revision(): number {
-    return this._revision;
+    return this._revision.value;
   }
 
   setState(fn?: () => void): void {
     fn?.();
-    this._revision++;
-    for (const l of [...this._listeners]) {
-      try {
-        l();
-      } catch (e) {
-        console.error('Screen listener failed', e);
-      }
-    }
+    this._revision.value++;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this._revision.subscribe;
 
-  getSnapshot = (): number => this._revision;
+  readonly getSnapshot = this._revision.getSnapshot;
 
   /** The screen is shown. Called on every mount (twice under StrictMode). */
   protected markMounted(): void {

@@ -1,4 +1,5 @@
 import type { TimerHandle, Timers } from '../core/timers';
+import { ValueNotifier } from '../core/value_notifier';
 
 /** One snack bar; colours and weight default to the application's snack bar look. */
 export interface SnackBarRequest {
@@ -19,26 +20,23 @@ export interface ShownSnackBar extends Required<Pick<SnackBarRequest, 'message' 
 
 export const SNACK_BAR_DEFAULT_MS = 4000;
 
-type Listener = () => void;
-
 /**
  * The application-wide snack bar: it outlives route changes, so a message shown just
  * before leaving a screen stays over the next one. Snack bars queue and show one at a time.
  */
 export class SnackBarController {
   private readonly _timers: Timers;
-  private _current: ShownSnackBar | null = null;
+  private readonly _shown = new ValueNotifier<ShownSnackBar | null>(null);
   private readonly _queue: ShownSnackBar[] = [];
   private _timer: TimerHandle | null = null;
   private _nextId = 1;
-  private readonly _listeners = new Set<Listener>();
 
   constructor(timers: Timers) {
     this._timers = timers;
   }
 
   get current(): ShownSnackBar | null {
-    return this._current;
+    return this._shown.value;
   }
 
   /** Number of snack bars waiting behind the current one. */
@@ -58,20 +56,19 @@ export class SnackBarController {
       textColor: request.textColor,
       fontWeight: request.fontWeight,
     };
-    if (this._current) this._queue.push(bar);
+    if (this._shown.value) this._queue.push(bar);
     else this._present(bar);
     return bar.id;
   }
 
   /** Hides the shown snack bar; the next queued one follows. */
   hideCurrent(): void {
-    if (!this._current) return;
+    if (!this._shown.value) return;
     this._timers.clearTimeout(this._timer);
     this._timer = null;
-    this._current = null;
     const next = this._queue.shift();
     if (next) this._present(next);
-    else this._notify();
+    else this._shown.value = null;
   }
 
   /** Hides the shown snack bar and drops the queued ones. */
@@ -80,30 +77,14 @@ export class SnackBarController {
     this.hideCurrent();
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this._shown.subscribe;
 
-  getSnapshot = (): ShownSnackBar | null => this._current;
+  readonly getSnapshot = this._shown.getSnapshot;
 
   private _present(bar: ShownSnackBar): void {
-    this._current = bar;
     this._timer = this._timers.setTimeout(() => {
-      if (this._current?.id === bar.id) this.hideCurrent();
+      if (this._shown.value?.id === bar.id) this.hideCurrent();
     }, bar.durationMs);
-    this._notify();
-  }
-
-  private _notify(): void {
-    for (const l of [...this._listeners]) {
-      try {
-        l();
-      } catch (e) {
-        console.error('Snack bar listener failed', e);
-      }
-    }
+    this._shown.value = bar;
   }
 }
