@@ -6,6 +6,7 @@ import { FakeTimers, flushMicrotasks } from '../core/fake_timers';
 import { seededRandom } from '../core/random';
 import { LoginServicesContext } from '../screens/login_screen/default_services';
 import type { LoginServices } from '../screens/login_screen/services';
+import { fakeLoginServices } from '../screens/login_screen/test_fixtures';
 import { SplashServicesContext } from '../screens/splash_screen/default_services';
 import type { SplashServices } from '../screens/splash_screen/services';
 import { ManualLifecycle } from './app_lifecycle';
@@ -42,29 +43,6 @@ function splashServices(over: Partial<SplashServices> = {}): SplashServices & { 
   return s;
 }
 
-function loginServices(over: Partial<LoginServices> = {}): LoginServices & { guests: number } {
-  const s = {
-    guests: 0,
-    login: async () => ({ ok: false, message: 'Şifre hatalı.' }),
-    register: async () => ({ ok: false }),
-    loginAsGuest: async () => {
-      s.guests++;
-      return { ok: true };
-    },
-    fetchGoogleAuthConfig: async () => ({ ok: false, offline: true }),
-    googleClientId: '',
-    signInWithGoogleNative: async () => null,
-    loginWithGoogleIdToken: async () => ({ ok: false }),
-    reportGoogleAuthDiag: () => {},
-    exchangeGoogleAuthTicket: async () => ({ ok: false }),
-    consumePendingGoogleAuthResult: async () => null,
-    googleAuthCallback: null,
-    pendingLoginMessage: null,
-    ...over,
-  };
-  return s;
-}
-
 function mount(opts: { splash?: SplashServices; login?: LoginServices; initialRoute?: string } = {}) {
   const timers = new FakeTimers();
   const env = createAppEnvironment({
@@ -74,7 +52,8 @@ function mount(opts: { splash?: SplashServices; login?: LoginServices; initialRo
     initialRoute: opts.initialRoute,
   });
   const splash = opts.splash ?? splashServices();
-  const login = opts.login ?? loginServices();
+  const login =
+    opts.login ?? fakeLoginServices({ login: async () => ({ ok: false, message: 'Şifre hatalı.' }) });
   const wrap = (child: ReactNode) => (
     <StrictMode>
       <AppEnvironmentContext.Provider value={env}>
@@ -110,7 +89,7 @@ describe('ZarnikApp', () => {
   });
 
   it('signs in as a guest and opens the lobby placeholder', async () => {
-    const login = loginServices();
+    const login = fakeLoginServices();
     const { env, timers } = mount({ login, initialRoute: '/login' });
     await settleAll(timers);
     fireEvent.click(screen.getByText('HEMEN OYNA (MİSAFİR GİRİŞİ)'));

@@ -8,28 +8,11 @@ import type { JsonMap } from '../../core/lenient';
 import { seededRandom } from '../../core/random';
 import { LoginServicesContext } from './default_services';
 import { LoginScreen } from './login_screen';
-import type { LoginServices } from './services';
+import { fakeLoginServices } from './test_fixtures';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
 afterEach(cleanup);
-
-function services(guest: Promise<JsonMap>): LoginServices {
-  return {
-    login: async () => ({ ok: false }),
-    register: async () => ({ ok: false }),
-    loginAsGuest: () => guest,
-    fetchGoogleAuthConfig: async () => ({ ok: false, offline: true }),
-    googleClientId: '',
-    signInWithGoogleNative: async () => null,
-    loginWithGoogleIdToken: async () => ({ ok: false }),
-    reportGoogleAuthDiag: () => {},
-    exchangeGoogleAuthTicket: async () => ({ ok: false }),
-    consumePendingGoogleAuthResult: async () => null,
-    googleAuthCallback: null,
-    pendingLoginMessage: null,
-  };
-}
 
 function mount(guest: Promise<JsonMap> = new Promise(() => {})) {
   const timers = new FakeTimers();
@@ -41,7 +24,7 @@ function mount(guest: Promise<JsonMap> = new Promise(() => {})) {
   });
   render(
     <AppEnvironmentContext.Provider value={env}>
-      <LoginServicesContext.Provider value={services(guest)}>
+      <LoginServicesContext.Provider value={fakeLoginServices({ loginAsGuest: () => guest })}>
         <LoginScreen />
       </LoginServicesContext.Provider>
     </AppEnvironmentContext.Provider>,
