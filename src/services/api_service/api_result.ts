@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../core/lenient';
+import { asText, type JsonMap } from '../../core/lenient';
 
 /**
  * What every endpoint operation returns: the server's JSON object as received, whatever
@@ -16,6 +16,12 @@ export const OFFLINE_MESSAGE =
 /** The record given when no host could be reached. */
 export function offlineResult(): ApiResult {
   return { ok: false, offline: true, message: OFFLINE_MESSAGE };
+}
+
+/** The answer's "message" when it has a non-blank one, else the fallback. */
+export function messageOr(answer: JsonMap, fallback: string): string {
+  const message = asText(answer['message'], '');
+  return message.trim() ? message : fallback;
 }
 
 /** True only for the JSON value true. */

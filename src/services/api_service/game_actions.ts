@@ -12,7 +12,7 @@ import { _notifyRoomClosed, _sendRoomFrame } from './room_channel';
 import { safeInt } from './safe_int';
 import { _persistActiveSession } from './session';
 import { _acceptIncomingStateIfNewer, _syncLocalHandFromServerState } from './state_acceptance';
-import type { ApiResult } from './api_result';
+import { messageOr, type ApiResult } from './api_result';
 import { _get, _post } from './transport';
 
 /** How long an action sent over the channel waits for its result before going over HTTP. */
@@ -50,8 +50,7 @@ function isClosingAnswer(answer: JsonMap, phrases: readonly string[]): boolean {
 }
 
 function closeRoom(ctx: ApiContext, room: number, answer: JsonMap): ApiResult {
-  const raw = asText(answer['message'], '');
-  const message = raw.trim() ? raw : ROOM_CLOSED_TEXT;
+  const message = messageOr(answer, ROOM_CLOSED_TEXT);
   _notifyRoomClosed(ctx, room, message);
   return { ok: false, roomClosed: true, message };
 }
@@ -131,12 +130,11 @@ export async function _trySendGameActionOverWs(
 
 /** The refused shape: the answer's message (or the connection text) and a state to restore. */
 function refusedResult(ctx: ApiContext, answer: JsonMap): ActionResult {
-  const raw = asText(answer['message'], '');
   return {
     ok: false,
     offline: answer['offline'] ?? null,
     insufficientCoins: answer['insufficientCoins'] ?? null,
-    message: raw.trim() ? raw : ACTION_FAILED_TEXT,
+    message: messageOr(answer, ACTION_FAILED_TEXT),
     gameState: asMap(answer['gameState']) ?? ctx.gameState ?? null,
   };
 }

@@ -1,4 +1,5 @@
 import { asMap, asText, type JsonMap } from '../../core/lenient';
+import { messageOr } from './api_result';
 import type { ApiContext } from './context';
 import { ROOM_CLOSED_DEFAULT_TEXT, _closeForEndedSession, _notifyRoomClosed } from './room_channel_core';
 import { safeInt } from './safe_int';
@@ -11,12 +12,6 @@ const SESSION_ENDED_DEFAULT_TEXT = 'Oturumunuz sona erdi.';
 const FORBIDDEN_DEFAULT_TEXT = 'Bu masada erişim yetkiniz sona erdi.';
 
 const CLOSING_EVENT_TYPES = new Set(['TUKA_CLOSED', 'PRIVATE_ROOM_CLOSED']);
-
-/** The frame's text, or the default when it is missing or blank. */
-function textOr(value: unknown, fallback: string): string {
-  const text = asText(value, '');
-  return text.trim() ? text : fallback;
-}
 
 function parseFrame(data: string): JsonMap | null {
   try {
@@ -50,23 +45,19 @@ export function handleRoomChannelFrame(ctx: ApiContext, roomId: number, data: st
       return;
     case 'ACCOUNT_BANNED':
       _closeForEndedSession(ctx);
-      ctx._sessionExpiredController.add(textOr(frame['message'], BANNED_DEFAULT_TEXT));
+      ctx._sessionExpiredController.add(messageOr(frame, BANNED_DEFAULT_TEXT));
       return;
     case 'ERROR':
       if (frame['unauthorized'] === true) {
         _closeForEndedSession(ctx);
-        ctx._sessionExpiredController.add(textOr(frame['message'], SESSION_ENDED_DEFAULT_TEXT));
+        ctx._sessionExpiredController.add(messageOr(frame, SESSION_ENDED_DEFAULT_TEXT));
       } else if (frame['forbidden'] === true) {
-        _notifyRoomClosed(ctx, roomId, textOr(frame['message'], FORBIDDEN_DEFAULT_TEXT));
+        _notifyRoomClosed(ctx, roomId, messageOr(frame, FORBIDDEN_DEFAULT_TEXT));
       }
       return;
     case 'PRIVATE_ROOM_CLOSED':
     case 'TUKA_CLOSED':
-      _notifyRoomClosed(
-        ctx,
-        safeInt(frame['odaId'], roomId),
-        textOr(frame['message'], ROOM_CLOSED_DEFAULT_TEXT),
-      );
+      _notifyRoomClosed(ctx, safeInt(frame['odaId'], roomId), messageOr(frame, ROOM_CLOSED_DEFAULT_TEXT));
       return;
     default:
       return;
@@ -92,7 +83,7 @@ function onStateUpdate(ctx: ApiContext, roomId: number, frame: JsonMap): void {
   const event = asMap(frame['event']);
   const eventType = event ? event['type'] : undefined;
   if (event && typeof eventType === 'string' && CLOSING_EVENT_TYPES.has(eventType)) {
-    _notifyRoomClosed(ctx, roomId, textOr(event['message'], ROOM_CLOSED_DEFAULT_TEXT));
+    _notifyRoomClosed(ctx, roomId, messageOr(event, ROOM_CLOSED_DEFAULT_TEXT));
     return;
   }
   if (_acceptIncomingStateIfNewer(ctx, { ...state }) && ctx.gameState) {

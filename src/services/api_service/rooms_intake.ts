@@ -1,4 +1,4 @@
-import { asMap, asText, type JsonMap } from '../../core/lenient';
+import { asMap, type JsonMap } from '../../core/lenient';
 import type { ApiContext } from './context';
 import { LOCAL_ROOM_NUMBER } from './local_room';
 import type { GameState, UserRecord } from './records';
@@ -44,10 +44,4 @@ export function takeAnswerState(ctx: ApiContext, answer: JsonMap): boolean {
 /** Emits the held state on the game state stream. */
 export function publishHeldState(ctx: ApiContext): void {
   if (ctx.gameState) ctx._gameStateController.add(ctx.gameState);
-}
-
-/** The answer's "message" when it has a non-blank one, else the fallback. */
-export function messageOr(answer: JsonMap, fallback: string): string {
-  const message = asText(answer['message'], '');
-  return message.trim() ? message : fallback;
 }

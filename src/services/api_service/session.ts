@@ -6,7 +6,7 @@ import type { UserRecord } from './records';
 import { disconnectWebSocket } from './room_channel';
 import { safeInt } from './safe_int';
 import { GUEST_ACCOUNT_ID } from './user_rules';
-import type { ApiResult } from './api_result';
+import { messageOr, type ApiResult } from './api_result';
 import { _get, _post } from './transport';
 
 /** The saved session, written as JSON text through the native bridge. */
@@ -81,13 +81,12 @@ async function adoptSignIn(
     });
     return answer;
   }
-  const message = asText(answer['message'], '');
   return {
     ok: false,
     offline: answer['offline'] ?? null,
     maintenanceMode: answer['maintenanceMode'] ?? null,
     forceUpdate: answer['forceUpdate'] ?? null,
-    message: message.trim() ? message : failureText,
+    message: messageOr(answer, failureText),
   };
 }
 

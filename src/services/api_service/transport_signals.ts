@@ -1,5 +1,5 @@
 import { asText } from '../../core/lenient';
-import type { ApiResult } from './api_result';
+import { messageOr, type ApiResult } from './api_result';
 import type { ApiContext } from './context';
 import { _closeForEndedSession } from './room_channel_core';
 
@@ -8,12 +8,6 @@ export const MAINTENANCE_DEFAULT_TEXT =
   'Sistem şu anda planlı bakım modundadır. Lütfen kısa süre sonra tekrar deneyin.';
 export const SESSION_EXPIRED_DEFAULT_TEXT =
   'Oturumunuz sona erdi veya hesabınıza başka bir cihazdan giriş yapıldı.';
-
-/** The answer's "message" as text; a missing or blank one gives the fixed text. */
-function messageOr(result: ApiResult, fallback: string): string {
-  const text = asText(result['message']);
-  return text.trim() ? text : fallback;
-}
 
 /**
  * Reads the system signals of one answer: forced update, maintenance (at most one of the
