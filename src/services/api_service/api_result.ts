@@ -23,8 +23,3 @@ export function messageOr(answer: JsonMap, fallback: string): string {
   const message = asText(answer['message'], '');
   return message.trim() ? message : fallback;
 }
-
-/** True only for the JSON value true. */
-export function isOk(result: ApiResult | null | undefined): boolean {
-  return result?.['ok'] === true;
-}
