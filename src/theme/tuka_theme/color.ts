@@ -18,10 +18,6 @@ export function parseHexColor(text: string | null | undefined): ArgbColor | null
   return Number.parseInt(hex, 16) >>> 0;
 }
 
-export function alphaOf(c: ArgbColor): number {
-  return (c >>> 24) & 0xff;
-}
-
 /** CSS text of an ARGB colour: "#rrggbb" when opaque, else rgba(). */
 export function argbToCss(c: ArgbColor): string {
   const v = c >>> 0;

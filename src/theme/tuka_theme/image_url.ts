@@ -29,6 +29,7 @@ export function assetSrc(path: string): string | null {
   return (base.endsWith('/') ? base : base + '/') + rel;
 }
 
+/** An http:// or https:// address (a photo to download). */
 export function isHttpAddress(location: string): boolean {
   return location.startsWith('http://') || location.startsWith('https://');
 }

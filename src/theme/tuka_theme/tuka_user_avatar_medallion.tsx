@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
 import styles from './medallion.module.css';
 import { argbToCss, cssColor, type ColorValue } from './color';
 import { MaterialIcon, TukaIcons } from './icons';
-import { assetSrc, resolveImageSrc } from './image_url';
+import { assetSrc, isHttpAddress, resolveImageSrc } from './image_url';
 import { bytesToImageSrc, decodeBase64Payload } from './medallion_photo';
 import { TukaTheme, type AvatarEntry } from './tuka_theme';
 import { VipCharacterAvatarPainter } from './vip_character_avatar_painter';
@@ -93,8 +93,6 @@ function cacheDataUriForUrl(url: string | null | undefined, dataUri: string | nu
   if (bytes && bytes.length > 0) _putCache(address, bytes);
 }
 
-const isWeb = (loc: string) => loc.startsWith('http://') || loc.startsWith('https://');
-
 /** Where this player's photo comes from: their own image, else a catalogue image, else none. */
 export function effectivePhotoLocation(
   imageUrl: string | null | undefined,
@@ -139,7 +137,7 @@ export function TukaUserAvatarMedallion({
   const location = effectivePhotoLocation(imageUrl, entry);
 
   const [net, setNet] = useState<NetworkPhoto>(() =>
-    location && isWeb(location)
+    location && isHttpAddress(location)
       ? { url: location, bytes: _memoryCache.get(location) ?? null }
       : { url: null, bytes: null },
   );
@@ -151,7 +149,7 @@ export function TukaUserAvatarMedallion({
   useEffect(() => {
     let shown = true;
     const _syncNetworkImage = () => {
-      if (!location || !isWeb(location)) {
+      if (!location || !isHttpAddress(location)) {
         setNet((n) => (n.url === null && n.bytes === null ? n : { url: null, bytes: null }));
         return;
       }
@@ -181,7 +179,7 @@ export function TukaUserAvatarMedallion({
   if (location) {
     if (location.startsWith('data:image/')) {
       photoSrc = dataBytes && dataBytes.length > 0 ? resolveImageSrc(location) : null;
-    } else if (isWeb(location)) {
+    } else if (isHttpAddress(location)) {
       const bytes = net.url === location && net.bytes ? net.bytes : (_memoryCache.get(location) ?? null);
       photoSrc = bytes && bytes.length > 0 ? bytesToImageSrc(bytes) : null;
     } else if (location.startsWith('assets/')) {
