@@ -10,7 +10,7 @@ import {
 import type { GameState } from './records';
 import { _notifyRoomClosed, _sendRoomFrame } from './room_channel';
 import { safeInt } from './safe_int';
-import { _persistActiveSession } from './session';
+import { adoptAnswerUser } from './rooms_intake';
 import { _acceptIncomingStateIfNewer, _syncLocalHandFromServerState } from './state_acceptance';
 import { messageOr, type ApiResult } from './api_result';
 import { _get, _post } from './transport';
@@ -53,14 +53,6 @@ function closeRoom(ctx: ApiContext, room: number, answer: JsonMap): ApiResult {
   const message = messageOr(answer, ROOM_CLOSED_TEXT);
   _notifyRoomClosed(ctx, room, message);
   return { ok: false, roomClosed: true, message };
-}
-
-/** Takes the answer's user record (when it is one) and saves the session with it. */
-async function adoptAnswerUser(ctx: ApiContext, answer: JsonMap): Promise<void> {
-  const user = asMap(answer['user']);
-  if (!user) return;
-  ctx.currentUser = { ...user };
-  await _persistActiveSession(ctx, ctx.currentUser);
 }
 
 /** The id of the next channel action: "act_", user id, time in microseconds, counter. */
