@@ -184,12 +184,7 @@ export function arrangeSlotsBySeries(
   preferredTileId: number | null = null,
   stats?: SeriesSearchStats,
 ): RackSlots {
-  const { melds, leftovers } = extractBestSeriesMelds(
-    sanitizeHandTiles(tiles),
-    preferTile,
-    preferredTileId,
-    stats,
-  );
+  const { melds, leftovers } = extractBestSeriesMelds(tiles, preferTile, preferredTileId, stats);
   const layout = new RackLayout();
   for (const meld of melds) layout.placeGroup(meld);
   layout.addSpacerBefore(leftovers.length);
