@@ -10,7 +10,6 @@ import {
   hasValue,
   isJokerTile,
   readMeldTiles,
-  stateModeOf,
   tileColorOf,
   tileIdOf,
   tileNumberOf,
@@ -28,6 +27,13 @@ import {
   _trySwapJokerFromLocalMeld,
 } from './meld_ops';
 import { _sortLocalMeldTilesForDisplay, _validateLocalMeldGroup } from './meld_rules';
+import {
+  addSeatPenalty,
+  recordSidePenalty,
+  sideOpeningVerb,
+  sideTilePenalty,
+  type SideOpeningKind,
+} from './seat_penalties';
 import { _isPenaltyActiveForState } from './thresholds';
 
 /** One bot turn: the values fixed at its start and its working copies. */
@@ -148,9 +154,7 @@ function chargeOkeyTaken(turn: BotTurn, meld: TableMeld): void {
     const otherParity = openerSeat < 0 || openerSeat % 2 !== seat % 2;
     if (!otherTeam || !otherParity) return;
   }
-  opener.cezaPuani = safeInt(opener.cezaPuani, 0) + amount;
-  opener.ekCezaPuani = safeInt(opener.ekCezaPuani, 0) + amount;
-  opener.toplamMasaPuani = safeInt(opener.toplamMasaPuani, 0) + amount;
+  addSeatPenalty(opener, amount);
 }
 
 /** Takes at most one okey from a table meld, for an opened bot, when the rule allows. */
@@ -316,48 +320,16 @@ export function addBotTilesToSeries(turn: BotTurn, sideLimit: number): void {
   turn.state['sonIslekBilgisi'] = event;
 }
 
-function firstRuleInt(rule: ModeRuleRecord, keys: readonly string[]): number | null {
-  for (const key of keys) if (hasValue(rule, key)) return safeInt(rule[key], 0);
-  return null;
-}
-
 /** Charges the discarder of a side tile that helped the bot open. */
-export function chargeBotSidePenalty(turn: BotTurn, kind: 'seri' | 'cift'): void {
+export function chargeBotSidePenalty(turn: BotTurn, kind: SideOpeningKind): void {
   const { rule, state } = turn;
   const side = turn.side;
   const discarder = discarderEntry(turn);
   if (!side || !discarder || !_isPenaltyActiveForState(state, rule)) return;
-  const sideTileModes = [3, 4].includes(stateModeOf(state));
-  const multiplier =
-    kind === 'seri'
-      ? (firstRuleInt(rule, ['yan_tas_seri_acilis_ceza_carpani', 'yan_tas_seri_acma_ceza_carpani']) ??
-        (sideTileModes ? 10 : 0))
-      : (firstRuleInt(rule, ['yan_tas_cift_acilis_ceza_carpani', 'yan_tas_cift_acma_ceza_carpani']) ??
-        (sideTileModes ? 20 : 0));
-  if (multiplier <= 0) return;
-  const n = Math.min(13, Math.max(1, tileNumberOf(side, 5)));
-  const amount = multiplier * n;
-  discarder.ekCezaPuani = safeInt(discarder.ekCezaPuani, 0) + amount;
-  discarder.cezaPuani = safeInt(discarder.cezaPuani, 0) + amount;
-  discarder.toplamMasaPuani = safeInt(discarder.toplamMasaPuani, 0) + amount;
-  const verb = kind === 'seri' ? 'seri' : 'çift';
+  const charge = sideTilePenalty(state, rule, kind, side);
+  if (!charge) return;
+  const { number: n, points: amount } = charge;
   const discarderName = asText(discarder.gorunenAd, '');
-  const reason = `${discarderName} attığı (${n}) taşı ${turn.name} tarafından alınıp ${verb} açıldığı için +${amount} ceza puanı aldı!`;
-  const now = turn.ctx.timers.now();
-  const history = Array.isArray(discarder.cezaGecmisi) ? discarder.cezaGecmisi : [];
-  discarder.cezaGecmisi = [
-    ...history,
-    { puan: amount, sebep: reason, atilanTas: copyTile(side), timestamp: now },
-  ];
-  state['sonCezaBilgisi'] = {
-    eventId: now,
-    oyuncuId: discarder.kullaniciId,
-    oyuncuAdi: discarder.gorunenAd,
-    koltukNo: turn.prevSeat,
-    cezaPuani: amount,
-    toplamCezaPuani: discarder.ekCezaPuani,
-    atilanTas: copyTile(side),
-    sebep: reason,
-    aciklama: reason,
-  };
+  const reason = `${discarderName} attığı (${n}) taşı ${turn.name} tarafından alınıp ${sideOpeningVerb(kind)} açıldığı için +${amount} ceza puanı aldı!`;
+  recordSidePenalty(state, discarder, turn.prevSeat, amount, reason, side, turn.ctx.timers.now());
 }

@@ -6,10 +6,7 @@ import { asMap, asText, safeInt } from '../../core/lenient';
 import type { LocalActionWork } from './action_frame';
 import {
   copyTile,
-  hasValue,
   isJokerTile,
-  ruleInt,
-  stateModeOf,
   tileColorOf,
   tileIdOf,
   tileNumberOf,
@@ -18,6 +15,7 @@ import {
   type TileMap,
 } from './game_state';
 import { localUserDisplayName, localUserId } from './match_context';
+import { recordSidePenalty, sideOpeningVerb, sideTilePenalty, type SideOpeningKind } from './seat_penalties';
 import { _isPenaltyActiveForState } from './thresholds';
 
 /** The side tile of the user's turn ("geriBirakilabilirYanTas"), or null. */
@@ -69,63 +67,26 @@ export function userMeldOwner(
   };
 }
 
-/** The first integer value of the keys the rule holds, or null. */
-function firstRuleInt(work: LocalActionWork, keys: readonly string[]): number | null {
-  for (const key of keys) if (hasValue(work.rule, key)) return ruleInt(work.rule, key, 0);
-  return null;
-}
-
-/** How an opening was made, for the side-tile penalty. */
-export interface SidePenaltyKind {
-  /** Multiplier keys of the rule, the first one held wins. */
-  readonly multiplierKeys: readonly string[];
-  /** Multiplier in modes 3 and 4 when the rule holds none (0 in the other modes). */
-  readonly fallbackMultiplier: number;
-  /** The opening in the reason: "seri" or "çift". */
-  readonly verb: string;
-}
-
 /**
  * Charges seat 3 for the side tile the user took and opened with in this turn, once per turn,
  * when penalties apply. Changes the working seats and state; returns the reason, or null when
  * nothing was charged.
  */
-export function chargeUserSidePenalty(work: LocalActionWork, kind: SidePenaltyKind): string | null {
+export function chargeUserSidePenalty(work: LocalActionWork, kind: SideOpeningKind): string | null {
   const { state, ctx, players } = work;
   const internals = ctx.internals;
   const side = localSideTileOf(work);
   if (state['yanTasAldiMi'] !== true || !side) return null;
   if (!_isPenaltyActiveForState(state, work.rule)) return null;
-  const fallback = [3, 4].includes(stateModeOf(state)) ? kind.fallbackMultiplier : 0;
-  const multiplier = firstRuleInt(work, kind.multiplierKeys) ?? fallback;
-  if (multiplier <= 0 || internals._localTurnAppliedSidePenalty !== null || players.length <= 3) return null;
+  const charge = sideTilePenalty(state, work.rule, kind, side);
+  if (!charge || internals._localTurnAppliedSidePenalty !== null || players.length <= 3) return null;
 
-  const n = Math.min(13, Math.max(1, tileNumberOf(side, 5)));
-  const penalty = multiplier * n;
+  const { number: n, points: penalty } = charge;
   const entry = { ...players[3] };
-  entry.ekCezaPuani = safeInt(entry.ekCezaPuani, 0) + penalty;
-  entry.cezaPuani = safeInt(entry.cezaPuani, 0) + penalty;
-  entry.toplamMasaPuani = safeInt(entry.toplamMasaPuani, 0) + penalty;
-  const reason = `${asText(entry.gorunenAd, '')} attığı (${n}) taşı yandan alınıp ${kind.verb} açıldığı için +${penalty} ceza puanı aldı!`;
-  const now = ctx.timers.now();
-  const history = Array.isArray(entry.cezaGecmisi) ? entry.cezaGecmisi : [];
-  entry.cezaGecmisi = [
-    ...history,
-    { puan: penalty, sebep: reason, atilanTas: copyTile(side), timestamp: now },
-  ];
+  const reason = `${asText(entry.gorunenAd, '')} attığı (${n}) taşı yandan alınıp ${sideOpeningVerb(kind)} açıldığı için +${penalty} ceza puanı aldı!`;
+  recordSidePenalty(state, entry, 3, penalty, reason, side, ctx.timers.now());
   players[3] = entry;
   internals._localTurnAppliedSidePenalty = { seatNo: 3, penalty };
-  state['sonCezaBilgisi'] = {
-    eventId: now,
-    oyuncuId: entry.kullaniciId,
-    oyuncuAdi: entry.gorunenAd,
-    koltukNo: 3,
-    cezaPuani: penalty,
-    toplamCezaPuani: entry.ekCezaPuani,
-    atilanTas: copyTile(side),
-    sebep: reason,
-    aciklama: reason,
-  };
   return reason;
 }
 

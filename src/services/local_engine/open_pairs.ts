@@ -205,11 +205,7 @@ export function runLocalOpenPairs(work: LocalActionWork): LocalActionResult {
   if (firstOpening) {
     state['benimAcilisTuruId'] = 2;
     state['masadaCiftAcanVarMi'] = true;
-    const reason = chargeUserSidePenalty(work, {
-      multiplierKeys: ['yan_tas_cift_acilis_ceza_carpani', 'yan_tas_cift_acma_ceza_carpani'],
-      fallbackMultiplier: 20,
-      verb: 'çift',
-    });
+    const reason = chargeUserSidePenalty(work, 'cift');
     if (reason) message += ` ⚠️ ${reason}`;
   } else {
     state['sonIslekBilgisi'] = userIslekEvent(work, laidTiles, groupNos);

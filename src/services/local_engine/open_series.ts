@@ -253,11 +253,7 @@ export function runLocalOpenSeries(work: LocalActionWork): LocalActionResult {
     : `Ek seri per (+${total} puan) masaya açıldı.`;
   if (firstOpening) {
     state['benimAcilisTuruId'] = 1;
-    const reason = chargeUserSidePenalty(work, {
-      multiplierKeys: ['yan_tas_seri_acilis_ceza_carpani', 'yan_tas_seri_acma_ceza_carpani'],
-      fallbackMultiplier: 10,
-      verb: 'seri',
-    });
+    const reason = chargeUserSidePenalty(work, 'seri');
     if (reason) message += ` ⚠️ ${reason}`;
   }
   writeLocalPlayers(work);

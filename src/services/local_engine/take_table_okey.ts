@@ -14,6 +14,7 @@ import {
   type TileMap,
 } from './game_state';
 import { _trySwapJokerFromLocalMeld } from './meld_ops';
+import { addSeatPenalty } from './seat_penalties';
 import { _isPenaltyActiveForState } from './thresholds';
 
 /** Points charged for an okey taken off a meld: the rule's value, else 101 from mode 3 on. */
@@ -61,9 +62,7 @@ export function chargeOkeyTaken(
   const index = okeyTakenChargedIndex(work, meld);
   if (index < 0) return null;
   const entry = { ...work.players[index] };
-  entry.cezaPuani = safeInt(entry.cezaPuani, 0) + points;
-  entry.ekCezaPuani = safeInt(entry.ekCezaPuani, 0) + points;
-  entry.toplamMasaPuani = safeInt(entry.toplamMasaPuani, 0) + points;
+  addSeatPenalty(entry, points);
   work.players[index] = entry;
   work.state['players'] = work.players;
   return { playerIndex: index, points };

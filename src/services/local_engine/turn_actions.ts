@@ -31,6 +31,7 @@ import {
 import type { LocalActionResult } from './match_context';
 import { _createFullLocal101GameState } from './new_match';
 import { _finalizeLocalRound } from './round_scoring';
+import { refundSeatPenalty } from './seat_penalties';
 import { undoLocalTurnAttachments } from './turn_attachments';
 
 export const MSG_ALREADY_DREW = 'Bu turda zaten taş çektiniz!';
@@ -176,9 +177,7 @@ function undoLocalFirstOpening(work: LocalActionWork): void {
     const points = safeInt(penalty.penalty ?? 0, 0);
     const entry = players[seat];
     if (entry) {
-      entry.ekCezaPuani = Math.max(safeInt(entry.ekCezaPuani, 0) - points, 0);
-      entry.cezaPuani = Math.max(safeInt(entry.cezaPuani, 0) - points, 0);
-      entry.toplamMasaPuani = safeInt(entry.toplamMasaPuani, 0) - points;
+      refundSeatPenalty(entry, points);
       if (Array.isArray(entry.cezaGecmisi) && entry.cezaGecmisi.length > 0) {
         entry.cezaGecmisi = entry.cezaGecmisi.slice(0, -1);
       }

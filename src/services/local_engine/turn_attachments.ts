@@ -6,6 +6,7 @@
 import { safeInt } from '../../core/lenient';
 import type { LocalActionWork } from './action_frame';
 import type { LocalTurnAttachment } from './engine_internals';
+import { refundSeatPenalty } from './seat_penalties';
 import { copyTile, readMeldTiles, tileIdOf, type TableMeld, type TileMap } from './game_state';
 
 /** The meld's tiles and marks before a change, to start a record with. */
@@ -62,13 +63,9 @@ function undoTiles(work: LocalActionWork, record: LocalTurnAttachment): boolean 
 function undoCharge(work: LocalActionWork, charged: { playerIndex: number; points: number }): void {
   const entry = work.players[charged.playerIndex];
   if (!entry) return;
-  const p = charged.points;
-  work.players[charged.playerIndex] = {
-    ...entry,
-    cezaPuani: Math.max(safeInt(entry.cezaPuani, 0) - p, 0),
-    ekCezaPuani: Math.max(safeInt(entry.ekCezaPuani, 0) - p, 0),
-    toplamMasaPuani: safeInt(entry.toplamMasaPuani, 0) - p,
-  };
+  const refunded = { ...entry };
+  refundSeatPenalty(refunded, charged.points);
+  work.players[charged.playerIndex] = refunded;
 }
 
 /**
