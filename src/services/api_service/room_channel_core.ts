@@ -98,15 +98,7 @@ export function _closeForEndedSession(ctx: ApiContext): void {
 export function _notifyRoomClosed(ctx: ApiContext, roomId: number, message: string): void {
   const room = safeInt(roomId, 0);
   stopLocalBots(ctx);
-  cancelReconnectTimer(ctx);
-  cancelPingTimer(ctx);
-  if (ctx._roomChannelId !== null || ctx._roomChannel) {
-    ctx._roomChannelId = null;
-    ctx._roomStateConfirmed = false;
-    _failPendingWsActions(ctx);
-    closeQuietly(ctx._roomChannel);
-    ctx._roomChannel = null;
-  }
+  disconnectWebSocket(ctx);
   if (ctx.gameState && (room <= 0 || safeInt(ctx.gameState['odaId'], -1) === room)) ctx.gameState = null;
   const text = typeof message === 'string' && message.trim() ? message : ROOM_CLOSED_DEFAULT_TEXT;
   ctx._roomClosedController.add({ odaId: room, message: text });
