@@ -6,6 +6,7 @@ import { assetSrc, isHttpAddress, resolveImageSrc } from './image_url';
 import { bytesToImageSrc, decodeBase64Payload } from './medallion_photo';
 import { TukaTheme, type AvatarEntry } from './tuka_theme';
 import { VipCharacterAvatarPainter } from './vip_character_avatar_painter';
+import { asText } from '../../core/lenient';
 import { realTimers, type Timers } from '../../core/timers';
 
 const CACHE_LIMIT = 120;
@@ -190,7 +191,7 @@ export function TukaUserAvatarMedallion({
   const inset = clamp(size * 0.058, 2.0, 3.2);
   const innerSize = Math.max(1, size - 2 * inset);
   const symbol = symbolOf(entry);
-  const background = TukaTheme.parseHexColor(textOf(entry?.['arka_plan_rengi']));
+  const background = TukaTheme.parseHexColor(asText(entry?.['arka_plan_rengi']));
   const accent = cssColor(accentColor);
 
   const ringStyle = {
@@ -238,16 +239,10 @@ export function TukaUserAvatarMedallion({
   );
 }
 
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
 function symbolOf(entry: AvatarEntry | null): string {
   if (!entry) return '';
   const raw = entry['sembol'] ?? entry['gorsel_anahtari'];
-  return textOf(raw).trim();
+  return asText(raw).trim();
 }
 
 /**
