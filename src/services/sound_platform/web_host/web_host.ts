@@ -9,6 +9,7 @@ import {
   type MethodChannel,
 } from '../method_channel';
 import { chooseImageFile, imageFileToDataUri } from './photo_picker';
+import { quietly } from './quietly';
 import { playTones } from './sfx_player';
 import { isSfxName, SFX_RECIPES } from './sfx_recipes';
 import { SpeechOutput } from './speech';
@@ -49,11 +50,7 @@ export class WebHost implements MethodChannel {
 
   /** A call from the host to the client. */
   private _send(method: string, args: unknown): void {
-    try {
-      void Promise.resolve(this._handler?.({ method, arguments: args })).catch(() => undefined);
-    } catch {
-      // The client's receivers handle their own failures.
-    }
+    quietly(() => this._handler?.({ method, arguments: args }));
   }
 
   private _missing(method: string): never {
