@@ -3,6 +3,7 @@
  * opening, laying further melds, adding tiles to series melds and the side-tile penalty.
  */
 import { asText, isOn, safeInt } from '../../core/lenient';
+import { indexOfTileId } from './action_frame';
 import { _autoArrangeLocalPairs, _autoArrangeLocalSeries } from './auto_melds';
 import {
   copyTile,
@@ -71,8 +72,7 @@ const tilesInMelds = (melds: readonly (readonly TileMap[])[]): number =>
 
 function removeTilesById(hand: TileMap[], tiles: readonly TileMap[]): void {
   for (const tile of tiles) {
-    const id = tileIdOf(tile);
-    const index = hand.findIndex((t) => tileIdOf(t) === id);
+    const index = indexOfTileId(hand, tileIdOf(tile));
     if (index >= 0) hand.splice(index, 1);
   }
 }

@@ -4,7 +4,7 @@
  */
 import { asMap, asText, safeInt } from '../../core/lenient';
 import type { TimerHandle } from '../../core/timers';
-import { copyMelds, copyPlayers, localMoveSeconds, localSideLimit } from './action_frame';
+import { copyMelds, copyPlayers, indexOfTileId, localMoveSeconds, localSideLimit } from './action_frame';
 import {
   addBotTilesToSeries,
   botEntry,
@@ -121,7 +121,7 @@ function pickBotDiscard(turn: BotTurn): TileMap | null {
   const { hand } = turn;
   if (hand.length === 0) return null;
   const choice = _selectSmartLocalDiscardTile(hand, turn.seriesMelds);
-  let index = choice ? hand.findIndex((t) => tileIdOf(t) === tileIdOf(choice)) : -1;
+  let index = choice ? indexOfTileId(hand, tileIdOf(choice)) : -1;
   if (index < 0) index = hand.findIndex((t) => !isJokerTile(t));
   if (index < 0) index = hand.length - 1;
   return hand.splice(index, 1)[0];

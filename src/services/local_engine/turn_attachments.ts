@@ -4,7 +4,7 @@
  * user who has not opened may not keep tiles shed onto other melds.
  */
 import { safeInt } from '../../core/lenient';
-import type { LocalActionWork } from './action_frame';
+import { indexOfTileId, type LocalActionWork } from './action_frame';
 import type { LocalTurnAttachment } from './engine_internals';
 import { refundSeatPenalty } from './seat_penalties';
 import { copyTile, readMeldTiles, tileIdOf, type TableMeld, type TileMap } from './game_state';
@@ -45,7 +45,7 @@ function undoTiles(work: LocalActionWork, record: LocalTurnAttachment): boolean 
   }
   const handIndexes: number[] = [];
   for (const id of record.gotIds) {
-    const at = work.hand.findIndex((t) => tileIdOf(t) === id);
+    const at = indexOfTileId(work.hand, id);
     if (at < 0) return false;
     handIndexes.push(at);
   }
