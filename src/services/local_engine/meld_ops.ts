@@ -5,6 +5,7 @@
  * that only test a tile pass a copy of the meld's tiles.
  */
 import { isJokerTile, tileColorOf, tileNumberOf, type TileMap } from './game_state';
+import { laidOutRunStart } from './meld_rules';
 
 export type AttachSide = 'left' | 'right' | 'set' | 'blocked_side';
 
@@ -51,9 +52,7 @@ function allOneNumber(normals: readonly TileMap[]): boolean {
 
 /** A run whose normal tiles share one colour, fit 1..13 and stand at their places. */
 function isWellFormedRun(meld: readonly TileMap[], shape: MeldShape, color: string): boolean {
-  if (!shape.normals.every((t) => meldColorOf(t) === color)) return false;
-  if (shape.start < 1 || shape.end > MAX_NUMBER) return false;
-  return meld.every((t, i) => isJokerTile(t) || numberOf(t) === shape.start + i);
+  return shape.normals.every((t) => meldColorOf(t) === color) && laidOutRunStart(meld) !== null;
 }
 
 function fitsSet(shape: MeldShape, tile: TileMap): boolean {
