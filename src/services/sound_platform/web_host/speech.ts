@@ -1,4 +1,4 @@
-type UtteranceCtor = new (text: string) => SpeechSynthesisUtterance;
+export type UtteranceCtor = new (text: string) => SpeechSynthesisUtterance;
 
 const TURKISH = 'tr-TR';
 

@@ -1,9 +1,8 @@
 import { realTimers, type Timers } from '../../../core/timers';
 import { usableStorage } from '../fallback_files';
+import type { UtteranceCtor } from './speech';
 import type { CaptureEnv } from './voice_capture';
 import { audioContextCtor, sharedAudioContext } from './shared_audio';
-
-type UtteranceCtor = new (text: string) => SpeechSynthesisUtterance;
 
 /** The browser pieces WebHost works with; a missing piece makes its methods "not implemented". */
 export interface WebHostEnv {
