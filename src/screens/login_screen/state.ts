@@ -201,52 +201,45 @@ export class _LoginScreenState extends ScreenState {
     const config = asMap(await settle(() => s.fetchGoogleAuthConfig(), { offline: true } as JsonMap)) ?? {};
     if (!this.mounted) return;
 
-    let message: string | null = null;
-    if (isOn(config['offline'])) {
+    const refusal = googleConfigRefusal(config);
+    const clientId =
+      refusal === null ? asText(config['clientId']).trim() || asText(s.googleClientId).trim() : '';
+    if (refusal !== null || clientId.length === 0) {
       this._setBusy(false, false);
-      message = LoginTexts.googleOffline;
-    } else if (!isOn(config['enabled'])) {
-      this._setBusy(false, false);
-      message = isOn(config['configured']) ? LoginTexts.googlePassive : LoginTexts.googleNotConfigured;
-    } else {
-      let clientId = asText(config['clientId']).trim();
-      if (clientId.length === 0) clientId = asText(s.googleClientId).trim();
-      if (clientId.length === 0) {
-        this._setBusy(false, false);
-        message = LoginTexts.googleNoClientId;
-      } else {
-        const result = asMap(await settle(() => s.signInWithGoogleNative(clientId), null));
-        if (!this.mounted) return;
-        const idToken = asText(result?.['idToken']).trim();
-        if (result && isOn(result['ok']) && idToken.length > 0) {
-          this._reportDiag({ stage: 'native_ok', statusCode: 0, detail: 'id_token_received' });
-          const login = await this._call(() => s.loginWithGoogleIdToken(idToken));
-          if (!this.mounted) return;
-          this._setBusy(false, false);
-          if (isOn(login['ok'])) {
-            this._success();
-            return;
-          }
-          message = messageOr(login, LoginTexts.googleFinishFailed);
-        } else {
-          this._setBusy(false, false);
-          if (!result || isOn(result['cancelled'])) {
-            const code = result?.['statusCode'];
-            this._reportDiag({
-              stage: 'native_cancelled',
-              statusCode: code === undefined || code === null ? CANCELLED_STATUS_CODE : code,
-              detail: 'user_cancelled',
-            });
-            return;
-          }
-          const code = safeInt(asText(result['statusCode']), -1);
-          this._reportDiag({ stage: 'native_error', statusCode: code, detail: asText(result['detail']) });
-          const hostMessage = asText(result['message']).trim();
-          message = hostMessage.length > 0 ? hostMessage : googleCodeMessage(code);
-        }
-      }
+      this._showError(refusal ?? LoginTexts.googleNoClientId);
+      return;
     }
-    if (message !== null) this._showError(message);
+
+    const result = asMap(await settle(() => s.signInWithGoogleNative(clientId), null));
+    if (!this.mounted) return;
+    const idToken = asText(result?.['idToken']).trim();
+    if (!result || !isOn(result['ok']) || idToken.length === 0) {
+      this._setBusy(false, false);
+      this._nativeSignInFailed(result);
+      return;
+    }
+    this._reportDiag({ stage: 'native_ok', statusCode: 0, detail: 'id_token_received' });
+    const login = await this._call(() => s.loginWithGoogleIdToken(idToken));
+    if (!this.mounted) return;
+    this._setBusy(false, false);
+    this._finish(login, LoginTexts.googleFinishFailed);
+  }
+
+  /** The host's sign-in gave no token: a cancel is only reported, an error is also shown. */
+  private _nativeSignInFailed(result: JsonMap | null): void {
+    if (!result || isOn(result['cancelled'])) {
+      const code = result?.['statusCode'];
+      this._reportDiag({
+        stage: 'native_cancelled',
+        statusCode: code === undefined || code === null ? CANCELLED_STATUS_CODE : code,
+        detail: 'user_cancelled',
+      });
+      return;
+    }
+    const code = safeInt(asText(result['statusCode']), -1);
+    this._reportDiag({ stage: 'native_error', statusCode: code, detail: asText(result['detail']) });
+    const hostMessage = asText(result['message']).trim();
+    this._showError(hostMessage.length > 0 ? hostMessage : googleCodeMessage(code));
   }
 
   /**
@@ -365,4 +358,12 @@ function charCount(text: string): number {
 function messageOr(result: JsonMap, fallback: string): string {
   const message = asText(result['message']);
   return message.trim().length > 0 ? message : fallback;
+}
+
+/** Why the Google configuration allows no sign-in, or null when it is on. */
+function googleConfigRefusal(config: JsonMap): string | null {
+  if (isOn(config['offline'])) return LoginTexts.googleOffline;
+  if (!isOn(config['enabled']))
+    return isOn(config['configured']) ? LoginTexts.googlePassive : LoginTexts.googleNotConfigured;
+  return null;
 }
