@@ -37,10 +37,6 @@ export function slotIds(rack: RackSlots): number[] {
   return Array.from({ length: RACK_SLOT_COUNT }, (_, i) => rack[i]?.id ?? 0);
 }
 
-export function tilesOf(rack: RackSlots): OkeyTileModel[] {
-  return rack.filter((t): t is OkeyTileModel => t != null);
-}
-
 export function sortedIds(tiles: readonly (OkeyTileModel | null)[]): number[] {
   return tiles
     .filter((t): t is OkeyTileModel => t != null)

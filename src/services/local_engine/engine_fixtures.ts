@@ -75,20 +75,10 @@ export function dealHarness(options: HarnessOptions = {}): EngineHarness & { sta
   return { ...harness, state };
 }
 
-/** The tiles of the hidden hand of a seat. */
-export function hiddenHand(harness: EngineHarness, seat: number): TileMap[] {
-  return harness.engine.context.internals._localHands[seat];
-}
-
 /** Replaces the user's hand (hidden and "benimEl") in the held state. */
 export function setUserHand(harness: EngineHarness, hand: TileMap[]): void {
   harness.engine.context.internals._localHands[0] = hand;
   harness.held()['benimEl'] = hand.map((t) => ({ ...t }));
-}
-
-/** Changes the held state in place, like a prepared table. */
-export function patchHeld(harness: EngineHarness, patch: Partial<GameState>): void {
-  Object.assign(harness.held(), patch);
 }
 
 export function players(state: GameState): PlayerEntry[] {
