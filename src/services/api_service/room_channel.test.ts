@@ -11,6 +11,7 @@ import {
   isRoomWebSocketHealthy,
 } from './room_channel';
 import { FakeSocketHub } from './room_channel_fakes';
+import { collect } from './rooms_fixture';
 
 let timers: FakeTimers;
 let hub: FakeSocketHub;
@@ -20,12 +21,6 @@ let states: JsonMap[];
 let voices: VoiceEvent[];
 let closed: RoomClosedEvent[];
 let expired: string[];
-
-function collect<T>(source: { listen(fn: (e: T) => void): unknown }): T[] {
-  const out: T[] = [];
-  source.listen((e) => out.push(e));
-  return out;
-}
 
 beforeEach(() => {
   timers = new FakeTimers();

@@ -26,7 +26,8 @@ export interface RoomsFixture {
   savedSession(): JsonMap | null;
 }
 
-function collect<T>(source: { listen(fn: (e: T) => void): unknown }): T[] {
+/** Every event the source emits from now on, in order. */
+export function collect<T>(source: { listen(fn: (e: T) => void): unknown }): T[] {
   const out: T[] = [];
   source.listen((e) => out.push(e));
   return out;
