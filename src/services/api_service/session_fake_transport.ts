@@ -1,4 +1,5 @@
 import type { JsonMap } from '../../core/lenient';
+import { offlineResult } from './api_result';
 import type * as Transport from './transport';
 
 /** One request seen by the fake transport, with the token held when it was made. */
@@ -13,8 +14,6 @@ type Body = JsonMap | ((request: FakeRequest) => JsonMap | Promise<JsonMap>);
 
 /** Reads the system signals of an answer, as the real transport does. */
 export type SignalCheck = (ctx: any, path: string, status: number, result: JsonMap) => void;
-
-const OFFLINE_TEXT = 'Oyun sunucusuna bağlantı kurulamadı! Lütfen internet bağlantınızı kontrol edin.';
 
 /**
  * Stands in for the HTTP transport in tests: answers by path (the query left off) with a
@@ -55,7 +54,7 @@ export class FakeTransport {
   private async _serve(ctx: any, request: FakeRequest): Promise<JsonMap> {
     this.requests.push(request);
     const answer = this._answers.get(request.path.split('?')[0]);
-    if (!answer) return { ok: false, offline: true, message: OFFLINE_TEXT };
+    if (!answer) return offlineResult();
     const value = typeof answer.body === 'function' ? await answer.body(request) : answer.body;
     const result = JSON.parse(JSON.stringify(value)) as JsonMap;
     this._inspect(ctx, request.path, answer.status, result);
