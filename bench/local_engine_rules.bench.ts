@@ -1,5 +1,6 @@
 import { bench, describe } from 'vitest';
 import { nextInt, seededRandom, type RandomSource } from '../src/core/random';
+import { quantile, shuffle } from './sampling';
 import type { TileColorName, TileMap } from '../src/models/okey_tile';
 import { _autoArrangeLocalPairs, _autoArrangeLocalSeries } from '../src/services/local_engine/auto_melds';
 import type { TableMeld } from '../src/services/local_engine/game_state';
@@ -8,14 +9,6 @@ import { _selectSmartLocalDiscardTile } from '../src/services/local_engine/keep_
 const HAND_SIZE = 22;
 const SAMPLE_HANDS = 2000;
 const COLORS: readonly TileColorName[] = ['kirmizi', 'mavi', 'siyah', 'sari'];
-
-function shuffle<T>(items: T[], random: RandomSource): T[] {
-  for (let i = items.length - 1; i > 0; i--) {
-    const k = nextInt(random, i + 1);
-    [items[i], items[k]] = [items[k], items[i]];
-  }
-  return items;
-}
 
 /** The local deck: 104 numbered tiles and two fake okeys showing the okey's face. */
 function deck(okeyColor: TileColorName, okeyNumber: number): TileMap[] {
@@ -45,10 +38,6 @@ function dealHand(random: RandomSource, jokers: number): TileMap[] {
     random,
   ).slice(0, HAND_SIZE - jokers);
   return shuffle([...okeys, ...others], random);
-}
-
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
 /** Times `run` once per random hand and prints the median and the worst hand. */

@@ -1,5 +1,6 @@
 import { bench, describe } from 'vitest';
 import { nextInt, seededRandom, type RandomSource } from '../src/core/random';
+import { quantile, shuffle } from './sampling';
 import {
   OkeyTileModel,
   RackOrganizer,
@@ -10,14 +11,6 @@ import {
 
 const HAND_SIZE = 22;
 const SAMPLE_HANDS = 400;
-
-function shuffle<T>(items: T[], random: RandomSource): T[] {
-  for (let i = items.length - 1; i > 0; i--) {
-    const k = nextInt(random, i + 1);
-    [items[i], items[k]] = [items[k], items[i]];
-  }
-  return items;
-}
 
 /** A 106-tile deck whose okey is the given colour and number, two fake okeys included. */
 function deck(okeyColor: TileColor, okeyNumber: number): OkeyTileModel[] {
@@ -44,10 +37,6 @@ function dealHand(random: RandomSource, jokers: number, size = HAND_SIZE): OkeyT
     random,
   ).slice(0, size - jokers);
   return shuffle([...okeys, ...others], random);
-}
-
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
 
 function report(
