@@ -4,6 +4,7 @@ import { ValueNotifier } from '../../core/value_notifier';
 import type { AppLifecycle, AppLifecycleState } from '../../app/app_lifecycle';
 import { ScreenState } from '../../app/screen_state';
 import { settle } from '../../app/settle';
+import { messageOr } from '../../services/api_service/api_result';
 import type { SnackBarRequest } from '../../app/snack_bar';
 import type { GoogleAuthDiag, GoogleAuthPayload } from './google_auth_records';
 import type { LoginServices } from './services';
@@ -353,11 +354,6 @@ export class _LoginScreenState extends ScreenState {
 
 function charCount(text: string): number {
   return Array.from(text).length;
-}
-
-function messageOr(result: JsonMap, fallback: string): string {
-  const message = asText(result['message']);
-  return message.trim().length > 0 ? message : fallback;
 }
 
 /** Why the Google configuration allows no sign-in, or null when it is on. */

@@ -1,8 +1,9 @@
-import { asMap, asText, isOn, type JsonMap } from '../../core/lenient';
+import { asMap, asText, isOn } from '../../core/lenient';
 import { nextInt, type RandomSource } from '../../core/random';
 import type { TimerHandle, Timers } from '../../core/timers';
 import { ScreenState } from '../../app/screen_state';
 import { settle } from '../../app/settle';
+import { messageOr } from '../../services/api_service/api_result';
 import type { SplashServices } from './services';
 
 export const CLIENT_VERSION = '1.0.7';
@@ -262,9 +263,4 @@ export class _SplashScreenState extends ScreenState {
 
 function isRefusal(ok: unknown): boolean {
   return ok === false || ok === 0;
-}
-
-function messageOr(result: JsonMap, fallback: string): string {
-  const message = asText(result['message']);
-  return message.trim().length > 0 ? message : fallback;
 }
