@@ -1,5 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import type { ApiContext, ApiReply, StandInServer } from './server.ts';
+import { perServer, type ApiContext, type ApiReply, type StandInServer } from './server.ts';
 
 /** A user of the stand-in world. The password hash never leaves this module. */
 export interface StandInUser {
@@ -101,16 +101,7 @@ export class AuthStore {
   }
 }
 
-const stores = new WeakMap<StandInServer, AuthStore>();
-
-export function authStoreOf(server: StandInServer): AuthStore {
-  let s = stores.get(server);
-  if (!s) {
-    s = new AuthStore();
-    stores.set(server, s);
-  }
-  return s;
-}
+export const authStoreOf = perServer(() => new AuthStore());
 
 /** The user record as the server sends it: every public key, no hash. */
 export function publicUser(u: StandInUser): Record<string, unknown> {

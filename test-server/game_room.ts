@@ -1,6 +1,6 @@
 import type { WebSocket } from 'ws';
 import { authStoreOf, bearerOf, requestUser, type StandInUser } from './auth.ts';
-import type { ApiContext, ApiReply, StandInServer } from './server.ts';
+import { perServer, type ApiContext, type ApiReply, type StandInServer } from './server.ts';
 
 /**
  * The scripted server room: one fixed table whose "stateSeq" rises with every action.
@@ -25,6 +25,12 @@ class ScriptedRoom {
   actions: Array<{ actionType: string; kullaniciId: number; reqId: string | null; via: 'ws' | 'http' }> = [];
   /** Results by request id, so an action retried over HTTP is applied once. */
   readonly byReqId = new Map<string, Record<string, unknown>>();
+
+  reset(): void {
+    this.stateSeq = 1;
+    this.actions = [];
+    this.byReqId.clear();
+  }
 
   state(): Record<string, unknown> {
     const last = this.actions[this.actions.length - 1];
@@ -59,16 +65,7 @@ class ScriptedRoom {
   }
 }
 
-const rooms = new WeakMap<StandInServer, ScriptedRoom>();
-
-export function scriptedRoomOf(server: StandInServer): ScriptedRoom {
-  let r = rooms.get(server);
-  if (!r) {
-    r = new ScriptedRoom();
-    rooms.set(server, r);
-  }
-  return r;
-}
+export const scriptedRoomOf = perServer(() => new ScriptedRoom());
 
 function pushState(server: StandInServer, room: ScriptedRoom): void {
   server.broadcast({ type: 'GAME_STATE_UPDATE', gameState: room.state() }, SCRIPTED_ROOM_ID);
@@ -91,7 +88,7 @@ function roomRefusal(
 }
 
 export function installGameRoom(server: StandInServer): void {
-  server.resetHooks.push(() => rooms.set(server, new ScriptedRoom()));
+  server.resetHooks.push(() => scriptedRoomOf(server).reset());
 
   server.wsHandlers.set('SUBSCRIBE_ROOM', (raw, frame) => {
     const ws = raw as RoomSocket;

@@ -4,7 +4,7 @@ import { realTimers, type Timers } from '../src/core/timers.ts';
 import { _buildDefaultModeRule } from '../src/services/api_service/mode_rules.ts';
 import type { GameState } from '../src/services/local_engine/game_state.ts';
 import { LocalEngine } from '../src/services/local_engine/local_engine.ts';
-import type { StandInServer } from './server.ts';
+import { perServer } from './server.ts';
 
 /** Server rooms are numbered from here; lower numbers belong to other stand-in modules. */
 export const FIRST_SERVER_ROOM_ID = 1000;
@@ -217,13 +217,4 @@ export class RoomStore {
   }
 }
 
-const stores = new WeakMap<StandInServer, RoomStore>();
-
-export function roomStoreOf(server: StandInServer): RoomStore {
-  let store = stores.get(server);
-  if (!store) {
-    store = new RoomStore();
-    stores.set(server, store);
-  }
-  return store;
-}
+export const roomStoreOf = perServer(() => new RoomStore());

@@ -234,3 +234,16 @@ function headersOf(req: IncomingMessage): Record<string, string> {
   for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') out[k] = v;
   return out;
 }
+
+/** One object per server, made on the first ask (the stores and rooms that handlers share). */
+export function perServer<T>(make: () => T): (server: StandInServer) => T {
+  const made = new WeakMap<StandInServer, T>();
+  return (server) => {
+    let value = made.get(server);
+    if (value === undefined) {
+      value = make();
+      made.set(server, value);
+    }
+    return value;
+  };
+}
