@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { StandInServer } from './server.ts';
+import { requestJson } from './test_http.ts';
 import { installAuth } from './auth.ts';
 import { installGameRoom, SCRIPTED_ROOM_ID } from './game_room.ts';
 
@@ -15,16 +16,7 @@ beforeEach(async () => {
 });
 afterEach(async () => server.close());
 
-async function call(path: string, body?: unknown, token?: string): Promise<{ status: number; json: any }> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers['Authorization'] = `Bearer ${token}`;
-  const r = await fetch(base + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: r.status, json: await r.json() };
-}
+const call = (path: string, body?: unknown, token?: string) => requestJson(base, path, body, token);
 
 function openSocket(): Promise<{ ws: WebSocket; frames: any[]; next: (type: string) => Promise<any> }> {
   const ws = new WebSocket(`ws://127.0.0.1:${server.port}/ws`);

@@ -7,6 +7,7 @@ import { installLobby } from './lobby.ts';
 import { installRooms } from './rooms.ts';
 import { roomStoreOf } from './rooms_store.ts';
 import { StandInServer } from './server.ts';
+import { requestJson } from './test_http.ts';
 
 let server: StandInServer;
 let base: string;
@@ -35,16 +36,7 @@ interface Session {
   call(path: string, body?: unknown): Promise<any>;
 }
 
-async function raw(path: string, body: unknown, token?: string): Promise<{ status: number; json: any }> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) headers['Authorization'] = `Bearer ${token}`;
-  const r = await fetch(base + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: r.status, json: await r.json() };
-}
+const raw = (path: string, body: unknown, token?: string) => requestJson(base, path, body, token);
 
 function sessionOf(json: any): Session {
   const token = json.token as string;
