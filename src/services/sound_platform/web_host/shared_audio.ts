@@ -1,4 +1,5 @@
 import { quietly } from './quietly';
+import { hasUserGesture } from './user_gesture';
 
 type AudioContextCtor = new (options?: AudioContextOptions) => AudioContext;
 
@@ -14,8 +15,12 @@ export function audioContextCtor(scope: unknown = globalThis): AudioContextCtor 
 
 let shared: AudioContext | null = null;
 
-/** One output context for effects and voice playback, made on first use and woken on each. */
+/**
+ * One output context for effects and voice playback, made on first use after the page's
+ * first user gesture and woken on each; none before that gesture.
+ */
 export function sharedAudioContext(): AudioContext | null {
+  if (!hasUserGesture()) return null;
   if (!shared || shared.state === 'closed') {
     const Ctor = audioContextCtor();
     if (!Ctor) return null;

@@ -23,6 +23,7 @@ function bareEnv(): WebHostEnv {
     storage: null,
     onLine: () => null,
     document: null,
+    audioUnlocked: () => true,
     audio: () => null,
     capture: NO_CAPTURE,
     speech: null,
@@ -136,6 +137,20 @@ describe('WebHost effects', () => {
       expect(o.stopAt).toBeGreaterThan(o.startAt);
       expect(o.stopAt - ctx.currentTime).toBeLessThan(1.5);
     }
+  });
+
+  it('drops effects and voice quietly before the first user gesture', async () => {
+    const ctx = new FakeAudioContext();
+    let unlocked = false;
+    const { host } = hostWith({ audio: () => ctx as unknown as AudioContext, audioUnlocked: () => unlocked });
+    expect(await host.invokeMethod('playSfx', { type: 'my_turn' })).toBeNull();
+    expect(
+      await host.invokeMethod('playVoiceChunk', { pcmBase64: 'AAAA', sampleRate: 16000, senderId: 1 }),
+    ).toBeNull();
+    expect([ctx.oscillators.length, ctx.sources.length]).toEqual([0, 0]);
+    unlocked = true;
+    await host.invokeMethod('playSfx', { type: 'my_turn' });
+    expect(ctx.oscillators.length).toBeGreaterThan(0);
   });
 
   it('fails an unknown effect so the caller can fall back', async () => {

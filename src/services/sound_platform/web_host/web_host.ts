@@ -129,7 +129,7 @@ export class WebHost implements MethodChannel {
 
   private _playVoice(method: string, a: Record<string, unknown>): null {
     const pcm = asText(a['pcmBase64']);
-    if (!pcm) return null;
+    if (!pcm || !this._env.audioUnlocked()) return null;
     const ctx = this._env.audio() ?? this._missing(method);
     this._playback.play(ctx, pcm, safeInt(a['sampleRate'], 16000), safeInt(a['senderId'], 0));
     return null;
@@ -137,6 +137,8 @@ export class WebHost implements MethodChannel {
 
   private _playSfx(method: string, type: string): null {
     if (!isSfxName(type)) throw new PlatformException('unknown_effect', `Unknown effect: ${type}`);
+    // Before the first gesture the effect is dropped, not failed (no fallback click either).
+    if (!this._env.audioUnlocked()) return null;
     const ctx = this._env.audio() ?? this._missing(method);
     playTones(ctx, SFX_RECIPES[type]);
     return null;

@@ -3,6 +3,7 @@ import { usableStorage } from '../fallback_files';
 import type { UtteranceCtor } from './speech';
 import type { CaptureEnv } from './voice_capture';
 import { audioContextCtor, sharedAudioContext } from './shared_audio';
+import { hasUserGesture, watchFirstGesture } from './user_gesture';
 
 /** The browser pieces WebHost works with; a missing piece makes its methods "not implemented". */
 export interface WebHostEnv {
@@ -12,6 +13,8 @@ export interface WebHostEnv {
   /** navigator.onLine, when the browser reports it. */
   onLine: () => boolean | null;
   document: Document | null;
+  /** Whether sound may start yet (after the page's first user gesture). */
+  audioUnlocked: () => boolean;
   /** The shared output context for effects and voice playback. */
   audio: () => AudioContext | null;
   capture: CaptureEnv;
@@ -42,6 +45,7 @@ function browserCapture(): CaptureEnv {
 
 /** The real browser's pieces, each looked up defensively (none exist under Node). */
 export function browserEnv(timers: Timers = realTimers): WebHostEnv {
+  watchFirstGesture();
   const speech = tryGet(() => globalThis.speechSynthesis);
   const Utterance = tryGet(
     () => (globalThis as { SpeechSynthesisUtterance?: UtteranceCtor }).SpeechSynthesisUtterance,
@@ -54,6 +58,7 @@ export function browserEnv(timers: Timers = realTimers): WebHostEnv {
       return typeof value === 'boolean' ? value : null;
     },
     document: tryGet(() => globalThis.document),
+    audioUnlocked: hasUserGesture,
     audio: sharedAudioContext,
     capture: browserCapture(),
     speech,
