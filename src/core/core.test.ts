@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventStream } from './event_stream';
 import { FakeTimers, flushMicrotasks } from './fake_timers';
-import { safeInt } from './lenient';
+import { intOrNull, safeInt } from './lenient';
 import { ValueNotifier } from './value_notifier';
 import { seededRandom } from './random';
 
@@ -50,22 +50,45 @@ describe('FakeTimers', () => {
   });
 });
 
-describe('safeInt', () => {
-  it.each([
-    [5, 0, 5],
-    [5.9, 0, 5],
-    [-5.9, 0, -5],
-    [true, 0, 1],
-    [false, 9, 0],
-    ['42', 0, 42],
-    [' -7 ', 0, -7],
-    ['4.5', 3, 3],
-    ['abc', 3, 3],
-    [null, 3, 3],
-    [undefined, -1, -1],
-    [Number.NaN, 2, 2],
-    [{}, 2, 2],
-  ])('safeInt(%j, %j) = %j', (v, d, want) => expect(safeInt(v, d)).toBe(want));
+describe('the integer reader', () => {
+  // value, default, lenient reading (server records), decimal reading (tile records, avatar ids)
+  const D = 4;
+  it.each<[unknown, number, number]>([
+    [7, 7, 7],
+    [7.9, 7, 7],
+    [-7.9, -7, -7],
+    [-0.5, 0, 0],
+    [10n, 10, 10],
+    [true, 1, D],
+    [false, 0, D],
+    [' 12 ', 12, 12],
+    ['+12', 12, 12],
+    ['-12', -12, -12],
+    ['007', 7, 7],
+    ['12.5', D, D],
+    ['1e3', D, D],
+    ['abc', D, D],
+    ['', D, D],
+    ['   ', D, D],
+    ['0x1F', 31, D],
+    [' -0x10 ', -16, D],
+    ['0x', D, D],
+    ['0xZZ', D, D],
+    [null, D, D],
+    [undefined, D, D],
+    [Number.NaN, D, D],
+    [Number.POSITIVE_INFINITY, D, D],
+    [{}, D, D],
+    [[3], D, D],
+  ])('%s reads as %s, decimal %s', (value, lenient, decimal) => {
+    expect(safeInt(value, D)).toBe(lenient);
+    expect(safeInt(value, D, 'decimal')).toBe(decimal);
+  });
+
+  it('gives null for what does not read, and 0 as the default when none is given', () => {
+    expect([intOrNull('x'), intOrNull(true, 'decimal'), intOrNull(' 8 ')]).toEqual([null, null, 8]);
+    expect(safeInt('x')).toBe(0);
+  });
 });
 
 describe('ValueNotifier and random', () => {

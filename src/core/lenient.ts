@@ -1,22 +1,46 @@
+/** Lenient readers for records that cross the server boundary. */
+
 /**
- * Lenient readers for records that cross the server boundary.
- * safeInt: integer; real number truncated; boolean as 1/0; integer text; else the default.
+ * How a reader treats what is neither none nor a number: "lenient" (the default) reads a
+ * boolean as 1 or 0 and a text as a decimal integer with an optional sign, or with a "0x"
+ * prefix as hexadecimal digits; "decimal" reads only decimal integer texts (a boolean and a
+ * hexadecimal text do not read), as tile records and avatar ids want.
  */
-export function safeInt(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return fallback;
-    return Math.trunc(value);
-  }
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value === 'string') {
-    const t = value.trim();
-    if (/^[+-]?\d+$/.test(t)) {
-      const n = Number.parseInt(t, 10);
-      return Number.isFinite(n) ? n : fallback;
+export type IntReading = 'lenient' | 'decimal';
+
+const DECIMAL_TEXT = /^[+-]?\d+$/;
+const HEX_TEXT = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
+
+function intOfText(text: string, reading: IntReading): number | null {
+  const t = text.trim();
+  if (DECIMAL_TEXT.test(t)) return Number.parseInt(t, 10) + 0;
+  if (reading === 'lenient') {
+    const hex = HEX_TEXT.exec(t);
+    if (hex) {
+      const n = Number.parseInt(hex[2], 16);
+      return hex[1] === '-' ? -n : n;
     }
-    return fallback;
   }
-  return fallback;
+  return null;
+}
+
+/**
+ * The integer a value reads as, or null when it reads as none: none gives null; a finite
+ * number its integer part (truncated toward zero); a boolean and a text as `reading` says;
+ * anything else (a record, a list, NaN, an infinity) null.
+ */
+export function intOrNull(value: unknown, reading: IntReading = 'lenient'): number | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : null;
+  if (typeof value === 'boolean') return reading === 'lenient' ? (value ? 1 : 0) : null;
+  if (typeof value === 'bigint') return intOfText(value.toString(), reading);
+  if (typeof value === 'string') return intOfText(value, reading);
+  return null;
+}
+
+/** Reads an integer leniently (see `intOrNull`); what does not read gives `fallback`. */
+export function safeInt(value: unknown, fallback = 0, reading: IntReading = 'lenient'): number {
+  return intOrNull(value, reading) ?? fallback;
 }
 
 /** A switch counts as on when it is true or 1. */

@@ -1,4 +1,4 @@
-import { asMap, type JsonMap } from '../../core/lenient';
+import { asMap, safeInt, type JsonMap } from '../../core/lenient';
 
 export type TileColorName = 'kirmizi' | 'mavi' | 'siyah' | 'sari';
 
@@ -53,23 +53,6 @@ function textOf(value: unknown): string {
   }
 }
 
-/** Integer unchanged, real truncated toward zero, else decimal text; otherwise the default. */
-function readInt(value: unknown, fallback: number): number {
-  if (isAbsent(value)) return fallback;
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return fallback;
-    return Math.trunc(value) || 0;
-  }
-  if (typeof value === 'bigint') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : fallback;
-  }
-  const text = textOf(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) return fallback;
-  const n = Number.parseInt(text, 10);
-  return Number.isFinite(n) ? n || 0 : fallback;
-}
-
 function readColor(map: JsonMap): TileColor {
   const raw = isAbsent(map['renkKod']) ? 'kirmizi' : map['renkKod'];
   const text = textOf(raw).toLowerCase();
@@ -96,8 +79,8 @@ export class OkeyTileModel {
   /** Lenient reader: accepts alternative keys, never fails. */
   static fromJson(json: unknown): OkeyTileModel {
     const map = asMap(json) ?? {};
-    const id = readInt(isAbsent(map['id']) ? map['tasNo'] : map['id'], 0);
-    const sayi = readInt(isAbsent(map['sayi']) ? map['number'] : map['sayi'], 1);
+    const id = safeInt(isAbsent(map['id']) ? map['tasNo'] : map['id'], 0, 'decimal');
+    const sayi = safeInt(isAbsent(map['sayi']) ? map['number'] : map['sayi'], 1, 'decimal');
     const sahteOkeyMi = map['sahteOkeyMi'] === true || map['isFakeOkey'] === true;
     const okeyMi = map['okeyMi'] === true || map['isJoker'] === true;
     return new OkeyTileModel(id, sayi, readColor(map), sahteOkeyMi, okeyMi);

@@ -21,7 +21,7 @@ import { allModeRules, fetchGameModeRules, getModeRuleForType } from './mode_rul
 import { _get } from './transport';
 import { resolveProfileImageUrlOn } from './profile_image';
 import type { GameState, LobbyInit, ModeRule, RoomClosedEvent, UserRecord, VoiceEvent } from './records';
-import { safeInt } from './safe_int';
+import { safeInt } from '../../core/lenient';
 import type { ApiResult } from './api_result';
 import * as gameActions from './game_actions';
 import type { ActionResult, GameActionArgs } from './local_room';

@@ -1,5 +1,4 @@
-import { asText, pick, type JsonMap } from '../../core/lenient';
-import { safeInt } from './safe_int';
+import { asText, pick, safeInt, type JsonMap } from '../../core/lenient';
 
 /** A gift given at a table: the "gift" of a gift answer, or a state's "lastGift". */
 export type GiftEvent = JsonMap;

@@ -1,4 +1,4 @@
-import { asMap, asText, type JsonMap } from '../../core/lenient';
+import { asMap, asText, safeInt, type JsonMap } from '../../core/lenient';
 import type { TimerHandle } from '../../core/timers';
 import type { ApiContext } from './context';
 import {
@@ -9,7 +9,6 @@ import {
 } from './local_room';
 import type { GameState } from './records';
 import { _notifyRoomClosed, _sendRoomFrame } from './room_channel';
-import { safeInt } from './safe_int';
 import { adoptAnswerUser } from './rooms_intake';
 import { _acceptIncomingStateIfNewer, _syncLocalHandFromServerState } from './state_acceptance';
 import { messageOr, type ApiResult } from './api_result';

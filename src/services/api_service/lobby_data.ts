@@ -1,8 +1,7 @@
-import { asMap } from '../../core/lenient';
+import { asMap, safeInt } from '../../core/lenient';
 import type { ApiContext } from './context';
 import { _syncModeRulesFromList } from './mode_rule_lookup';
 import type { LobbyInit, UserRecord } from './records';
-import { safeInt } from './safe_int';
 import { _get, type ApiResult } from './transport';
 
 /** The screen that asks for the lobby data; the server tailors the answer to it. */

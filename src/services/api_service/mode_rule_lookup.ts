@@ -1,8 +1,7 @@
-import { asMap, pick, type JsonMap } from '../../core/lenient';
+import { asMap, pick, safeInt, type JsonMap } from '../../core/lenient';
 import type { ApiContext } from './context';
 import { _buildDefaultModeRule } from './mode_rules';
 import type { ModeRule } from './records';
-import { safeInt } from './safe_int';
 
 /** The order in which the lobby and the rules dialog show the modes. */
 export const MODE_DISPLAY_ORDER: readonly number[] = [1, 5, 2, 6, 7, 3, 8, 4];

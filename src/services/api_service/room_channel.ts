@@ -15,7 +15,7 @@ import {
   isRoomWebSocketHealthy,
 } from './room_channel_core';
 import { handleRoomChannelFrame } from './room_channel_frames';
-import { safeInt } from './safe_int';
+import { safeInt } from '../../core/lenient';
 
 export {
   ROOM_CLOSED_DEFAULT_TEXT,

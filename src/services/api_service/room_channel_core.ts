@@ -1,7 +1,7 @@
 import type { ApiContext } from './context';
 import { stopLocalBots } from './local_room';
 import type { RoomChannelConnection } from './records';
-import { safeInt } from './safe_int';
+import { safeInt } from '../../core/lenient';
 
 /** Cadence of the channel's ping. */
 export const WS_PING_INTERVAL_MS = 5000;

@@ -1,8 +1,7 @@
-import { asMap, asText, type JsonMap } from '../../core/lenient';
+import { asMap, asText, safeInt, type JsonMap } from '../../core/lenient';
 import { messageOr } from './api_result';
 import type { ApiContext } from './context';
 import { ROOM_CLOSED_DEFAULT_TEXT, _closeForEndedSession, _notifyRoomClosed } from './room_channel_core';
-import { safeInt } from './safe_int';
 import { _acceptIncomingStateIfNewer, _syncLocalHandFromServerState } from './state_acceptance';
 import { _inspectSystemHttpSignals } from './transport';
 import { isAdminUserRecord } from './user_rules';

@@ -1,10 +1,9 @@
-import { asMap, type JsonMap } from '../../core/lenient';
+import { asMap, safeInt, type JsonMap } from '../../core/lenient';
 import type { ApiContext } from './context';
 import { stopLocalBots } from './local_room';
 import { connectRoomWebSocket, disconnectWebSocket } from './room_channel';
 import { messageOr } from './api_result';
 import { adoptAnswerUser, roomOfState, takeAnswerState } from './rooms_intake';
-import { safeInt } from './safe_int';
 import { _post, type ApiResult } from './transport';
 
 export {

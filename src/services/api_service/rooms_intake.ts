@@ -1,8 +1,7 @@
-import { asMap, type JsonMap } from '../../core/lenient';
+import { asMap, safeInt, type JsonMap } from '../../core/lenient';
 import type { ApiContext } from './context';
 import { LOCAL_ROOM_NUMBER } from './local_room';
 import type { GameState, UserRecord } from './records';
-import { safeInt } from './safe_int';
 import { _persistActiveSession } from './session';
 import { _syncLocalHandFromServerState } from './state_acceptance';
 

@@ -1,10 +1,9 @@
-import { asMap, asText, type JsonMap } from '../../core/lenient';
+import { asMap, asText, safeInt, type JsonMap } from '../../core/lenient';
 import { SoundPlatformBridge } from '../sound_platform/sound_platform_bridge';
 import type { ApiContext } from './context';
 import { stopLocalBots } from './local_room';
 import type { UserRecord } from './records';
 import { disconnectWebSocket } from './room_channel';
-import { safeInt } from './safe_int';
 import { GUEST_ACCOUNT_ID } from './user_rules';
 import { messageOr, type ApiResult } from './api_result';
 import { _get, _post } from './transport';

@@ -1,8 +1,7 @@
-import { asList, asMap, asMapList } from '../../core/lenient';
+import { asList, asMap, asMapList, safeInt } from '../../core/lenient';
 import type { TileMap } from '../../models/okey_tile';
 import type { ApiContext } from './context';
 import type { GameState } from './records';
-import { safeInt } from './safe_int';
 
 /**
  * Whether an incoming state may replace the held one: it is refused only when it

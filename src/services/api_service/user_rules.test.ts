@@ -1,37 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { resolveProfileImageUrlOn } from './profile_image';
 import type { UserRecord } from './records';
-import { safeInt } from './safe_int';
 import { isAdminUserRecord, isGuestUserRecord } from './user_rules';
-
-describe('safeInt', () => {
-  it.each([
-    [7, 0, 7],
-    [7.9, 0, 7],
-    [-7.9, 0, -7],
-    [true, 0, 1],
-    [false, 5, 0],
-    [' 12 ', 0, 12],
-    ['+12', 0, 12],
-    ['-12', 0, -12],
-    ['12.5', 4, 4],
-    ['abc', 4, 4],
-    ['', 4, 4],
-    [null, 4, 4],
-    [undefined, 4, 4],
-    [Number.POSITIVE_INFINITY, 4, 4],
-    [Number.NaN, 4, 4],
-    ['0x1F', 0, 31],
-    [' -0x10 ', 0, -16],
-    ['0x', 4, 4],
-    ['0xZZ', 4, 4],
-    [10n, 0, 10],
-    [{}, 4, 4],
-    [[3], 4, 4],
-  ])('safeInt(%s, %s) = %s', (value, fallback, want) => {
-    expect(safeInt(value, fallback)).toBe(want);
-  });
-});
 
 describe('guest and admin', () => {
   const user = (extra: UserRecord = {}): UserRecord => ({ id: 7, gorunen_ad: 'Ayşe', ...extra });

@@ -1,6 +1,5 @@
-import { asMap } from '../../core/lenient';
+import { asMap, safeInt } from '../../core/lenient';
 import type { UserRecord } from './records';
-import { safeInt } from './safe_int';
 
 /** The shared guest account. */
 export const GUEST_ACCOUNT_ID = 24;

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { intOrNull, safeInt } from '../../core/lenient';
 import { argbToCss, parseHexColor, type ArgbColor } from './color';
 
 /** One avatar of the server's catalogue, carried as the server sent it. */
@@ -10,28 +11,6 @@ export type BoxDecoration = CSSProperties;
 const BUILT_IN_AVATAR_COUNT = 8;
 
 let catalog: ReadonlyMap<number, AvatarEntry> = new Map();
-
-/** Decimal integer text (blanks around allowed), else null. */
-function parseDecimal(text: string): number | null {
-  const t = text.trim();
-  if (!/^[+-]?\d+$/.test(t)) return null;
-  const n = Number.parseInt(t, 10);
-  return Number.isFinite(n) ? n : null;
-}
-
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
-    return String(value);
-  return '';
-}
-
-/** A number truncated; anything else read as decimal text. */
-function readCandidate(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  return parseDecimal(textForm(value));
-}
 
 function mod8(n: number): number {
   return ((n % 8) + 8) % 8;
@@ -63,7 +42,7 @@ export class TukaTheme {
    * other ids above 8 fold onto 1..8, and a missing or bad value takes the seed's avatar.
    */
   static resolveAvatarId(value: unknown, seed: number): number {
-    const candidate = readCandidate(value);
+    const candidate = intOrNull(value, 'decimal');
     if (candidate !== null && candidate >= 1) {
       if (candidate <= BUILT_IN_AVATAR_COUNT) return candidate;
       if (catalog.has(candidate)) return candidate;
@@ -83,13 +62,7 @@ export class TukaTheme {
     for (const item of items) {
       if (item === null || typeof item !== 'object' || Array.isArray(item)) continue;
       const copy: AvatarEntry = { ...(item as AvatarEntry) };
-      const rawId = copy['id'];
-      const id =
-        typeof rawId === 'number'
-          ? Number.isFinite(rawId)
-            ? Math.trunc(rawId)
-            : 0
-          : (parseDecimal(textForm(rawId)) ?? 0);
+      const id = safeInt(copy['id'], 0, 'decimal');
       if (id > 0) next.set(id, copy);
     }
     catalog = next;
