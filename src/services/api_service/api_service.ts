@@ -28,6 +28,12 @@ import type { ActionResult, GameActionArgs } from './local_room';
 import * as roomChannel from './room_channel';
 import * as session from './session';
 import { isAdminUserRecord, isGuestUserRecord } from './user_rules';
+import * as account from './account';
+import * as profile from './profile';
+import type { PublicProfile } from './public_profile';
+import { buyCoinPackage } from './shop';
+import * as social from './social';
+import type { JsonMap } from '../../core/lenient';
 
 /** A listen-only view of a broadcast source. */
 export interface EventStreamView<T> {
@@ -346,6 +352,105 @@ export class ApiService {
 
   sendVoiceAudioChunk(roomId: number | null, pcmBase64: string, sampleRate: number): Promise<void> {
     return sendVoiceAudioChunk(this.context, roomId, pcmBase64, sampleRate);
+  }
+
+  // Profile and account.
+
+  fetchUserProfile(userId: number): Promise<PublicProfile> {
+    return profile.fetchUserProfile(this.context, userId);
+  }
+
+  updateProfile(update: profile.ProfileUpdate = {}): Promise<ApiResult> {
+    return profile.updateProfile(this.context, update);
+  }
+
+  updateAccountSecurity(update: profile.AccountSecurityUpdate = {}): Promise<ApiResult> {
+    return profile.updateAccountSecurity(this.context, update);
+  }
+
+  equipAvatar(avatarId: number): Promise<ApiResult> {
+    return profile.equipAvatar(this.context, avatarId);
+  }
+
+  pickProfileImageBase64(): Promise<string | null> {
+    return profile.pickProfileImageBase64();
+  }
+
+  updateBankIbanInfo(info: account.BankIbanInfo): Promise<ApiResult> {
+    return account.updateBankIbanInfo(this.context, info);
+  }
+
+  sellCoinsToSystem(sale: account.CoinSale): Promise<ApiResult> {
+    return account.sellCoinsToSystem(this.context, sale);
+  }
+
+  cancelCoinSaleRequest(requestId: number): Promise<ApiResult> {
+    return account.cancelCoinSaleRequest(this.context, requestId);
+  }
+
+  // Shop.
+
+  buyCoinPackage(
+    packageId: number,
+    storeProductId: string,
+    transactionNo: string,
+    platformId: number,
+    receipt: string,
+    paymentMethod: string,
+    packageCode: string | null,
+  ): Promise<ApiResult> {
+    return buyCoinPackage(
+      this.context,
+      packageId,
+      storeProductId,
+      transactionNo,
+      platformId,
+      receipt,
+      paymentMethod,
+      packageCode,
+    );
+  }
+
+  // Friends, support, leaderboard and quests.
+
+  addFriend(targetUserId: number): Promise<ApiResult> {
+    return social.addFriend(this.context, targetUserId);
+  }
+
+  respondFriendRequest(
+    action: string,
+    requestId: number | null,
+    options?: social.FriendReplyOptions,
+  ): Promise<ApiResult> {
+    return social.respondFriendRequest(this.context, action, requestId, options);
+  }
+
+  fetchFriends(): Promise<ApiResult> {
+    return social.fetchFriends(this.context);
+  }
+
+  createSupportTicket(
+    description: string,
+    kindId: number,
+    options?: social.SupportTicketOptions,
+  ): Promise<ApiResult> {
+    return social.createSupportTicket(this.context, description, kindId, options);
+  }
+
+  fetchMySupportTickets(): Promise<JsonMap[]> {
+    return social.fetchMySupportTickets(this.context);
+  }
+
+  fetchLeaderboard(): Promise<ApiResult> {
+    return social.fetchLeaderboard(this.context);
+  }
+
+  fetchQuests(): Promise<ApiResult> {
+    return social.fetchQuests(this.context);
+  }
+
+  claimQuest(questId: number): Promise<ApiResult> {
+    return social.claimQuest(this.context, questId);
   }
 
   // Profile photos.

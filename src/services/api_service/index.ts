@@ -4,3 +4,7 @@ export type { ApiContext } from './context';
 export { lookupModeRule, compareModeDisplayOrder, MODE_DISPLAY_ORDER } from './mode_rule_lookup';
 export type { ModeRuleLookup } from './mode_rule_lookup';
 export type { GameState, LobbyInit, ModeRule, RoomClosedEvent, UserRecord, VoiceEvent } from './records';
+export type { ProfileUpdate, AccountSecurityUpdate } from './profile';
+export type { BankIbanInfo, CoinSale } from './account';
+export type { FriendReplyOptions, SupportTicketOptions } from './social';
+export type { PublicProfile } from './public_profile';

@@ -4,6 +4,7 @@ import type { ApiContext } from './context';
 import { stopLocalBots } from './local_room';
 import type { UserRecord } from './records';
 import { disconnectWebSocket } from './room_channel';
+import { sessionUserOf } from './session_user';
 import { GUEST_ACCOUNT_ID } from './user_rules';
 import { messageOr, type ApiResult } from './api_result';
 import { _get, _post } from './transport';
@@ -49,7 +50,7 @@ export async function _persistActiveSession(
       kullanici_adi: name,
       gorunen_ad: display === undefined || display === null ? name : asText(display, name),
       token: ctx._authToken ?? '',
-      user,
+      user: sessionUserOf(user),
       savedAt: ctx.timers.now(),
     };
     await SoundPlatformBridge.saveSessionJson(JSON.stringify(record));
