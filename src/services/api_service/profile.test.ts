@@ -11,6 +11,7 @@ import {
   updateProfile,
 } from './profile';
 import { defaultPublicProfile } from './public_profile';
+import type { GameState } from './records';
 import { createRoomsFixture, type RoomsFixture } from './rooms_fixture';
 
 vi.mock('./transport', async (importOriginal) =>
@@ -81,7 +82,7 @@ describe('updateProfile', () => {
         { koltukNo: 1, kullaniciId: 7, gorunenAd: 'Ece', avatarId: 2, profilResmiYolu: '/eski.png' },
         'not a record',
       ],
-    };
+    } as unknown as GameState;
     const user = { kullanici_id: 7, gorunen_ad: 'Ece Nur', avatar_id: 6 };
     f.http.answer('/api/profile/update', { ok: true, message: 'Güncellendi', user });
     const answer = await updateProfile(f.ctx, { gorunenAd: 'Ece Nur' });
@@ -89,7 +90,7 @@ describe('updateProfile', () => {
     expect(f.ctx.currentUser).toEqual(user);
     expect(f.ctx.lobbyData['user']).toBe(f.ctx.currentUser);
     expect(f.savedSession()).toMatchObject({ gorunen_ad: 'Ece Nur', user });
-    const players = f.ctx.gameState['players'] as Record<string, unknown>[];
+    const players = f.ctx.gameState!['players'] as Record<string, unknown>[];
     expect(players[0]).toEqual({ koltukNo: 0, kullaniciId: 55, gorunenAd: 'Başkası', avatarId: 4 });
     expect(players[1]).toEqual({
       koltukNo: 1,
@@ -104,11 +105,13 @@ describe('updateProfile', () => {
   });
 
   it('keeps the entry name and avatar when the user has none, and publishes nothing without a state', async () => {
-    f.ctx.gameState = { players: [{ kullaniciId: '7', gorunenAd: 'Ece', avatarId: 3 }] };
+    f.ctx.gameState = {
+      players: [{ kullaniciId: '7', gorunenAd: 'Ece', avatarId: 3 }],
+    } as unknown as GameState;
     f.http.answer('/api/shop/equip-avatar', { ok: true, user: { kullanici_id: 7 } });
     await equipAvatar(f.ctx, 9);
     expect(bodyOf('/api/shop/equip-avatar')).toEqual({ kullaniciId: 7, avatarId: 9 });
-    expect((f.ctx.gameState['players'] as Record<string, unknown>[])[0]).toMatchObject({
+    expect((f.ctx.gameState!['players'] as Record<string, unknown>[])[0]).toMatchObject({
       gorunenAd: 'Ece',
       avatarId: 3,
     });
