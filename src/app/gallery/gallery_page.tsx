@@ -26,6 +26,7 @@ import {
   okeyTile,
   sampleTile,
 } from './gallery_samples';
+import { RulesDialogSection } from './rules_dialog_section';
 import styles from './gallery_page.module.css';
 
 TukaTheme.syncDynamicAvatars(SAMPLE_AVATARS);
@@ -393,6 +394,7 @@ export function GalleryPage() {
         <AvatarSections />
         <GiftSection />
         <DecorationSection />
+        <RulesDialogSection />
       </div>
     </div>
   );

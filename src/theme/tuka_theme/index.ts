@@ -22,3 +22,4 @@ export { TukaUserAvatarMedallion, effectivePhotoLocation } from './tuka_user_ava
 export type { TukaUserAvatarMedallionProps } from './tuka_user_avatar_medallion';
 export { GiftKind, giftIconNames, resolveGiftKind } from './gift_kind';
 export { TukaGiftVisualIcon } from './tuka_gift_visual_icon';
+export { ScaleDownBox, scaleDownToFit, useWindowSize } from './scale_down_box';

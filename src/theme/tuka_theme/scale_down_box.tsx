@@ -1,0 +1,70 @@
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+
+/** The scale that fits a design box into the space left by the insets: at most 1, never below 0. */
+export function scaleDownToFit(
+  available: { width: number; height: number },
+  design: { width: number; height: number },
+  inset: { x: number; y: number } = { x: 0, y: 0 },
+): number {
+  const w = (available.width - 2 * inset.x) / design.width;
+  const h = (available.height - 2 * inset.y) / design.height;
+  const s = Math.min(1, w, h);
+  return Number.isFinite(s) && s > 0 ? s : 0;
+}
+
+const subscribeWindowSize = (notify: () => void) => {
+  window.addEventListener('resize', notify);
+  window.visualViewport?.addEventListener('resize', notify);
+  return () => {
+    window.removeEventListener('resize', notify);
+    window.visualViewport?.removeEventListener('resize', notify);
+  };
+};
+const windowSizeKey = () => `${window.innerWidth}x${window.innerHeight}`;
+
+/** The window's size, following resizes and rotations. */
+export function useWindowSize(): { width: number; height: number } {
+  const key = useSyncExternalStore(subscribeWindowSize, windowSizeKey, windowSizeKey);
+  const [width, height] = key.split('x').map(Number);
+  return { width, height };
+}
+
+type Props = {
+  width: number;
+  height: number;
+  /** Space kept free at each side (x) and at top and bottom (y) of the window. */
+  insetX?: number;
+  insetY?: number;
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+};
+
+/**
+ * Content laid out on a fixed design size, shrunk as a whole to fit the window (never grown).
+ * The outer box takes the scaled size, so it centres like any other box.
+ */
+export function ScaleDownBox({ width, height, insetX = 0, insetY = 0, className, style, children }: Props) {
+  const windowSize = useWindowSize();
+  const scale = scaleDownToFit(windowSize, { width, height }, { x: insetX, y: insetY });
+  return (
+    <div style={{ width: width * scale, height: height * scale, flex: 'none', position: 'relative' }}>
+      <div
+        className={className}
+        data-scale={scale.toFixed(3)}
+        style={{
+          ...style,
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width,
+          height,
+          transform: `scale(${scale})`,
+          transformOrigin: '0 0',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
