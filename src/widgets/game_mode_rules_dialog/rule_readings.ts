@@ -1,7 +1,6 @@
-import { asText, isOn, safeInt as readInt } from '../../core/lenient';
+import { asText, isOn, safeInt } from '../../core/lenient';
 import { compareModeDisplayOrder, MODE_DISPLAY_ORDER } from '../../services/api_service/mode_rule_lookup';
 import type { ModeRule } from '../../services/api_service/records';
-import { safeInt } from '../../services/api_service/safe_int';
 
 /** Where the dialog takes its rules from: the client object, or a stand-in in tests. */
 export interface ModeRuleSource {
@@ -14,8 +13,7 @@ export interface ModeRuleSource {
  * anything else (a boolean, a list, a missing key) the default.
  */
 export function ruleInt(rule: ModeRule, key: string, fallback = 0): number {
-  const value = rule[key];
-  return typeof value === 'boolean' ? fallback : readInt(value, fallback);
+  return safeInt(rule[key], fallback, 'decimal');
 }
 
 /** A field as a switch: a boolean itself; a number on when not 0; a text on when "1" or "true" in any case. */
