@@ -313,6 +313,10 @@ describe('server frames', () => {
     ['another user', { kullaniciId: 8, yeniBakiye: 75 }, 10],
     ['no balance', { kullaniciId: 7 }, 10],
     ['no user id', { yeniBakiye: 75 }, 10],
+    ['a balance of letters', { kullaniciId: 7, yeniBakiye: 'bakiye' }, 10],
+    ['a balance that is a record', { kullaniciId: 7, yeniBakiye: { tutar: 75 } }, 10],
+    ['a balance that is a switch', { kullaniciId: 7, yeniBakiye: true }, 10],
+    ['a balance of 0', { kullaniciId: 7, yeniBakiye: 0 }, 0],
   ])('writes a wallet update for %s', (_label, fields, balance) => {
     ctx.lobbyData = { user: { kullanici_id: 7, jeton_bakiyesi: 10 }, rooms: [] };
     confirmedChannel(40).receive({ type: 'WALLET_UPDATED', ...fields });

@@ -1,4 +1,4 @@
-import { asMap, asText, safeInt, type JsonMap } from '../../core/lenient';
+import { asMap, asText, intOrNull, safeInt, type JsonMap } from '../../core/lenient';
 import { messageOr } from './api_result';
 import type { ApiContext } from './context';
 import { ROOM_CLOSED_DEFAULT_TEXT, _closeForEndedSession, _notifyRoomClosed } from './room_channel_core';
@@ -94,9 +94,9 @@ function onStateUpdate(ctx: ApiContext, roomId: number, frame: JsonMap): void {
 
 function onWalletUpdated(ctx: ApiContext, frame: JsonMap): void {
   const userId = safeInt(frame['kullaniciId'], 0);
-  const raw = frame['yeniBakiye'];
-  if (userId < 1 || userId !== ctx.currentUserId || raw === undefined || raw === null) return;
-  const balance = safeInt(raw, 0);
+  // A balance that is not a number (or a number text) leaves the held one alone.
+  const balance = intOrNull(frame['yeniBakiye'], 'decimal');
+  if (userId < 1 || userId !== ctx.currentUserId || balance === null) return;
   if (ctx.currentUser) ctx.currentUser = { ...ctx.currentUser, jeton_bakiyesi: balance };
   const lobby = ctx.lobbyData;
   const lobbyUser = lobby ? asMap(lobby['user']) : null;

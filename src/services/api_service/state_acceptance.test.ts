@@ -52,6 +52,27 @@ describe('_acceptIncomingStateIfNewer', () => {
     expect(ctx.gameState).toBe(held);
   });
 
+  it.each<[string, unknown]>([
+    ['2^53', 2 ** 53],
+    ['1e20', 1e20],
+    ['-1e20', -1e20],
+    ['a 20-digit text', '90071992547409930000'],
+  ])('ignores a "stateSeq" of %s, so the states after it are still taken', (_label, huge) => {
+    const ctx = new ApiContext();
+    ctx.gameState = held;
+    const odd = { odaId: 40, stateSeq: huge } as GameState;
+    expect(_acceptIncomingStateIfNewer(ctx, odd)).toBe(true);
+    const next = { odaId: 40, stateSeq: 13 };
+    expect(_acceptIncomingStateIfNewer(ctx, next)).toBe(true);
+    expect(ctx.gameState).toBe(next);
+    expect(_acceptIncomingStateIfNewer(ctx, { odaId: 40, stateSeq: 12 })).toBe(false);
+  });
+
+  it('keeps the largest safe integer as a sequence number', () => {
+    const top = { odaId: 40, stateSeq: Number.MAX_SAFE_INTEGER };
+    expect(isIncomingStateNewer(top, { odaId: 40, stateSeq: 13 })).toBe(false);
+  });
+
   it('is the same rule as the pure check', () => {
     expect(isIncomingStateNewer(null, { odaId: -1, stateSeq: 1 })).toBe(true);
     expect(isIncomingStateNewer({ odaId: 5, stateSeq: 9 }, { odaId: 5, stateSeq: 8 })).toBe(false);

@@ -4,6 +4,15 @@ import type { ApiContext } from './context';
 import type { GameState } from './records';
 
 /**
+ * A state's "stateSeq", 0 for none. A value beyond the safe integers (such as 1e20) reads
+ * as none: held, it would make every later state of the room look older, for good.
+ */
+export function stateSeqOf(state: GameState): number {
+  const seq = safeInt(state['stateSeq'], 0);
+  return Number.isSafeInteger(seq) ? seq : 0;
+}
+
+/**
  * Whether an incoming state may replace the held one: it is refused only when it
  * belongs to the held state's room and both carry a positive "stateSeq", the
  * incoming one lower. A missing "stateSeq" never counts as older.
@@ -12,8 +21,8 @@ export function isIncomingStateNewer(held: GameState | null, incoming: GameState
   const heldRoom = held ? safeInt(held['odaId'], -1) : -1;
   const incomingRoom = safeInt(incoming['odaId'], -2);
   if (heldRoom !== incomingRoom || !held) return true;
-  const heldSeq = safeInt(held['stateSeq'], 0);
-  const incomingSeq = safeInt(incoming['stateSeq'], 0);
+  const heldSeq = stateSeqOf(held);
+  const incomingSeq = stateSeqOf(incoming);
   return !(heldSeq > 0 && incomingSeq > 0 && incomingSeq < heldSeq);
 }
 
