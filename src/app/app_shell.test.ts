@@ -4,7 +4,7 @@ import { requestFullscreenLandscape, installDisplaySetup, type DisplayTarget } f
 import { exposeNavigation } from './e2e_navigation';
 import { AppNavigator } from './navigator';
 import { ROUTES, screenForRoute } from './routes';
-import { SnackBarController } from './snack_bar';
+import { failureSnackBar, SnackBarController } from './snack_bar';
 import { LoginScreen } from '../screens/login_screen/login_screen';
 import { SplashScreen } from '../screens/splash_screen/splash_screen';
 import { LobbyScreen } from '../screens/lobby_screen/lobby_screen';
@@ -59,43 +59,57 @@ describe('route table', () => {
 });
 
 describe('SnackBarController', () => {
-  it('shows one bar at a time, each for its own duration (4 s by default)', () => {
+  it('shows one bar for its own duration (4 s by default); a new one replaces it at once', () => {
     const timers = new FakeTimers();
     const bar = new SnackBarController(timers);
     bar.show({ message: 'bir' });
+    timers.advance(3000);
     bar.show({ message: 'iki', durationMs: 5000 });
-    expect(bar.current?.message).toBe('bir');
-    expect(bar.queued).toBe(1);
-    timers.advance(3999);
-    expect(bar.current?.message).toBe('bir');
-    timers.advance(1);
     expect(bar.current?.message).toBe('iki');
     timers.advance(4999);
     expect(bar.current?.message).toBe('iki');
     timers.advance(1);
     expect(bar.current).toBeNull();
     expect(timers.pendingCount).toBe(0);
+    bar.show({ message: 'üç' });
+    timers.advance(4000);
+    expect(bar.current).toBeNull();
   });
 
-  it('hides early on request and clears its queue', () => {
+  it('hides early on request, and takes away only the message of an owner that goes', () => {
     const timers = new FakeTimers();
     const bar = new SnackBarController(timers);
+    const login = {};
+    const table = {};
     bar.show({ message: 'a' });
-    bar.show({ message: 'b' });
-    bar.show({ message: 'c' });
     bar.hideCurrent();
+    expect(bar.current).toBeNull();
+    bar.show({ message: 'b', owner: login });
+    bar.dismissOwnedBy(table);
     expect(bar.current?.message).toBe('b');
+    bar.dismissOwnedBy(login);
+    expect(bar.current).toBeNull();
+    bar.show({ message: 'c' });
+    bar.dismissOwnedBy(login);
+    expect(bar.current?.message).toBe('c');
     bar.clear();
     expect(bar.current).toBeNull();
-    expect(bar.queued).toBe(0);
     expect(timers.pendingCount).toBe(0);
   });
 
   it('keeps a caller colour and treats a bad duration as the default', () => {
     const timers = new FakeTimers();
     const bar = new SnackBarController(timers);
-    bar.show({ message: 'x', durationMs: Number.NaN, backgroundColor: '#961E24' });
-    expect(bar.current).toMatchObject({ durationMs: 4000, backgroundColor: '#961E24' });
+    bar.show({ message: 'x', durationMs: Number.NaN, backgroundColor: '#0B2542' });
+    expect(bar.current).toMatchObject({ durationMs: 4000, backgroundColor: '#0B2542' });
+    bar.show(failureSnackBar('Olmadı.'));
+    expect(bar.current).toMatchObject({
+      message: 'Olmadı.',
+      durationMs: 4000,
+      backgroundColor: '#961E24',
+      textColor: '#FFFFFF',
+      fontWeight: 800,
+    });
   });
 });
 

@@ -9,6 +9,11 @@ export interface SnackBarRequest {
   backgroundColor?: string;
   textColor?: string;
   fontWeight?: number;
+  /**
+   * The screen (or other owner) the message belongs to: `dismissOwnedBy` takes it away when
+   * that screen goes. A message without an owner stays over the next screen.
+   */
+  owner?: object;
 }
 
 export interface ShownSnackBar extends Required<Pick<SnackBarRequest, 'message' | 'durationMs'>> {
@@ -16,18 +21,37 @@ export interface ShownSnackBar extends Required<Pick<SnackBarRequest, 'message' 
   readonly backgroundColor?: string;
   readonly textColor?: string;
   readonly fontWeight?: number;
+  readonly owner?: object;
 }
 
 export const SNACK_BAR_DEFAULT_MS = 4000;
 
+/** The failure look: white extra-bold text on dark red. */
+export const FAILURE_SNACK_BACKGROUND = '#961E24';
+
+/** A failure message in the failure look, for 4 s unless told. */
+export function failureSnackBar(
+  message: string,
+  options: Pick<SnackBarRequest, 'durationMs' | 'owner'> = {},
+): SnackBarRequest {
+  return {
+    message,
+    durationMs: options.durationMs ?? SNACK_BAR_DEFAULT_MS,
+    backgroundColor: FAILURE_SNACK_BACKGROUND,
+    textColor: '#FFFFFF',
+    fontWeight: 800,
+    owner: options.owner,
+  };
+}
+
 /**
  * The application-wide snack bar: it outlives route changes, so a message shown just
- * before leaving a screen stays over the next one. Snack bars queue and show one at a time.
+ * before leaving a screen stays over the next one unless its owner takes it away. One
+ * message shows at a time; a new one replaces it at once.
  */
 export class SnackBarController {
   private readonly _timers: Timers;
   private readonly _shown = new ValueNotifier<ShownSnackBar | null>(null);
-  private readonly _queue: ShownSnackBar[] = [];
   private _timer: TimerHandle | null = null;
   private _nextId = 1;
 
@@ -39,11 +63,7 @@ export class SnackBarController {
     return this._shown.value;
   }
 
-  /** Number of snack bars waiting behind the current one. */
-  get queued(): number {
-    return this._queue.length;
-  }
-
+  /** Shows the message in place of the one shown; gives its id. */
   show(request: SnackBarRequest): number {
     const duration = Number.isFinite(request.durationMs)
       ? Math.max(0, request.durationMs!)
@@ -55,36 +75,35 @@ export class SnackBarController {
       backgroundColor: request.backgroundColor,
       textColor: request.textColor,
       fontWeight: request.fontWeight,
+      owner: request.owner,
     };
-    if (this._shown.value) this._queue.push(bar);
-    else this._present(bar);
+    this._timers.clearTimeout(this._timer);
+    this._timer = this._timers.setTimeout(() => {
+      if (this._shown.value?.id === bar.id) this.hideCurrent();
+    }, bar.durationMs);
+    this._shown.value = bar;
     return bar.id;
   }
 
-  /** Hides the shown snack bar; the next queued one follows. */
+  /** Hides the shown snack bar. */
   hideCurrent(): void {
     if (!this._shown.value) return;
     this._timers.clearTimeout(this._timer);
     this._timer = null;
-    const next = this._queue.shift();
-    if (next) this._present(next);
-    else this._shown.value = null;
+    this._shown.value = null;
   }
 
-  /** Hides the shown snack bar and drops the queued ones. */
+  /** Hides the shown snack bar when it belongs to `owner` (a screen that is going away). */
+  dismissOwnedBy(owner: object): void {
+    if (this._shown.value?.owner === owner) this.hideCurrent();
+  }
+
+  /** Hides the shown snack bar. */
   clear(): void {
-    this._queue.length = 0;
     this.hideCurrent();
   }
 
   readonly subscribe = this._shown.subscribe;
 
   readonly getSnapshot = this._shown.getSnapshot;
-
-  private _present(bar: ShownSnackBar): void {
-    this._timer = this._timers.setTimeout(() => {
-      if (this._shown.value?.id === bar.id) this.hideCurrent();
-    }, bar.durationMs);
-    this._shown.value = bar;
-  }
 }

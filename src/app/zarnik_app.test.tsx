@@ -99,7 +99,7 @@ describe('ZarnikApp', () => {
     expect(screen.getByText('Lobi')).toBeTruthy();
   });
 
-  it('shows a refused login on the app snack bar, which outlives the screen', async () => {
+  it('shows a refused login on the app snack bar, which goes with the login screen', async () => {
     const { env, timers } = mount({ initialRoute: '/login' });
     await settleAll(timers);
     fireEvent.click(screen.getByText('ÜYE GİRİŞİ YAP'));
@@ -109,7 +109,17 @@ describe('ZarnikApp', () => {
     await settleAll(timers);
     expect(screen.getByRole('status').textContent).toBe('Şifre hatalı.');
     act(() => env.navigator.clearAndPush('/lobby'));
-    expect(screen.getByRole('status').textContent).toBe('Şifre hatalı.');
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('keeps a message that belongs to no screen over the next one', async () => {
+    const { env, timers } = mount({ initialRoute: '/login' });
+    await settleAll(timers);
+    act(() => {
+      env.snackBar.show({ message: 'Oturumunuz sona erdi.' });
+      env.navigator.clearAndPush('/lobby');
+    });
+    expect(screen.getByRole('status').textContent).toBe('Oturumunuz sona erdi.');
     await settleAll(timers, 4000);
     expect(screen.queryByRole('status')).toBeNull();
   });

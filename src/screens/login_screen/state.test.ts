@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ManualLifecycle } from '../../app/app_lifecycle';
-import type { SnackBarRequest } from '../../app/snack_bar';
+import { SnackBarController, type SnackBarRequest } from '../../app/snack_bar';
 import { FakeTimers, flushMicrotasks } from '../../core/fake_timers';
 import type { JsonMap } from '../../core/lenient';
 import type { GoogleAuthDiag, GoogleAuthPayload } from './google_auth_records';
@@ -58,12 +58,13 @@ let services: FakeLoginServices;
 let lifecycle: ManualLifecycle;
 let routes: string[];
 let snacks: SnackBarRequest[];
+let dismissedFor: object[];
 
 function makeState(): _LoginScreenState {
   return new _LoginScreenState({
     services,
     navigator: { replace: (n) => routes.push(n) },
-    snackBar: { show: (r) => snacks.push(r) },
+    snackBar: { show: (r) => snacks.push(r), dismissOwnedBy: (owner) => dismissedFor.push(owner) },
     timers,
     lifecycle,
   });
@@ -86,6 +87,7 @@ beforeEach(() => {
   lifecycle = new ManualLifecycle();
   routes = [];
   snacks = [];
+  dismissedFor = [];
 });
 
 describe('member login', () => {
@@ -161,6 +163,52 @@ describe('member login', () => {
     await p;
     expect(snacks).toEqual([]);
     expect(routes).toEqual([]);
+  });
+});
+
+describe('error messages on the application snack bar', () => {
+  function onRealSnackBar(): { state: _LoginScreenState; bar: SnackBarController } {
+    const bar = new SnackBarController(timers);
+    const state = new _LoginScreenState({
+      services,
+      navigator: { replace: (n) => routes.push(n) },
+      snackBar: bar,
+      timers,
+      lifecycle,
+    });
+    return { state, bar };
+  }
+
+  it('shows only the newest error, and none once the screen has gone to the lobby', async () => {
+    const { state, bar } = onRealSnackBar();
+    state.attach();
+    await timers.advanceAsync(0);
+    await state._entryCheck;
+    services.answers.login = { ok: false, message: 'Şifre hatalı.' };
+    state._loginUserController.value = 'ali';
+    state._loginPasswordController.value = 'yanlis';
+    await state._handleLogin();
+    await timers.advanceAsync(1000);
+    services.answers.login = { ok: false, message: 'Hesap bulunamadı.' };
+    await state._handleLogin();
+    expect(bar.current?.message).toBe('Hesap bulunamadı.');
+    await timers.advanceAsync(3999);
+    expect(bar.current?.message).toBe('Hesap bulunamadı.');
+
+    services.answers.login = { ok: true, user: { kullanici_id: 7 } };
+    await state._handleLogin();
+    expect(routes).toEqual(['/lobby']);
+    state.detach();
+    expect(bar.current).toBeNull();
+  });
+
+  it('leaves a message of another screen alone when it goes', async () => {
+    const { state, bar } = onRealSnackBar();
+    state.attach();
+    bar.show({ message: 'Oturumunuz sona erdi.' });
+    state.detach();
+    expect(bar.current?.message).toBe('Oturumunuz sona erdi.');
+    expect(dismissedFor).toEqual([]);
   });
 });
 

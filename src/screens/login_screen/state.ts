@@ -5,7 +5,7 @@ import type { AppLifecycle, AppLifecycleState } from '../../app/app_lifecycle';
 import { ScreenState } from '../../app/screen_state';
 import { settle } from '../../app/settle';
 import { messageOr } from '../../services/api_service/api_result';
-import type { SnackBarRequest } from '../../app/snack_bar';
+import { failureSnackBar, type SnackBarRequest } from '../../app/snack_bar';
 import type { GoogleAuthDiag, GoogleAuthPayload } from './google_auth_records';
 import type { LoginServices } from './services';
 
@@ -37,7 +37,6 @@ export function googleCodeMessage(code: number): string {
 
 export const RESUME_CHECK_DELAY_MS = 1600;
 export const ERROR_SNACK_MS = 4000;
-const ERROR_BACKGROUND = '#961E24';
 const CANCELLED_STATUS_CODE = 12501;
 
 export interface LoginNavigator {
@@ -46,6 +45,8 @@ export interface LoginNavigator {
 
 export interface LoginSnackBar {
   show(request: SnackBarRequest): unknown;
+  /** Takes away the message of a screen that goes. */
+  dismissOwnedBy(owner: object): void;
 }
 
 export interface LoginStateDeps {
@@ -120,6 +121,7 @@ export class _LoginScreenState extends ScreenState {
     this._removeLifecycleObserver = null;
     for (const t of this._resumeChecks) this._timers.clearTimeout(t);
     this._resumeChecks.clear();
+    this._snackBar.dismissOwnedBy(this);
     this._wakeIdleWaiters();
   }
 
@@ -286,13 +288,8 @@ export class _LoginScreenState extends ScreenState {
 
   _showError(message: string): void {
     if (!this.mounted) return;
-    this._snackBar.show({
-      message,
-      durationMs: ERROR_SNACK_MS,
-      backgroundColor: ERROR_BACKGROUND,
-      textColor: '#FFFFFF',
-      fontWeight: 800,
-    });
+    // The newest message replaces the one shown; it goes with the screen.
+    this._snackBar.show(failureSnackBar(message, { durationMs: ERROR_SNACK_MS, owner: this }));
   }
 
   // ---- internals ----------------------------------------------------------------------
