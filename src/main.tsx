@@ -3,8 +3,10 @@ import { createRoot } from 'react-dom/client';
 import { appEnvironment, AppEnvironmentContext } from './app/app_environment';
 import { installDisplaySetup } from './app/display_setup';
 import { exposeNavigation } from './app/e2e_navigation';
+import { showLocalGameFailures } from './app/local_game_notices';
 import { exposeTestHooks } from './app/test_hooks';
 import { ZarnikApp } from './app/zarnik_app';
+import { ApiService } from './services/api_service/api_service';
 import './theme/tuka_theme/fonts';
 import './app/global.css';
 
@@ -12,6 +14,7 @@ document.title = 'Zarnik';
 installDisplaySetup();
 
 const env = appEnvironment();
+showLocalGameFailures(ApiService.instance.onLocalGameFailure, env.snackBar);
 if (__E2E__) exposeNavigation(env.navigator);
 if (__E2E__) exposeTestHooks();
 

@@ -192,6 +192,11 @@ export class ApiService {
     return viewOf(this.context._forceUpdateController);
   }
 
+  /** Texts to show when the local game stopped on a failure (its bots could not move). */
+  get onLocalGameFailure(): EventStreamView<string> {
+    return viewOf(this.context._localGameFailureController);
+  }
+
   // User rules.
 
   get isGuestUser(): boolean {

@@ -147,6 +147,8 @@ export class ApiContext {
   readonly _sessionExpiredController = new EventStream<string>();
   readonly _maintenanceController = new EventStream<string>();
   readonly _forceUpdateController = new EventStream<string>();
+  /** The local game stopped on a failure: the text to show the player. */
+  readonly _localGameFailureController = new EventStream<string>();
 
   constructor(options: ApiContextOptions = {}) {
     this.timers = options.timers ?? realTimers;

@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { showLocalGameFailures } from '../../app/local_game_notices';
+import { SnackBarController } from '../../app/snack_bar';
+import type { TileMap } from '../../models/okey_tile';
+import { MSG_LOCAL_BOTS_FAILED } from '../local_engine/engine_step';
 import { FakeTimers, flushMicrotasks } from '../../core/fake_timers';
 import { seededRandom } from '../../core/random';
 import { ApiService } from './api_service';
@@ -43,6 +47,30 @@ describe('room 999 on the local engine', () => {
     expect(published.length).toBeGreaterThan(afterDiscard);
     expect(api.gameState!['aktifSiraKoltukNo']).toBe(0);
     expect(fetched).toEqual([]);
+  });
+
+  it('tells the app, once, that the bots stopped when a bot turn fails, and shows it as a failure', async () => {
+    const { api, timers } = client();
+    const bar = new SnackBarController(timers);
+    showLocalGameFailures(api.onLocalGameFailure, bar);
+    await api.fetchGameState(999);
+    await api.sendGameAction('DISCARD_TILE', 999);
+    const held = api.gameState;
+    const hands = api.context._localHands;
+    const broken = new Proxy({} as TileMap, {
+      get() {
+        throw new Error('unreadable tile');
+      },
+    });
+    hands[1] = [broken, ...hands[1]];
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await timers.advanceAsync(950 * 4);
+    const logged = error.mock.calls.length;
+    error.mockRestore();
+    expect(api.gameState).toBe(held);
+    expect(api.context._localBotTimer).toBeNull();
+    expect(bar.current).toMatchObject({ message: MSG_LOCAL_BOTS_FAILED, backgroundColor: '#961E24' });
+    expect(logged).toBe(1);
   });
 
   it('refuses a turn action of another room state without touching it', async () => {

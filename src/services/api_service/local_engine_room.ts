@@ -17,6 +17,7 @@ export function createLocalEngineRoom(ctx: ApiContext): LocalRoomPort & { readon
         ctx.gameState = state;
       },
       publish: (state) => ctx._gameStateController.add(state),
+      reportFailure: (message) => ctx._localGameFailureController.add(message),
       ruleLookup: (mode) => getModeRuleForType(ctx, mode),
       currentUserId: () => ctx.currentUserId,
       currentUser: () => ctx.currentUser,

@@ -16,6 +16,7 @@ import {
   type BotTurn,
 } from './bot_moves';
 import { cancelLocalBotTimer } from './engine_internals';
+import { MSG_LOCAL_BOTS_FAILED, runLocalStep } from './engine_step';
 import {
   copyTile,
   isJokerTile,
@@ -40,7 +41,7 @@ import {
 export const LOCAL_BOT_TICK_MS = 950;
 
 /** What a tick did. */
-export type LocalBotTickOutcome = 'stopped' | 'played' | 'skipped';
+export type LocalBotTickOutcome = 'stopped' | 'played' | 'skipped' | 'failed';
 
 function stopBotTimer(ctx: LocalMatchContext, timer: TimerHandle | null): void {
   if (timer) ctx.timers.clearInterval(timer);
@@ -62,8 +63,22 @@ function holdAndPublish(ctx: LocalMatchContext, state: GameState): void {
   ctx.publish(state);
 }
 
-/** One tick: plays the turn of the seat to move, or stops the timer. */
+/**
+ * One tick: plays the turn of the seat to move, or stops the timer. A turn that fails on the
+ * way changes nothing; the timer stops, the failure is logged and the player is told.
+ */
 export function _runLocalBotTick(ctx: LocalMatchContext, timer: TimerHandle | null): LocalBotTickOutcome {
+  try {
+    return runLocalStep(ctx, () => playLocalBotTick(ctx, timer));
+  } catch (error) {
+    stopBotTimer(ctx, timer);
+    console.error('Local bot turn failed; the bots are stopped', error);
+    ctx.reportFailure(MSG_LOCAL_BOTS_FAILED);
+    return 'failed';
+  }
+}
+
+function playLocalBotTick(ctx: LocalMatchContext, timer: TimerHandle | null): LocalBotTickOutcome {
   const held = ctx.getState();
   if (!held || !isPlayableLocalState(ctx, held)) {
     stopBotTimer(ctx, timer);

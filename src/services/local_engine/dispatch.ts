@@ -12,6 +12,7 @@ import {
   type LocalActionWork,
 } from './action_frame';
 import { runLocalDiscard } from './discard_finish';
+import { MSG_LOCAL_STEP_FAILED, runLocalStep } from './engine_step';
 import type { GameState } from './game_state';
 import { runLocalOpenPairs, runLocalOpenSeries, runLocalTileLaying } from './laying_actions';
 import type { LocalActionArgs, LocalActionResult, LocalMatchContext } from './match_context';
@@ -69,7 +70,8 @@ function turnRefusal(state: GameState): string | null {
 
 /**
  * Runs one game action of the user on the held local state. A refusal ("ok" false) changes
- * and publishes nothing; an accepted action holds and publishes its state.
+ * and publishes nothing; an accepted action holds and publishes its state. An action that
+ * fails on the way changes nothing either and is refused with a fixed text.
  */
 export function _executeLocal101Action(
   ctx: LocalMatchContext,
@@ -77,6 +79,21 @@ export function _executeLocal101Action(
   meldGroups: LocalActionArgs['meldGroups'] = null,
   targetMeldGroupNo: number | null = null,
   tileId: number | null = null,
+): LocalActionResult {
+  try {
+    return runLocalStep(ctx, () => decideLocalAction(ctx, actionType, meldGroups, targetMeldGroupNo, tileId));
+  } catch (error) {
+    console.error(`Local action ${actionType} failed`, error);
+    return localRefused(MSG_LOCAL_STEP_FAILED);
+  }
+}
+
+function decideLocalAction(
+  ctx: LocalMatchContext,
+  actionType: string,
+  meldGroups: LocalActionArgs['meldGroups'],
+  targetMeldGroupNo: number | null,
+  tileId: number | null,
 ): LocalActionResult {
   const held = ensureLocalState(ctx);
   if (!LOCAL_HANDLED_ACTIONS.has(actionType)) return localDone(held);

@@ -11,6 +11,8 @@ export interface EngineHarness {
   timers: FakeTimers;
   /** Every state published, in order. */
   published: GameState[];
+  /** Every failure text the engine reported, in order. */
+  failures: string[];
   held(): GameState;
   setHeld(state: GameState | null): void;
   /** Mode rules by number; edit to change a mode's rule record. */
@@ -34,6 +36,7 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
     rules.set(mode, { ...buildDefaultModeRule(mode), ...options.rules?.[mode] });
   let state: GameState | null = null;
   const published: GameState[] = [];
+  const failures: string[] = [];
   const engine = new LocalEngine({
     timers,
     random: seededRandom(options.seed ?? 1),
@@ -46,6 +49,7 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
         published.push(next);
         options.onPublish?.(next, engine);
       },
+      reportFailure: (text) => void failures.push(text),
       ruleLookup: (mode) => ({ ...(rules.get(Math.max(1, Math.trunc(mode))) ?? buildDefaultModeRule(1)) }),
       currentUserId: () => options.userId ?? 501,
       currentUser: () =>
@@ -57,6 +61,7 @@ export function createEngineHarness(options: HarnessOptions = {}): EngineHarness
     engine,
     timers,
     published,
+    failures,
     rules,
     held: () => {
       if (!state) throw new Error('no held state');

@@ -23,10 +23,12 @@ import {
 export interface LocalEnginePort {
   /** The held game state, or null. */
   getState(): GameState | null;
-  /** Holds a state record made or changed by the engine. */
-  setState(state: GameState): void;
+  /** Holds a state record made or changed by the engine (null: none is held). */
+  setState(state: GameState | null): void;
   /** Publishes the held state on the host's game state stream. */
   publish(state: GameState): void;
+  /** Tells the player that the local game stopped on a failure (the bots could not move). */
+  reportFailure?(message: string): void;
   /** Rule record of a mode (numbers below 1 read as 1). */
   ruleLookup(mode: number): ModeRuleRecord;
   /** The signed-in user's id; 0 when absent. */
@@ -79,6 +81,7 @@ export class LocalEngine {
       getState: () => port.getState(),
       setState: (state) => port.setState(state),
       publish: (state) => port.publish(state),
+      reportFailure: (message) => port.reportFailure?.(message),
       currentUserId: () => port.currentUserId?.() ?? 0,
       currentUser: () => port.currentUser?.() ?? null,
       currentModeTypeId: () => port.currentModeTypeId?.() ?? 1,

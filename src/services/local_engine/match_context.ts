@@ -11,10 +11,12 @@ import type { GameState, IslekEvent, ModeRuleRecord, TileMap } from './game_stat
 export interface LocalMatchHost {
   /** The held game state, or null. */
   getState(): GameState | null;
-  /** Holds a state (the engine's own record). */
-  setState(state: GameState): void;
+  /** Holds a state (the engine's own record); null: none (a failed step puts back that none was held). */
+  setState(state: GameState | null): void;
   /** Publishes the held state on the game state stream. */
   publish(state: GameState): void;
+  /** Tells the player that the local game stopped on a failure, with a fixed text. */
+  reportFailure(message: string): void;
   /** The signed-in user's id (0 when nobody is signed in). */
   currentUserId(): number;
   /** The signed-in user's record, or null. */
