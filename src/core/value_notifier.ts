@@ -29,6 +29,11 @@ export class ValueNotifier<T> {
 
   getSnapshot = (): T => this._value;
 
+  /** Drops every listener; the value stays readable. */
+  dispose(): void {
+    this._listeners.clear();
+  }
+
   notifyListeners(): void {
     for (const l of [...this._listeners]) {
       try {
