@@ -1,0 +1,135 @@
+import { asMap, asMapList, safeInt, type JsonMap } from '../../core/lenient';
+import { OkeyTileModel, RackOrganizer } from '../../models/okey_tile';
+import { isIncomingStateNewer } from '../../services/api_service/state_acceptance';
+import { raiseStateEffects, type PreviousTurn } from './apply_effects';
+import { carryRackOver } from './rack_intake';
+import type { GameState } from './records';
+import type { _GameTableScreenState } from './state';
+import { firstPresent, playersOf, sameValue, statusOf } from './table_readers';
+
+const MAX_TURN_SECONDS = 300;
+const DEFAULT_TURN_SECONDS = 45;
+
+/** A deep copy of a state record, so that the table's changes stay its own. */
+export function copyGameState(state: JsonMap): GameState {
+  try {
+    return structuredClone(state) as GameState;
+  } catch {
+    return { ...state } as GameState;
+  }
+}
+
+/** The state starts a new deal unless room, hand and match record stay and play does not (re)start. */
+export function isNewDeal(previous: GameState | null, next: GameState): boolean {
+  if (!previous) return true;
+  const same =
+    sameValue(previous['odaId'], next['odaId']) &&
+    sameValue(previous['turNumarasi'], next['turNumarasi']) &&
+    sameValue(previous['oyunKaydiId'], next['oyunKaydiId']);
+  const before = statusOf(previous);
+  const restarts = (before === 'FINISHED' || before === 'WAITING') && statusOf(next) === 'PLAYING';
+  return !same || restarts;
+}
+
+/** The user has drawn on the user's own turn. */
+function hasDrawnThisTurn(state: GameState | null): boolean {
+  return state?.['siraBendeMi'] === true && state?.['tasCektiMi'] === true;
+}
+
+/** Seconds left in the turn: from "turnDeadlineMs" when set, else "kalanSureSaniye". */
+export function turnSecondsOf(state: GameState, nowMs: number): number {
+  const deadline = safeInt(state['turnDeadlineMs'], 0);
+  if (deadline >= 1) {
+    const seconds = Math.ceil((deadline - nowMs) / 1000);
+    return Math.min(Math.max(seconds, 0), MAX_TURN_SECONDS);
+  }
+  return safeInt(state['kalanSureSaniye'], DEFAULT_TURN_SECONDS);
+}
+
+/** The user's hand: the record items as tiles, without repeated ids or a third tile of a face. */
+export function readHand(state: GameState): OkeyTileModel[] {
+  return RackOrganizer.sanitizeHandTiles(asMapList(state['benimEl']).map((t) => OkeyTileModel.fromJson(t)));
+}
+
+/**
+ * Takes a game state into the table: drops a stale one, carries the rack over, places a
+ * drawn tile, commits state, rack and turn seconds in one rebuild, then raises the change's
+ * notices, sounds and alerts in their fixed order. Returns whether the state was applied.
+ */
+export function applyServerGameState(table: _GameTableScreenState, incoming: GameState): boolean {
+  const given = asMap(incoming);
+  if (!given) return false;
+  const previous = table._gameState;
+  if (previous && !isIncomingStateNewer(previous, given)) return false;
+  const next = copyGameState(given);
+
+  const before: PreviousTurn = {
+    state: previous,
+    myTurn: previous?.['siraBendeMi'] === true,
+    activeSeat: previous?.['aktifSiraKoltukNo'],
+    status: statusOf(previous),
+    players: playersOf(previous),
+  };
+
+  const hand = readHand(next);
+  const handIds = new Set(hand.map((t) => t.id));
+  const newDeal = isNewDeal(previous, next);
+  let rackDealt = newDeal ? false : table._rackDealt;
+  let markId = newDeal ? null : table._lastDrawnTileId;
+  let markTile = newDeal ? null : table._lastDrawnTile;
+
+  let rack = table._rackSlots;
+  let drawn: OkeyTileModel | null = null;
+  let pending = table._pendingDrawSlot;
+  if (!rackDealt && hand.length > 0) {
+    rack = RackOrganizer.placeDealtTilesRandomly(hand);
+    rackDealt = true;
+    markId = null;
+    markTile = null;
+  } else {
+    const intake = carryRackOver(rack, hand, pending);
+    rack = intake.rack;
+    pending = intake.pendingDrawSlot;
+    // Only a tile drawn from the deck or the side counts; tiles collected back do not.
+    if (intake.newTiles.length > 0 && hasDrawnThisTurn(next) && !hasDrawnThisTurn(previous)) {
+      drawn = intake.newTiles[intake.newTiles.length - 1];
+    }
+  }
+
+  const seconds = turnSecondsOf(next, table.deps.timers.now());
+  table.setState(() => {
+    table._gameState = next;
+    table._rackSlots = rack;
+    table._rackDealt = rackDealt;
+    table._pendingDrawSlot = pending;
+    table._turnSecondsLeft = seconds;
+    if (drawn) {
+      markId = drawn.id;
+      markTile = drawn;
+    } else if (markId !== null && !(handIds.has(markId) && hasDrawnThisTurn(next))) {
+      markId = null;
+      markTile = null;
+    }
+    table._lastDrawnTileId = markId;
+    table._lastDrawnTile = markTile;
+    if (table._selectedTileId !== null && !handIds.has(table._selectedTileId)) table._selectedTileId = null;
+  });
+
+  if (drawn) {
+    table._showTableNotice(
+      `🎯 Çekilen Taş: ${table._formatTileLabel(drawn)} (Istakada YENİ olarak işaretlendi)`,
+    );
+  }
+
+  let announced = false;
+  if (newDeal && statusOf(next) === 'PLAYING') {
+    table.deps.timers.clearTimeout(table._celebrationTimer);
+    table._celebrationTimer = null;
+    if (table._roundCelebration) table.setState(() => (table._roundCelebration = null));
+    table.deps.sound.announceNewRound(safeInt(firstPresent(next['mevcutElNo'], next['turNumarasi']), 1));
+    announced = true;
+  }
+
+  raiseStateEffects(table, next, before, announced);
+  return true;
+}

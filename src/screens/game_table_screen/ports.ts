@@ -1,0 +1,84 @@
+import { realTimers, type Timers } from '../../core/timers';
+import { ApiService } from '../../services/api_service';
+import { processCoinCreditLedger, type CoinCreditLedger } from './coin_credits';
+import type { GameState, VoiceChunkEvent } from './records';
+import type { _GameTableScreenState } from './state';
+
+/** What the table uses of the server client. */
+export type TableApi = Pick<
+  ApiService,
+  | 'currentUserId'
+  | 'currentUser'
+  | 'lobbyData'
+  | 'gameState'
+  | 'resolveProfileImageUrl'
+  | 'leaveRoom'
+  | 'toggleVoiceChat'
+>;
+
+/** What the table uses of the sound and speech service. */
+export interface TableSound {
+  playSfx(name: string): void;
+  announceMyTurn(): void;
+  announceNewRound(handNumber: number): void;
+  announceRoundFinished(title: string, isSelf: boolean, nobodyFinished: boolean, winnerName: string): void;
+  announceMeldOpened(
+    isSelf: boolean,
+    isPairs: boolean,
+    playerName: string,
+    options?: { isExtra?: boolean; pairCount?: number; points?: number },
+  ): void;
+  announceIslekProcessed(isSelf: boolean, playerName: string, options?: { tookJoker?: boolean }): void;
+  announcePenalty(
+    interrupt: boolean,
+    isSelf: boolean,
+    points: number,
+    playerName: string,
+    total: number,
+  ): void;
+  stopLiveVoiceChat(): Promise<void>;
+}
+
+/** Chat bubbles and voice playback, handed each applied state and each voice chunk. */
+export interface TableChatVoice {
+  processIncomingSeatChatBubbles(table: _GameTableScreenState, state: GameState): void;
+  handleIncomingVoiceChunk(table: _GameTableScreenState, chunk: VoiceChunkEvent): void;
+}
+
+/** Everything the table state is built with; tests give fakes. */
+export interface GameTableDeps {
+  api: TableApi;
+  sound: TableSound;
+  timers: Timers;
+  chatVoice: TableChatVoice;
+  /** Remembers which coin credits were made (process-wide by default). */
+  coinLedger: CoinCreditLedger;
+}
+
+/** Sound that makes none (benchmarks, tests that do not listen). */
+export const silentTableSound: TableSound = {
+  playSfx: () => {},
+  announceMyTurn: () => {},
+  announceNewRound: () => {},
+  announceRoundFinished: () => {},
+  announceMeldOpened: () => {},
+  announceIslekProcessed: () => {},
+  announcePenalty: () => {},
+  stopLiveVoiceChat: () => Promise.resolve(),
+};
+
+const noChatVoice: TableChatVoice = {
+  processIncomingSeatChatBubbles: () => {},
+  handleIncomingVoiceChunk: () => {},
+};
+
+/** The process-wide services, with any of them replaced. */
+export function gameTableDeps(overrides: Partial<GameTableDeps> = {}): GameTableDeps {
+  return {
+    api: overrides.api ?? ApiService.instance,
+    sound: overrides.sound ?? silentTableSound,
+    timers: overrides.timers ?? realTimers,
+    chatVoice: overrides.chatVoice ?? noChatVoice,
+    coinLedger: overrides.coinLedger ?? processCoinCreditLedger,
+  };
+}

@@ -1,0 +1,279 @@
+import { ScreenState } from '../../app/screen_state';
+import type { Subscription } from '../../core/event_stream';
+import type { JsonMap } from '../../core/lenient';
+import type { TimerHandle } from '../../core/timers';
+import { ValueNotifier } from '../../core/value_notifier';
+import type { OkeyTileModel, RackGroupDragData, RackSlots } from '../../models/okey_tile';
+import { emptyRack } from '../../models/okey_tile';
+import { applyServerGameState } from './apply_game_state';
+import {
+  triggerFlyingGiftAnimation,
+  triggerProminentIslekAlert,
+  triggerProminentPenaltyAlert,
+} from './event_alerts';
+import { gameTableDeps, type GameTableDeps } from './ports';
+import type {
+  ChatMessageRecord,
+  ElementAnchor,
+  GameState,
+  GiftEvent,
+  IslekEvent,
+  PenaltyEvent,
+  PlayerEntry,
+  RoundCelebrationRecord,
+  ScreenPoint,
+  VoiceChunkEvent,
+} from './records';
+import { triggerRoundFinishCelebration } from './round_celebration';
+import { isEsliGame, isPenaltyGame, isSpectatorState, playerBySeat, roomIdOf } from './table_readers';
+import { formatTileLabel } from './tile_label';
+
+/** How long a table notice shows. */
+export const TABLE_NOTICE_MS = 2500;
+
+const anchor = (): ElementAnchor => ({ current: null });
+
+/**
+ * Everything the game table knows while it is shown. A plain object outside React: views
+ * subscribe to it (useSyncExternalStore through `subscribe`/`getSnapshot`) and read its fields;
+ * every change goes through `setState`. Fields keep their underscore names for the table's own
+ * modules and views; nothing outside the table's folder uses them.
+ */
+export class _GameTableScreenState extends ScreenState {
+  readonly deps: GameTableDeps;
+
+  /** The state the table shows: its own copy, changed in place only by the table. */
+  _gameState: GameState | null = null;
+  /** The user's own arrangement of the hand (32 slots); never sent to the server. */
+  _rackSlots: RackSlots = emptyRack();
+  /** The current deal has been laid out on the rack. */
+  _rackDealt = false;
+  _selectedTileId: number | null = null;
+  _actionInFlight = false;
+  _tableNoticeText: string | null = null;
+  _showSampleMelds = false;
+  _mutedUserIds = new Set<number>();
+  /** Text of the inline chat field. */
+  _chatController = new ValueNotifier<string>('');
+  _localChatEcho: ChatMessageRecord[] = [];
+  _lastIslekEventId: number | null = null;
+  _lastPenaltyEventId: number | null = null;
+  /** Penalty event ids already handled, oldest first (at most 40). */
+  _seenPenaltyEventIds = new Set<number>();
+  /** When the user's own opening or table-okey announcement was made (ms since the epoch). */
+  _lastOwnAnnounceMs = 0;
+  _tableScaleX = 1.0;
+  _tableScaleY = 1.0;
+  _lastGiftEventId: number | null = null;
+  _lastRoundResultKey: string | null = null;
+  _islekAlertInfo: IslekEvent | null = null;
+  _penaltyAlertInfo: PenaltyEvent | null = null;
+  _flyingGiftInfo: GiftEvent | null = null;
+  _roundCelebration: RoundCelebrationRecord | null = null;
+  /** Table meld group numbers lit by the last alerts. */
+  _recentMeldGroupNos: ReadonlySet<number> = new Set<number>();
+  /** Tile ids just laid onto table melds. */
+  _recentLaidTileIds: ReadonlySet<number> = new Set<number>();
+  /** The meld that the penalty on show lit, while it is still lit by it. */
+  _penaltyHighlightGroupNo: number | null = null;
+  _islekAlertTimer: TimerHandle | null = null;
+  _penaltyAlertTimer: TimerHandle | null = null;
+  _giftAnimationTimer: TimerHandle | null = null;
+  _celebrationTimer: TimerHandle | null = null;
+  /** Each seat's badge (or the user's card), which its chat bubble follows. */
+  _seatLayerLinks: readonly ElementAnchor[] = [anchor(), anchor(), anchor(), anchor()];
+  _seatChatBubbles = new Map<number, string>();
+  _seatBubbleTimers = new Map<number, TimerHandle>();
+  /** Chat message keys already seen, oldest first (at most 250). */
+  _seenChatKeys = new Set<string>();
+  _chatKeysSeeded = false;
+  /** The slot on which the user dropped the deck or the side tile; the next drawn tile goes there. */
+  _pendingDrawSlot: number | null = null;
+  /** The tile drawn this turn, marked new on the rack; set and cleared with `_lastDrawnTile`. */
+  _lastDrawnTileId: number | null = null;
+  _lastDrawnTile: OkeyTileModel | null = null;
+  _draggingRackTile: OkeyTileModel | null = null;
+  _pointerInDiscardZone = false;
+  _lastDragGlobalPosition: ScreenPoint | null = null;
+  _discardZoneKey: ElementAnchor = anchor();
+  _rackKey: ElementAnchor = anchor();
+  _tableViewportKey: ElementAnchor = anchor();
+  _groupDragData: RackGroupDragData | null = null;
+  _groupHoverRow: number | null = null;
+  _groupHoverCol: number | null = null;
+  /** A dragged rack group has left the rack zone. */
+  _easyDiscardArmed = new ValueNotifier<boolean>(false);
+  _gameStateSub: Subscription | null = null;
+  _voiceEventSub: Subscription | null = null;
+  _roomClosedSub: Subscription | null = null;
+  _sessionExpiredSub: Subscription | null = null;
+  _maintenanceSub: Subscription | null = null;
+  _forceUpdateSub: Subscription | null = null;
+  _pollTimer: TimerHandle | null = null;
+  _countdownTimer: TimerHandle | null = null;
+  _speakerTimer: TimerHandle | null = null;
+  _transmitTimer: TimerHandle | null = null;
+  _voiceChatOn = false;
+  _transmitting = false;
+  _activeSpeakerName: string | null = null;
+  _seenVoiceSeqIds = new Set<number>();
+  _seenVoiceChunkKeys = new Set<string>();
+  _turnSecondsLeft = 45;
+  /** Raised before an action is sent and when its answer arrives. */
+  _localActionRevision = 0;
+  /** The room was left or its end handled: the teardown sends no leave call. */
+  _roomLeft = false;
+  /** The session ended (room closed, session expired, maintenance, forced update); never reopens. */
+  _sessionClosed = false;
+  _leaving = false;
+
+  constructor(deps: Partial<GameTableDeps> = {}) {
+    super();
+    this.deps = gameTableDeps(deps);
+  }
+
+  // Lifecycle.
+
+  /** The table is shown: takes the held game state (a copy) into the table. */
+  initState(): void {
+    this.markMounted();
+    void this._initTableSession();
+  }
+
+  /** Takes the server client's held state; without one there is no room to leave. */
+  async _initTableSession(): Promise<void> {
+    const held = this.deps.api.gameState;
+    if (!held) {
+      this._roomLeft = true;
+      return;
+    }
+    this._applyServerGameState(held);
+  }
+
+  /** The table goes away: voice off, the room left unless already done, every timer stopped. */
+  dispose(): void {
+    const { api, sound, timers } = this.deps;
+    const roomId = roomIdOf(this._gameState);
+    if (this._voiceChatOn) {
+      void sound.stopLiveVoiceChat();
+      void api.toggleVoiceChat(false, roomId);
+    }
+    if (!this._roomLeft) {
+      this._roomLeft = true;
+      void api.leaveRoom(roomId);
+    }
+    for (const sub of [
+      this._gameStateSub,
+      this._voiceEventSub,
+      this._roomClosedSub,
+      this._sessionExpiredSub,
+      this._maintenanceSub,
+      this._forceUpdateSub,
+    ]) {
+      sub?.cancel();
+    }
+    this._gameStateSub = this._voiceEventSub = this._roomClosedSub = null;
+    this._sessionExpiredSub = this._maintenanceSub = this._forceUpdateSub = null;
+    timers.clearTimeout(this._speakerTimer);
+    timers.clearTimeout(this._transmitTimer);
+    timers.clearInterval(this._pollTimer);
+    timers.clearInterval(this._countdownTimer);
+    for (const t of [
+      this._islekAlertTimer,
+      this._penaltyAlertTimer,
+      this._giftAnimationTimer,
+      this._celebrationTimer,
+    ]) {
+      timers.clearTimeout(t);
+    }
+    this._speakerTimer = this._transmitTimer = this._pollTimer = this._countdownTimer = null;
+    this._islekAlertTimer =
+      this._penaltyAlertTimer =
+      this._giftAnimationTimer =
+      this._celebrationTimer =
+        null;
+    for (const t of this._seatBubbleTimers.values()) timers.clearTimeout(t);
+    this._seatBubbleTimers.clear();
+    this._chatController.dispose();
+    this._easyDiscardArmed.dispose();
+    this.markUnmounted();
+  }
+
+  // Accessors.
+
+  get _isSpectatorMode(): boolean {
+    return isSpectatorState(this._gameState);
+  }
+
+  get _isEsliGameActive(): boolean {
+    return isEsliGame(this._gameState);
+  }
+
+  get _isPenaltyGameActive(): boolean {
+    return isPenaltyGame(this._gameState);
+  }
+
+  /** The seat's record, else a placeholder named `fallbackName` (not stored). */
+  _getPlayerBySeat(seat: number, fallbackName: string): PlayerEntry {
+    return playerBySeat(this._gameState, seat, fallbackName);
+  }
+
+  /**
+   * Shows a short notice at once, replacing the one on show, for 2500 ms. The delay clears
+   * the notice only while it still shows the same text.
+   */
+  _showTableNotice(text: string): void {
+    this.setState(() => (this._tableNoticeText = text));
+    this.deps.timers.setTimeout(() => {
+      if (!this.mounted || this._tableNoticeText !== text) return;
+      this.setState(() => (this._tableNoticeText = null));
+    }, TABLE_NOTICE_MS);
+  }
+
+  /**
+   * Starts a one-shot timer in place of `previous`; when it fires while the table is shown,
+   * `onEnd` runs as one rebuild.
+   */
+  _restartTimer(previous: TimerHandle | null, ms: number, onEnd: () => void): TimerHandle {
+    const { timers } = this.deps;
+    timers.clearTimeout(previous);
+    return timers.setTimeout(() => {
+      if (this.mounted) this.setState(onEnd);
+    }, ms);
+  }
+
+  _formatTileLabel(tile: OkeyTileModel | JsonMap): string {
+    return formatTileLabel(tile);
+  }
+
+  // Game state intake and its effects.
+
+  /** Applies a game state from any source; false when it was stale and dropped. */
+  _applyServerGameState(state: GameState): boolean {
+    return applyServerGameState(this, state);
+  }
+
+  _triggerProminentPenaltyAlert(event: PenaltyEvent): void {
+    triggerProminentPenaltyAlert(this, event);
+  }
+
+  _triggerProminentIslekAlert(event: IslekEvent): void {
+    triggerProminentIslekAlert(this, event);
+  }
+
+  _triggerFlyingGiftAnimation(gift: GiftEvent): void {
+    triggerFlyingGiftAnimation(this, gift);
+  }
+
+  _triggerRoundFinishCelebration(result: unknown, state: GameState): void {
+    triggerRoundFinishCelebration(this, result, state);
+  }
+
+  _processIncomingSeatChatBubbles(state: GameState): void {
+    this.deps.chatVoice.processIncomingSeatChatBubbles(this, state);
+  }
+
+  _handleIncomingVoiceChunk(chunk: VoiceChunkEvent): void {
+    this.deps.chatVoice.handleIncomingVoiceChunk(this, chunk);
+  }
+}
