@@ -1,10 +1,10 @@
 import { addCapped } from '../../core/capped_set';
-import { asList, asMap, asMapList, asText, safeInt, type JsonMap } from '../../core/lenient';
+import { asList, asMap, asMapList, asText, intOrNull, safeInt, type JsonMap } from '../../core/lenient';
 import { setCoinBalance, addCoinsToUser } from './coin_credits';
 import { finishedResultOf, readHandProgress } from './hand_result';
 import type { GameState, PenaltyEvent, PlayerEntry } from './records';
 import type { _GameTableScreenState } from './state';
-import { DEFAULT_PLAYER_NAME, firstPresent, optionalInt, ownSeatOf, seatOf, statusOf } from './table_readers';
+import { DEFAULT_PLAYER_NAME, firstPresent, ownSeatOf, seatOf, statusOf } from './table_readers';
 
 /** Penalty event ids remembered as handled. */
 export const SEEN_PENALTY_CAP = 40;
@@ -102,7 +102,7 @@ function isOwnEvent(table: _GameTableScreenState, event: JsonMap, ownSeat: numbe
 /** The tiles-added event, when new. Returns whether it counts as announced. */
 function raiseIslek(table: _GameTableScreenState, next: GameState, announced: boolean): boolean {
   const event = asMap(next['sonIslekBilgisi']);
-  const eventId = optionalInt(event?.['eventId']);
+  const eventId = intOrNull(event?.['eventId']);
   if (!event || eventId === null || eventId === table._lastIslekEventId) return false;
   table._triggerProminentIslekAlert(event);
   if (!announced) {
@@ -121,7 +121,7 @@ function raisePenalties(table: _GameTableScreenState, next: GameState, announced
   const ownSeat = ownSeatOf(next);
   let announced = announcedBefore;
   for (const event of events) {
-    const eventId = optionalInt(event['eventId']);
+    const eventId = intOrNull(event['eventId']);
     if (
       eventId === null ||
       eventId === table._lastPenaltyEventId ||

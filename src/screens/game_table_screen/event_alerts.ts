@@ -1,9 +1,8 @@
-import { asList, asMap, asText } from '../../core/lenient';
+import { asList, asMap, asText, intOrNull } from '../../core/lenient';
 import { readGiftEvent } from '../../services/api_service/chat_voice';
 import { addCoinsToUser, setCoinBalance } from './coin_credits';
 import type { GiftEvent, IslekEvent, PenaltyEvent } from './records';
 import type { _GameTableScreenState } from './state';
-import { optionalInt } from './table_readers';
 
 export const PENALTY_ALERT_MS = 3800;
 export const ISLEK_ALERT_MS = 3200;
@@ -14,9 +13,9 @@ export const GIFT_FLIGHT_MS = 2800;
  * on show, together with the meld it lit.
  */
 export function triggerProminentPenaltyAlert(table: _GameTableScreenState, event: PenaltyEvent): void {
-  const eventId = optionalInt(event['eventId']);
+  const eventId = intOrNull(event['eventId']);
   if (eventId !== null) table._lastPenaltyEventId = eventId;
-  const target = optionalInt(event['hedefPerGrupNo']);
+  const target = intOrNull(event['hedefPerGrupNo']);
   const lit = target !== null && target > 0 ? target : null;
   table.setState(() => {
     table._penaltyAlertInfo = event;
@@ -54,7 +53,7 @@ function numbersOf(items: unknown[], read: (item: unknown) => unknown): Set<numb
 
 /** Shows tiles added to table melds for 3200 ms, lighting those melds and tiles. */
 export function triggerProminentIslekAlert(table: _GameTableScreenState, event: IslekEvent): void {
-  const eventId = optionalInt(event['eventId']);
+  const eventId = intOrNull(event['eventId']);
   if (eventId !== null) table._lastIslekEventId = eventId;
   const melds = numbersOf(asList(event['hedefPerGrupNolari']), (n) => n);
   const tiles = numbersOf(asList(event['islenenTaslar']), (t) => asMap(t)?.['id']);

@@ -1,6 +1,6 @@
-import { asMap, safeInt, type JsonMap } from '../../core/lenient';
+import { asMap, intOrNull, safeInt, type JsonMap } from '../../core/lenient';
 import type { GameState } from './records';
-import { firstPresent, optionalInt } from './table_readers';
+import { firstPresent } from './table_readers';
 
 /** Finish type of a hand whose middle tiles ran out. */
 export const FINISH_TYPE_DECK_EMPTY = 6;
@@ -30,7 +30,7 @@ export function readHandProgress(result: JsonMap, state: GameState): HandProgres
   );
   const macBittiMi = result['macBittiMi'] === true || state['macBittiMi'] === true || elNo >= toplamEl;
   const bitisTuruId = safeInt(firstPresent(result['bitisTuruId'], state['bitisTuruId']), 0);
-  const seat = optionalInt(result['kazananKoltukNo']);
+  const seat = intOrNull(result['kazananKoltukNo']);
   const kimseBitmediMi =
     result['kimseBitmediMi'] === true || bitisTuruId === FINISH_TYPE_DECK_EMPTY || seat === null;
   return {

@@ -1,5 +1,6 @@
 import { realTimers, type Timers } from '../../core/timers';
 import { ApiService } from '../../services/api_service';
+import { SoundService } from '../../services/sound_service';
 import { processCoinCreditLedger, type CoinCreditLedger } from './coin_credits';
 import type { GameState, VoiceChunkEvent } from './records';
 import type { _GameTableScreenState } from './state';
@@ -17,27 +18,17 @@ export type TableApi = Pick<
 >;
 
 /** What the table uses of the sound and speech service. */
-export interface TableSound {
-  playSfx(name: string): void;
-  announceMyTurn(): void;
-  announceNewRound(handNumber: number): void;
-  announceRoundFinished(title: string, isSelf: boolean, nobodyFinished: boolean, winnerName: string): void;
-  announceMeldOpened(
-    isSelf: boolean,
-    isPairs: boolean,
-    playerName: string,
-    options?: { isExtra?: boolean; pairCount?: number; points?: number },
-  ): void;
-  announceIslekProcessed(isSelf: boolean, playerName: string, options?: { tookJoker?: boolean }): void;
-  announcePenalty(
-    interrupt: boolean,
-    isSelf: boolean,
-    points: number,
-    playerName: string,
-    total: number,
-  ): void;
-  stopLiveVoiceChat(): Promise<void>;
-}
+export type TableSound = Pick<
+  SoundService,
+  | 'playSfx'
+  | 'announceMyTurn'
+  | 'announceNewRound'
+  | 'announceRoundFinished'
+  | 'announceMeldOpened'
+  | 'announceIslekProcessed'
+  | 'announcePenalty'
+  | 'stopLiveVoiceChat'
+>;
 
 /** Chat bubbles and voice playback, handed each applied state and each voice chunk. */
 export interface TableChatVoice {
@@ -76,7 +67,7 @@ const noChatVoice: TableChatVoice = {
 export function gameTableDeps(overrides: Partial<GameTableDeps> = {}): GameTableDeps {
   return {
     api: overrides.api ?? ApiService.instance,
-    sound: overrides.sound ?? silentTableSound,
+    sound: overrides.sound ?? SoundService.instance,
     timers: overrides.timers ?? realTimers,
     chatVoice: overrides.chatVoice ?? noChatVoice,
     coinLedger: overrides.coinLedger ?? processCoinCreditLedger,

@@ -1,10 +1,10 @@
-import { asList, asMap, asMapList, asText, safeInt, type JsonMap } from '../../core/lenient';
+import { asList, asMap, asMapList, asText, intOrNull, safeInt, type JsonMap } from '../../core/lenient';
 import { TukaTheme } from '../../theme/tuka_theme/tuka_theme';
 import { readHandProgress } from './hand_result';
 import type { TableApi } from './ports';
 import type { GameState, RoundCelebrationRecord } from './records';
 import type { _GameTableScreenState } from './state';
-import { findPlayerBySeat, firstPresent, optionalInt, ownSeatOf, seatOf } from './table_readers';
+import { findPlayerBySeat, firstPresent, ownSeatOf, seatOf } from './table_readers';
 
 export const CELEBRATION_MS = 3900;
 export const MATCH_CELEBRATION_MS = 4600;
@@ -144,7 +144,7 @@ export function buildRoundCelebrationRecord(
   // The champion: the result's, else the leader after this hand.
   const leading = leadingRow(result, state, rows, mySeat, lobbyUser, api);
   const named = asMap(result['oyunSampiyonu']);
-  const championSeat = named ? optionalInt(named['koltukNo']) : (leading?.seat ?? null);
+  const championSeat = named ? intOrNull(named['koltukNo']) : (leading?.seat ?? null);
   const sampiyonAd = asText(firstPresent(named?.['gorunenAd'], leading?.name, kazananAd));
   const team = named ? asList(named['kazananTakimUyeleri']) : [];
   const namedPhoto = named?.['profilResmiYolu'];

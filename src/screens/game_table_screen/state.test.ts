@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { OkeyTileModel, TileColor } from '../../models/okey_tile';
 import { isEsliGame, isPenaltyGame, isSeatPlaceholder } from './table_readers';
+import { ApiService } from '../../services/api_service';
+import { SoundService } from '../../services/sound_service';
 import type { GameState } from './records';
+import { _GameTableScreenState } from './state';
 import { playing, tableHarness, tile } from './test_fixtures';
 
 describe('table notice', () => {
@@ -104,6 +107,12 @@ describe('accessors', () => {
 });
 
 describe('lifecycle', () => {
+  it('is built over the process-wide server client and sound service by default', () => {
+    const table = new _GameTableScreenState();
+    expect(table.deps.api).toBe(ApiService.instance);
+    expect(table.deps.sound).toBe(SoundService.instance);
+  });
+
   it('takes a copy of the held state: the table’s own changes never reach the client’s record', () => {
     const held = playing();
     const { table } = tableHarness({ gameState: held });

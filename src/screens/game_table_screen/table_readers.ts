@@ -1,4 +1,4 @@
-import { asMap, asMapList, asText, isOn, safeInt, type JsonMap } from '../../core/lenient';
+import { asMap, asMapList, asText, intOrNull, isOn, safeInt, type JsonMap } from '../../core/lenient';
 import type { GameState, PlayerEntry } from './records';
 
 /** Names that stand for a missing player at the user's own, right, opposite and left seat. */
@@ -11,13 +11,6 @@ export const SEAT_FALLBACK_NAMES: readonly string[] = [
 
 /** The name other callers pass for a missing player. */
 export const DEFAULT_PLAYER_NAME = 'Oyuncu';
-
-/** An integer read leniently, or null when the value is absent or not a number. */
-export function optionalInt(value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  const n = safeInt(value, Number.NaN);
-  return Number.isNaN(n) ? null : n;
-}
 
 /** The first value that is present (not null or undefined). */
 export function firstPresent(...values: unknown[]): unknown {
@@ -48,7 +41,7 @@ export function findPlayerBySeat(state: GameState | null | undefined, seat: numb
 
 /** The state's room id, or null when it has none (missing, unreadable, 0 or less). */
 export function roomIdOf(state: GameState | null | undefined): number | null {
-  const id = optionalInt(state?.['odaId']);
+  const id = intOrNull(state?.['odaId']);
   return id !== null && id > 0 ? id : null;
 }
 
