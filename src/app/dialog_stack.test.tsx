@@ -16,17 +16,17 @@ describe('DialogStack', () => {
   it('settles each dialog once with its result; closeAll settles the rest with none', async () => {
     const stack = new DialogStack();
     let closeFirst!: (r?: string) => void;
-    const first = stack.show<string>((close) => ((closeFirst = close), 'a'));
-    const second = stack.show<string>(() => 'b');
-    const third = stack.show<string>(() => 'c');
-    expect(stack.dialogs.map((d) => d.view)).toEqual(['a', 'b', 'c']);
+    const first = stack.open<string>((h) => ((closeFirst = h.close), 'a'));
+    const second = stack.open<string>(() => 'b');
+    const third = stack.open<string>(() => 'c');
+    expect(stack.entries.map((d) => d.build())).toEqual(['a', 'b', 'c']);
     closeFirst('done');
     closeFirst('again');
     expect(await first).toBe('done');
-    expect(stack.dialogs.map((d) => d.view)).toEqual(['b', 'c']);
+    expect(stack.entries.map((d) => d.build())).toEqual(['b', 'c']);
     stack.closeAll();
     expect(await Promise.all([second, third])).toEqual([undefined, undefined]);
-    expect(stack.dialogs).toHaveLength(0);
+    expect(stack.entries).toHaveLength(0);
   });
 
   it('the host lets only the top dialog take touches; barrier taps and Escape close dismissible ones', async () => {
@@ -35,14 +35,12 @@ describe('DialogStack', () => {
     let fixedClosed = false;
     let looseClosed = false;
     act(() => {
-      void stack.show(() => <p>sabit</p>).then(() => (fixedClosed = true));
-      void stack
-        .show(() => <p data-inner="">serbest</p>, { barrierDismissible: true })
-        .then(() => (looseClosed = true));
+      void stack.open(() => <p>sabit</p>, { barrierDismissible: false }).then(() => (fixedClosed = true));
+      void stack.open(() => <p data-inner="">serbest</p>).then(() => (looseClosed = true));
     });
     expect(barriers().map((b) => b.hasAttribute('inert'))).toEqual([true, false]);
     act(() => tap(document.querySelector('[data-inner]')!));
-    expect(stack.dialogs).toHaveLength(2);
+    expect(stack.entries).toHaveLength(2);
     act(() => tap(barriers()[1]));
     await act(async () => {});
     expect(looseClosed).toBe(true);

@@ -1,69 +1,93 @@
 import type { ReactNode } from 'react';
 import { ValueNotifier } from '../core/value_notifier';
 
+/** What an open dialog gets to close itself and to check that it is still open. */
+export interface DialogHandle<T = unknown> {
+  readonly id: number;
+  /** Closes the dialog; its promise settles with `result`. Later calls do nothing. */
+  close(result?: T): void;
+  readonly isOpen: boolean;
+}
+
 export interface DialogOptions {
-  /** A tap on the barrier (outside the dialog) or the Escape key closes it. */
+  /** A tap outside the dialog (or Escape) closes it; true unless told. */
   barrierDismissible?: boolean;
   /** The dialog's accessible name. */
   label?: string;
 }
 
-/** Builds a dialog's view; `close` settles the dialog's promise with the result. */
-export type DialogBuilder<T> = (close: (result?: T) => void) => ReactNode;
+/** Builds an open dialog's view; called at every render of the host. */
+export type DialogBuilder<T> = (handle: DialogHandle<T>) => ReactNode;
 
-export interface ShownDialog {
-  readonly key: number;
+export interface DialogEntry {
+  readonly id: number;
+  readonly build: () => ReactNode;
   readonly barrierDismissible: boolean;
   readonly label?: string;
-  readonly view: ReactNode;
-  /** Closes this dialog with no result (nothing when it has closed already). */
-  dismiss(): void;
+  /** Closes it with no result, as a tap outside does. */
+  readonly dismiss: () => void;
 }
 
 /**
- * A screen's stack of modal dialogs, newest on top. Opening one gives a promise that settles
- * with its result when it closes, by its own close or by `closeAll`.
+ * A screen's stack of modal dialogs, the last opened on top. Opening one gives a promise that
+ * settles with its result when it closes (undefined when dismissed or closed by `closeAll`).
  */
 export class DialogStack {
-  private readonly _entries = new ValueNotifier<readonly ShownDialog[]>([]);
-  private _nextKey = 1;
+  private readonly _entries = new ValueNotifier<readonly DialogEntry[]>([]);
+  private _nextId = 1;
 
   readonly subscribe = this._entries.subscribe;
   readonly getSnapshot = this._entries.getSnapshot;
 
-  get dialogs(): readonly ShownDialog[] {
+  get entries(): readonly DialogEntry[] {
     return this._entries.value;
   }
 
-  show<T = void>(build: DialogBuilder<T>, options: DialogOptions = {}): Promise<T | undefined> {
+  get isEmpty(): boolean {
+    return this._entries.value.length === 0;
+  }
+
+  open<T = unknown>(builder: DialogBuilder<T>, options: DialogOptions = {}): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const key = this._nextKey++;
+      const id = this._nextId++;
       let open = true;
-      const close = (result?: T) => {
-        if (!open) return;
-        open = false;
-        this._entries.value = this._entries.value.filter((d) => d.key !== key);
-        resolve(result);
+      const handle: DialogHandle<T> = {
+        id,
+        close: (result?: T) => {
+          if (!open) return;
+          open = false;
+          this._entries.value = this._entries.value.filter((e) => e.id !== id);
+          resolve(result);
+        },
+        get isOpen() {
+          return open;
+        },
       };
-      const entry: ShownDialog = {
-        key,
-        barrierDismissible: options.barrierDismissible ?? false,
+      const entry: DialogEntry = {
+        id,
+        build: () => builder(handle),
+        barrierDismissible: options.barrierDismissible ?? true,
         label: options.label,
-        view: build(close),
-        dismiss: () => close(),
+        dismiss: () => handle.close(),
       };
       this._entries.value = [...this._entries.value, entry];
     });
   }
 
-  /** Closes every dialog, newest first, each with no result. */
+  /** Closes the top dialog when a tap outside may close it. */
+  dismissTop(): void {
+    const top = this._entries.value[this._entries.value.length - 1];
+    if (top?.barrierDismissible) top.dismiss();
+  }
+
+  /** Closes every dialog, the top one first. */
   closeAll(): void {
-    for (const d of [...this._entries.value].reverse()) d.dismiss();
+    for (const entry of [...this._entries.value].reverse()) entry.dismiss();
   }
 }
 
 /** What a screen hands to a dialog opener: whether it is still shown, and its dialog stack. */
 export interface DialogContext {
   readonly mounted: boolean;
-  readonly dialogs: DialogStack;
+  readonly dialogs: Pick<DialogStack, 'open'>;
 }

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import type { DialogStack, ShownDialog } from './dialog_stack';
+import type { DialogEntry, DialogStack } from './dialog_stack';
 import styles from './dialog_stack_host.module.css';
 
-function DialogLayer({ dialog, top }: { dialog: ShownDialog; top: boolean }) {
+function DialogLayer({ entry, top }: { entry: DialogEntry; top: boolean }) {
   // Only a press that began on the barrier itself closes the dialog.
   const downOnBarrier = useRef(false);
   return (
@@ -14,34 +14,34 @@ function DialogLayer({ dialog, top }: { dialog: ShownDialog; top: boolean }) {
         downOnBarrier.current = e.target === e.currentTarget;
       }}
       onClick={(e) => {
-        if (e.target === e.currentTarget && downOnBarrier.current && dialog.barrierDismissible)
-          dialog.dismiss();
+        if (e.target === e.currentTarget && downOnBarrier.current && entry.barrierDismissible)
+          entry.dismiss();
         downOnBarrier.current = false;
       }}
     >
-      <div className={styles.frame} role="dialog" aria-modal="true" aria-label={dialog.label}>
-        {dialog.view}
+      <div className={styles.frame} role="dialog" aria-modal="true" aria-label={entry.label}>
+        {entry.build()}
       </div>
     </div>
   );
 }
 
-/** Shows a screen's dialogs above it; the newest is the one that takes touches. */
+/** Shows a screen's dialogs above it; the top one takes touches, and Escape dismisses it. */
 export function DialogStackHost({ stack }: { stack: DialogStack }) {
-  const dialogs = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
-  const top = dialogs[dialogs.length - 1];
+  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  const open = entries.length > 0;
   useEffect(() => {
-    if (!top?.barrierDismissible) return;
+    if (!open) return;
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') top.dismiss();
+      if (e.key === 'Escape') stack.dismissTop();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [top]);
+  }, [open, stack]);
   return (
     <>
-      {dialogs.map((d) => (
-        <DialogLayer key={d.key} dialog={d} top={d === top} />
+      {entries.map((entry, i) => (
+        <DialogLayer key={entry.id} entry={entry} top={i === entries.length - 1} />
       ))}
     </>
   );

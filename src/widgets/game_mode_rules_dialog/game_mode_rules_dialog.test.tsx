@@ -153,7 +153,7 @@ describe('GameModeRulesDialog', () => {
 });
 
 describe('showGameModeRulesDialog', () => {
-  function caller(): DialogContext & { shown: boolean } {
+  function caller(): DialogContext & { shown: boolean; dialogs: DialogStack } {
     const dialogs = new DialogStack();
     return {
       shown: true,
@@ -173,14 +173,14 @@ describe('showGameModeRulesDialog', () => {
     const done = showGameModeRulesDialog(ctx, 2, api).then(() => (settled = true));
     await act(async () => {});
     expect(api.fetchGameModeRules).toHaveBeenCalledTimes(1);
-    expect(ctx.dialogs.dialogs).toHaveLength(0);
+    expect(ctx.dialogs.entries).toHaveLength(0);
     await act(async () => answer());
-    await vi.waitFor(() => expect(ctx.dialogs.dialogs).toHaveLength(1));
+    await vi.waitFor(() => expect(ctx.dialogs.entries).toHaveLength(1));
     expect(q('[data-mode="2"]').getAttribute('aria-selected')).toBe('true');
     expect(settled).toBe(false);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Kapat' })));
     await done;
-    expect(ctx.dialogs.dialogs).toHaveLength(0);
+    expect(ctx.dialogs.entries).toHaveLength(0);
   });
 
   it('shows nothing when the caller went away during the fetch', async () => {
@@ -192,21 +192,21 @@ describe('showGameModeRulesDialog', () => {
       }),
     };
     await showGameModeRulesDialog(ctx, 1, api);
-    expect(ctx.dialogs.dialogs).toHaveLength(0);
+    expect(ctx.dialogs.entries).toHaveLength(0);
   });
 
   it('a tap on the barrier closes it, a tap inside does not', async () => {
     const ctx = caller();
     render(<DialogStackHost stack={ctx.dialogs} />);
     const done = showGameModeRulesDialog(ctx, 1, { fetchGameModeRules: async () => [] });
-    await vi.waitFor(() => expect(ctx.dialogs.dialogs).toHaveLength(1));
+    await vi.waitFor(() => expect(ctx.dialogs.entries).toHaveLength(1));
     await vi.waitFor(() => expect(q('[data-role="banner"]')).not.toBeNull());
     const tap = (el: Element) => {
       fireEvent.pointerDown(el);
       fireEvent.click(el);
     };
     act(() => tap(q('[data-role="banner"]')));
-    expect(ctx.dialogs.dialogs).toHaveLength(1);
+    expect(ctx.dialogs.entries).toHaveLength(1);
     act(() => tap(q('[data-role="dialog-barrier"]')));
     await done;
     expect(document.querySelector('[data-role="dialog-barrier"]')).toBeNull();

@@ -27,7 +27,7 @@ export async function showGameModeRulesDialog(
   await api.fetchGameModeRules();
   const Dialog = await view;
   if (!Dialog || !context.mounted) return;
-  await context.dialogs.show<void>((close) => <Dialog modeId={modeId} onClose={() => close()} />, {
+  await context.dialogs.open<void>((handle) => <Dialog modeId={modeId} onClose={() => handle.close()} />, {
     barrierDismissible: true,
     label: 'Oyun Modu Kuralları',
   });
