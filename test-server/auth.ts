@@ -16,17 +16,22 @@ export interface StandInUser {
   google_sub?: string;
   passwordHash?: string;
   banned?: boolean;
+  /** Further public keys of the record (biography, statistics, account and bank details). */
+  extra?: Record<string, unknown>;
+  /** Hashes of the withdrawal PIN and the security answer; never sent. */
+  pinHash?: string;
+  securityAnswerHash?: string;
 }
 
 const SCRYPT_KEYLEN = 32;
 
-function hashPassword(password: string): string {
+export function hashPassword(password: string): string {
   const salt = randomBytes(16);
   const key = scryptSync(password, salt, SCRYPT_KEYLEN, { N: 1024, r: 8, p: 1 });
   return `${salt.toString('hex')}:${key.toString('hex')}`;
 }
 
-function checkPassword(password: string, stored: string | undefined): boolean {
+export function checkPassword(password: string, stored: string | undefined): boolean {
   if (!stored) return false;
   const [saltHex, keyHex] = stored.split(':');
   if (!saltHex || !keyHex) return false;
@@ -105,8 +110,16 @@ export const authStoreOf = perServer(() => new AuthStore());
 
 /** The user record as the server sends it: every public key, no hash. */
 export function publicUser(u: StandInUser): Record<string, unknown> {
-  const { passwordHash: _hash, google_sub: _sub, banned: _banned, ...rest } = u;
-  return { ...rest };
+  const {
+    passwordHash: _hash,
+    google_sub: _sub,
+    banned: _banned,
+    extra,
+    pinHash: _pin,
+    securityAnswerHash: _answer,
+    ...rest
+  } = u;
+  return { ...rest, ...extra };
 }
 
 export function bearerOf(ctx: Pick<ApiContext, 'headers'>): string | null {

@@ -5,6 +5,9 @@ import { installLobby } from './lobby.ts';
 import { installRooms } from './rooms.ts';
 import { installStartupScenarios } from './startup_scenarios.ts';
 import { installHealth } from './health.ts';
+import { installAccount } from './account.ts';
+import { installShop } from './shop.ts';
+import { installSocial } from './social.ts';
 
 /** Registers every endpoint module of the stand-in on a server instance. */
 export function installFeatures(server: StandInServer): void {
@@ -14,4 +17,7 @@ export function installFeatures(server: StandInServer): void {
   installLobby(server);
   installStartupScenarios(server);
   installHealth(server);
+  installAccount(server);
+  installSocial(server);
+  installShop(server);
 }

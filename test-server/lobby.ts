@@ -3,6 +3,8 @@ import { authStoreOf, bearerOf, GUEST_ACCOUNT_ID, publicUser } from './auth.ts';
 import type { ApiContext, ApiReply, StandInServer } from './server.ts';
 import { roomStoreOf } from './rooms_store.ts';
 import { invitationsFor, roomSummary } from './rooms_views.ts';
+import { friendListsFor } from './social.ts';
+import { extraOf } from './account_common.ts';
 
 /** The gift catalogue of the stand-in. */
 export const GIFT_CATALOGUE = [
@@ -13,7 +15,7 @@ export const GIFT_CATALOGUE = [
   { id: 5, hediye_adi: 'VIP Taç', jeton_bedeli: 500, ikon_adi: 'crown' },
 ] as const;
 
-const COIN_PACKAGES = [
+export const COIN_PACKAGES = [
   {
     id: 1,
     paket_kodu: 'P10K',
@@ -89,6 +91,8 @@ function lobbyInit(ctx: ApiContext): ApiReply {
       cevrimici_mi: true,
     }));
   const store = roomStoreOf(ctx.server);
+  const friends = friendListsFor(ctx.server, id);
+  extraOf(user);
   return {
     body: {
       ok: true,
@@ -98,9 +102,9 @@ function lobbyInit(ctx: ApiContext): ApiReply {
       odalar: [...store.rooms.values()].map((room) => roomSummary(room, id)),
       gelenTukaDavetleri: invitationsFor(store, id),
       davetEdilebilirOyuncular: online,
-      arkadaslar: [],
-      gelenArkadasIstekleri: [],
-      gonderilenArkadasIstekleri: [],
+      arkadaslar: friends['friends'],
+      gelenArkadasIstekleri: friends['gelenIstekler'],
+      gonderilenArkadasIstekleri: friends['gonderilenIstekler'],
       jetonPaketleri: COIN_PACKAGES,
       hediyeler: GIFT_CATALOGUE,
       seviyeAyarlari: [1, 2, 3, 4, 5].map((seviye) => ({ seviye, gerekli_xp: (seviye - 1) * 1000 })),

@@ -15,6 +15,8 @@ export interface ApiContext {
   body: any;
   world: World;
   server: StandInServer;
+  /** The groups of a pattern route's match ("/api/users/42/profile" → ["42"]). */
+  params?: string[];
 }
 
 export interface ApiReply {
@@ -44,6 +46,8 @@ export class StandInServer {
   readonly resetHooks: Array<() => void> = [];
   /** Run before the route table; the first gate that answers decides the request. */
   readonly gates: ApiHandler[] = [];
+  /** Routes with a path pattern, tried when no exact route matches. */
+  readonly patternRoutes: Array<{ method: string; pattern: RegExp; handler: ApiHandler }> = [];
 
   constructor(opts: StandInOptions = {}) {
     this._opts = opts;
@@ -66,6 +70,19 @@ export class StandInServer {
 
   route(key: string, handler: ApiHandler): void {
     this.routes.set(key, handler);
+  }
+
+  /** A route whose path matches a pattern (anchored by the caller); its groups become `params`. */
+  routePattern(method: string, pattern: RegExp, handler: ApiHandler): void {
+    this.patternRoutes.push({ method, pattern, handler });
+  }
+
+  private _patternRoute(method: string, path: string): { handler: ApiHandler; params: string[] } | null {
+    for (const r of this.patternRoutes) {
+      const m = r.method === method ? r.pattern.exec(path) : null;
+      if (m) return { handler: r.handler, params: m.slice(1) };
+    }
+    return null;
   }
 
   get port(): number {
@@ -162,7 +179,14 @@ export class StandInServer {
         const gated = await gate(ctx);
         if (gated) return sendJson(res, gated.status ?? 200, gated.body);
       }
-      const handler = this.routes.get(`${req.method} ${path}`);
+      let handler = this.routes.get(`${req.method} ${path}`);
+      if (!handler) {
+        const patterned = this._patternRoute(req.method ?? 'GET', path);
+        if (patterned) {
+          handler = patterned.handler;
+          ctx.params = patterned.params;
+        }
+      }
       if (!handler) return sendJson(res, 404, { ok: false, message: 'Bulunamadı.' });
       const reply = await handler(ctx);
       if (!reply) return sendJson(res, 404, { ok: false, message: 'Bulunamadı.' });
