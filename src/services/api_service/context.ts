@@ -75,6 +75,8 @@ export class ApiContext {
   _lastGoodHost: string | null = null;
   customServerUrl: string | null = null;
   _savedHostLoaded = false;
+  /** The reading of the saved host, once begun (everyone who needs it waits for it). */
+  _savedHostRestore: Promise<void> | null = null;
 
   _authToken: string | null = null;
   _currentModeTypeId = 1;

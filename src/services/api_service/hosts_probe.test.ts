@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { delay } from '../../core/timers';
+import { MemoryFiles, SESSION_FILE } from '../sound_platform/fallback_files';
+import { SoundPlatformBridge } from '../sound_platform/sound_platform_bridge';
 import { FakeTimers, flushMicrotasks } from '../../core/fake_timers';
 import { ApiContext } from './context';
 import type { SavedHostStore } from './hosts';
@@ -8,6 +11,7 @@ import {
   checkServerConnectivity,
   setCustomServerUrl,
 } from './hosts_probe';
+import { tryRestoreSavedSession } from './session';
 import { FakeFetch, settle, type FakeReply } from './transport_fake_fetch';
 
 const BUILT_IN = 'https://zarnik.example';
@@ -234,6 +238,45 @@ describe('start-up search', () => {
     });
     expect((await settle(timers, checkServerConnectivity(ctx))).value).toBe(true);
     expect((await settle(timers, setCustomServerUrl(ctx, 'zarnik.example'))).value).toBe(true);
+  });
+});
+
+describe('start-up order', () => {
+  afterEach(() => SoundPlatformBridge.reset());
+
+  it('restores the session on the saved host, even when the saved host is read last', async () => {
+    const files = new MemoryFiles();
+    SoundPlatformBridge.reset();
+    SoundPlatformBridge.configure({
+      files,
+      channel: {
+        name: 'test',
+        invokeMethod: () => Promise.reject(new Error('not implemented')),
+        setMethodCallHandler: () => {},
+      },
+    });
+    files.write(SESSION_FILE, JSON.stringify({ kullanici_id: 31, kullanici_adi: 'ali', token: 'tk' }));
+    const timers = new FakeTimers();
+    const slowStore: SavedHostStore = {
+      load: () => delay(timers, 300).then(() => 'https://saved.example'),
+      save: async () => {},
+    };
+    const net = new FakeFetch(timers)
+      .on('https://', 'hang')
+      .on('https://saved.example/api/auth/auto-login', { json: { ok: true, user: { kullanici_id: 31 } } });
+    const ctx = new ApiContext({
+      timers,
+      fetch: net.fetch,
+      builtInServerUrl: BUILT_IN,
+      savedHostStore: slowStore,
+    });
+    void checkServerConnectivity(ctx);
+    const { value: user, took } = await settle(timers, tryRestoreSavedSession(ctx), 10);
+    expect(user).toEqual({ kullanici_id: 31 });
+    expect(took).toBeLessThan(1000);
+    expect(net.urls().filter((u) => u.endsWith('/api/auth/auto-login'))).toEqual([
+      'https://saved.example/api/auth/auto-login',
+    ]);
   });
 });
 

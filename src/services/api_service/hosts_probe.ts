@@ -73,10 +73,21 @@ export function _probeSpecificHosts(ctx: ApiContext, hosts: readonly string[]): 
   });
 }
 
-/** Restores the saved host once per run (a saved plain-HTTP private-network host is not). */
-async function restoreSavedHost(ctx: ApiContext): Promise<void> {
-  if (ctx._savedHostLoaded) return;
-  ctx._savedHostLoaded = true;
+/**
+ * Restores the saved host once per run (a saved plain-HTTP private-network host is not).
+ * Every caller waits for the same reading, so a request that must start from the saved host
+ * (restoring the session at start-up) never runs ahead of it.
+ */
+export function restoreSavedHost(ctx: ApiContext): Promise<void> {
+  if (!ctx._savedHostRestore) {
+    if (ctx._savedHostLoaded) return Promise.resolve();
+    ctx._savedHostLoaded = true;
+    ctx._savedHostRestore = readSavedHost(ctx);
+  }
+  return ctx._savedHostRestore;
+}
+
+async function readSavedHost(ctx: ApiContext): Promise<void> {
   let saved: string | null = null;
   try {
     saved = await ctx.savedHostStore.load();

@@ -5,6 +5,7 @@ import { stopLocalBots } from './local_room';
 import type { UserRecord } from './records';
 import { disconnectWebSocket } from './room_channel';
 import { sessionUserOf } from './session_user';
+import { restoreSavedHost } from './hosts_probe';
 import { GUEST_ACCOUNT_ID } from './user_rules';
 import { messageOr, type ApiResult } from './api_result';
 import { _get, _post } from './transport';
@@ -169,6 +170,8 @@ export async function tryRestoreSavedSession(ctx: ApiContext): Promise<UserRecor
     const token = trimmedText(saved['token']);
     if (userId <= 0 || !token) return null;
 
+    // The saved host comes back first: it is the first server the sign-in should ask.
+    await restoreSavedHost(ctx);
     ctx._authToken = token;
     const answer = await _post(ctx, '/api/auth/auto-login', {
       kullaniciId: userId,
