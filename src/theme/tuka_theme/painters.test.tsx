@@ -57,6 +57,13 @@ describe('VipCharacterAvatarPainter', () => {
     for (const x of lacks) expect(p).not.toContain(x);
   });
 
+  it('draws character 8’s amber hat band after the brim, so the brim never hides it', () => {
+    const hat = character(8).querySelector('[data-part=hat]')!;
+    const order = [...hat.children].map((e) => e.getAttribute('data-part'));
+    expect(order.indexOf('band')).toBeGreaterThan(order.indexOf('brim'));
+    expect(hat.querySelector('[data-part=band]')!.getAttribute('stroke')).toBe('#f59e0b');
+  });
+
   it('gives character 7 red lips', () => {
     expect(character(7).querySelector('[data-part=mouth]')!.getAttribute('stroke')).toBe('#dc2626');
     expect(character(1).querySelector('[data-part=mouth]')!.getAttribute('stroke')).toBe('#9a3412');

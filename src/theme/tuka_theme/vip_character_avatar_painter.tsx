@@ -121,8 +121,8 @@ function Headwear({ kind, k }: { kind: string; k: number }) {
       return (
         <g data-part="hat">
           <path d="M31 29C31 11 69 11 69 29Z" fill="#1c1917" />
-          <line x1="31" y1="27" x2="69" y2="27" stroke="#f59e0b" strokeWidth={1.6 * k} />
           <line
+            data-part="brim"
             x1="24"
             y1="29"
             x2="76"
@@ -131,6 +131,8 @@ function Headwear({ kind, k }: { kind: string; k: number }) {
             strokeWidth={2.6 * k}
             strokeLinecap="round"
           />
+          {/* The band lies over the brim's upper edge, so it is drawn after it. */}
+          <line data-part="band" x1="31" y1="27" x2="69" y2="27" stroke="#f59e0b" strokeWidth={1.6 * k} />
         </g>
       );
     default:
