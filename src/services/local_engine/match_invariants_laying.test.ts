@@ -94,21 +94,35 @@ function playMatch(seed: number, mode: number) {
 
 describe('whole local matches with a user who lays tiles', () => {
   const seeds = Array.from({ length: 24 }, (_, i) => [i + 101, (i % 8) + 1] as const);
-  const total: Tally = { done: {}, refused: {}, okeysTaken: 0 };
+  // Each match is played once, by whichever test asks first, so every test stands alone.
+  const played = new Map<number, ReturnType<typeof playMatch>>();
+  const matchOf = (seed: number, mode: number) => {
+    let match = played.get(seed);
+    if (!match) {
+      match = playMatch(seed, mode);
+      played.set(seed, match);
+    }
+    return match;
+  };
 
   it.each(seeds)('seed %i in mode %i keeps every invariant to the end of the match', (seed, mode) => {
-    const { h, violations, hands, frozen, tally } = playMatch(seed, mode);
+    const { h, violations, hands, frozen } = matchOf(seed, mode);
     expect(violations).toEqual([]);
     expect(hands).toBe(7);
     expect(h.held()).toMatchObject({ status: 'FINISHED', macBittiMi: true });
     expect(h.published).toEqual(frozen);
-    for (const [type, n] of Object.entries(tally.done)) total.done[type] = (total.done[type] ?? 0) + n;
-    for (const [type, n] of Object.entries(tally.refused))
-      total.refused[type] = (total.refused[type] ?? 0) + n;
-    total.okeysTaken += tally.okeysTaken;
   });
 
-  it('exercised every laying action, done and refused, and took table okeys', () => {
+  // Alone, this test plays all the matches itself.
+  it('exercised every laying action, done and refused, and took table okeys', { timeout: 60_000 }, () => {
+    const total: Tally = { done: {}, refused: {}, okeysTaken: 0 };
+    for (const [seed, mode] of seeds) {
+      const { tally } = matchOf(seed, mode);
+      for (const [type, n] of Object.entries(tally.done)) total.done[type] = (total.done[type] ?? 0) + n;
+      for (const [type, n] of Object.entries(tally.refused))
+        total.refused[type] = (total.refused[type] ?? 0) + n;
+      total.okeysTaken += tally.okeysTaken;
+    }
     for (const type of ['OPEN_SERIES', 'OPEN_PAIRS', 'PROCESS_TILE', 'COLLECT_BACK']) {
       expect(total.done[type] ?? 0, type).toBeGreaterThan(0);
     }
