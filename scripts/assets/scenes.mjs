@@ -87,7 +87,7 @@ function splashHero() {
     chipStack('10K', 76, 110, 330, 5),
     chipStack('500K', 76, 1060, 330, 4),
     chip('1K', 64, 520, 470, 'transform:rotate(20deg)'),
-    chip('100K', 66, 700, 120, 'transform:rotate(-30deg)'),
+    chip('100K', 66, 1110, 120, 'transform:rotate(-30deg)'),
   ].join('');
   return {
     path: 'assets/images/table/splash_game_hero.jpg',

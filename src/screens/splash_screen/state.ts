@@ -1,3 +1,5 @@
+import { AnimationController, CurvedAnimation, Curves } from '../../core/animation_controller';
+import { appFrameClock, type FrameClock } from '../../core/frame_clock';
 import { asMap, asText, isOn } from '../../core/lenient';
 import { nextInt, type RandomSource } from '../../core/random';
 import type { TimerHandle, Timers } from '../../core/timers';
@@ -41,6 +43,8 @@ export interface SplashStateDeps {
   navigator: SplashNavigator;
   timers: Timers;
   random: RandomSource;
+  /** The clock of the splash animations (default: the application's). */
+  frames?: FrameClock;
 }
 
 /** The address dialog while it is open: the text its field starts with, and the example address. */
@@ -67,6 +71,12 @@ export class _SplashScreenState extends ScreenState {
   _runCount = 0;
   /** The open address dialog, or null. */
   _addressDialog: AddressDialogModel | null = null;
+  /** 900 ms: the progress bar and the crest's entrance; restarted by every run of the flow. */
+  readonly _animCtrl: AnimationController;
+  /** 12 s, repeating: the phase of all ambient motion. */
+  readonly _ambientCtrl: AnimationController;
+  readonly _scaleAnim: CurvedAnimation;
+  readonly _progressAnim: CurvedAnimation;
 
   private readonly _services: SplashServices;
   private readonly _navigator: SplashNavigator;
@@ -81,6 +91,12 @@ export class _SplashScreenState extends ScreenState {
     this._navigator = deps.navigator;
     this._timers = deps.timers;
     this._tipIndex = nextInt(deps.random, 4);
+    const frames = deps.frames ?? appFrameClock;
+    this._animCtrl = new AnimationController(frames, 900);
+    this._ambientCtrl = new AnimationController(frames, 12_000, true);
+    this._ambientCtrl.repeat();
+    this._scaleAnim = new CurvedAnimation(this._animCtrl, Curves.interval(0, 0.55, Curves.easeOutBack));
+    this._progressAnim = new CurvedAnimation(this._animCtrl, Curves.easeInOutCubic);
   }
 
   /** The screen is shown: the tip timer runs, and the first mount starts the flow once. */
@@ -125,6 +141,7 @@ export class _SplashScreenState extends ScreenState {
       this._statusTitle = CHECKING_TITLE;
       this._runCount++;
     });
+    this._animCtrl.forward();
     const s = this._services;
 
     const [reachable, restored] = await Promise.all([

@@ -1,4 +1,11 @@
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 
 /** The scale that fits a design box into the space left by the insets: at most 1, never below 0. */
 export function scaleDownToFit(
@@ -31,7 +38,10 @@ export function useWindowSize(): { width: number; height: number } {
 
 type Props = {
   width: number;
-  height: number;
+  /** The design height; without it the content's own laid-out height is measured. */
+  height?: number;
+  /** The room to fit into; the window when not given. */
+  available?: { width: number; height: number };
   /** Space kept free at each side (x) and at top and bottom (y) of the window. */
   insetX?: number;
   insetY?: number;
@@ -44,12 +54,36 @@ type Props = {
  * Content laid out on a fixed design size, shrunk as a whole to fit the window (never grown).
  * The outer box takes the scaled size, so it centres like any other box.
  */
-export function ScaleDownBox({ width, height, insetX = 0, insetY = 0, className, style, children }: Props) {
+export function ScaleDownBox({
+  width,
+  height,
+  available,
+  insetX = 0,
+  insetY = 0,
+  className,
+  style,
+  children,
+}: Props) {
   const windowSize = useWindowSize();
-  const scale = scaleDownToFit(windowSize, { width, height }, { x: insetX, y: insetY });
+  const inner = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState(0);
+  useLayoutEffect(() => {
+    if (height !== undefined) return;
+    const el = inner.current;
+    if (!el) return;
+    const read = () => setMeasured(el.offsetHeight);
+    read();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(read);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [height]);
+  const h = height ?? measured;
+  const scale = scaleDownToFit(available ?? windowSize, { width, height: h }, { x: insetX, y: insetY });
   return (
-    <div style={{ width: width * scale, height: height * scale, flex: 'none', position: 'relative' }}>
+    <div style={{ width: width * scale, height: h * scale, flex: 'none', position: 'relative' }}>
       <div
+        ref={inner}
         className={className}
         data-scale={scale.toFixed(3)}
         style={{

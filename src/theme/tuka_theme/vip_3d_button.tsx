@@ -3,6 +3,7 @@ import styles from './buttons.module.css';
 import { argbToCss } from './color';
 import { MaterialIcon, type IconShape } from './icons';
 import { usePressModel } from './press_model';
+import { ScaleDownText } from './scale_down_text';
 import { vipButtonColors, VipButtonTheme } from './vip_button_theme';
 import './fonts';
 
@@ -17,6 +18,8 @@ export type Vip3DButtonProps = {
   height: number;
   fontSize?: number;
   enabled?: boolean;
+  /** Shrink a label that is too long to fit instead of cutting it with an ellipsis. */
+  fitLabel?: boolean;
 };
 
 function isIconShape(icon: unknown): icon is IconShape {
@@ -33,6 +36,7 @@ export function Vip3DButton({
   height,
   fontSize = 15,
   enabled = true,
+  fitLabel = false,
 }: Vip3DButtonProps) {
   const { pressed, handlers } = usePressModel(onPressed, enabled);
   const colors = vipButtonColors(theme, enabled);
@@ -64,9 +68,15 @@ export function Vip3DButton({
             {isIconShape(icon) ? <MaterialIcon icon={icon} size={iconSize} /> : icon}
           </span>
         ) : null}
-        <span className={styles.vipLabel} style={{ fontSize }}>
-          {label}
-        </span>
+        {fitLabel ? (
+          <ScaleDownText className={`${styles.vipLabel} ${styles.vipLabelFit}`} style={{ fontSize }}>
+            {label}
+          </ScaleDownText>
+        ) : (
+          <span className={styles.vipLabel} style={{ fontSize }}>
+            {label}
+          </span>
+        )}
       </span>
     </button>
   );
