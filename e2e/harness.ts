@@ -8,6 +8,9 @@ import { installFeatures } from '../test-server/features.ts';
 export const VIEWPORT = { width: 844, height: 390 };
 export const SCREENSHOTS = resolve('e2e/screenshots');
 
+/** Chromium's fake microphone (a beep tone) with the permission prompt answered yes. */
+export const FAKE_MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
 export async function startStandIn(): Promise<{ server: StandInServer; base: string }> {
   const server = new StandInServer({ port: 0, staticRoot: resolve('dist-e2e') });
   installFeatures(server);
@@ -15,7 +18,7 @@ export async function startStandIn(): Promise<{ server: StandInServer; base: str
   return { server, base: `http://127.0.0.1:${port}` };
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set (run through npm run test:e2e).');
   return chromium.launch({
@@ -29,6 +32,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--autoplay-policy=no-user-gesture-required',
+      ...extraArgs,
     ],
   });
 }
@@ -94,7 +98,8 @@ export interface StandInBrowser {
  */
 export function setUpStandInBrowser({
   resetEachTest = true,
-}: { resetEachTest?: boolean } = {}): StandInBrowser {
+  browserArgs = [],
+}: { resetEachTest?: boolean; browserArgs?: readonly string[] } = {}): StandInBrowser {
   let server: StandInServer | undefined;
   let base: string | undefined;
   let browser: Browser | undefined;
@@ -105,7 +110,7 @@ export function setUpStandInBrowser({
 
   beforeAll(async () => {
     ({ server, base } = await startStandIn());
-    browser = await launchBrowser();
+    browser = await launchBrowser(browserArgs);
   });
   afterAll(async () => {
     await browser?.close();

@@ -2,10 +2,12 @@ import { appFrameClock } from '../core/frame_clock';
 import { ApiService } from '../services/api_service/api_service';
 import { LOCAL_ROOM_NUMBER } from '../services/api_service/local_room';
 import { _get, _post, _requestHosts } from '../services/api_service/transport';
+import { SoundService } from '../services/sound_service/sound_service';
 
 /**
  * Browser-test builds only: `window.__zarnik.api` is the client object and
  * `window.__zarnik.http` its transport (get, post and the host order of the next request);
+ * `window.__zarnik.sound` the sound service;
  * `window.__zarnik.openLocalGame()` holds the local match of room 999 and opens the table;
  * `window.__zarnik.frames` is the animation clock (a page that sets `__zarnik.frozenFrameAt`
  * before loading starts with it frozen there, and moves it with `frames.advance(ms)`).
@@ -16,6 +18,7 @@ export function exposeTestHooks(target: Record<string, any> = window as any): vo
   const hooks = (target.__zarnik ??= {});
   const api = ApiService.instance;
   hooks.api = api;
+  hooks.sound = SoundService.instance;
   hooks.frames = appFrameClock;
   if (typeof hooks.frozenFrameAt === 'number') appFrameClock.freeze(hooks.frozenFrameAt);
   hooks.http = {
