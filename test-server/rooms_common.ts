@@ -52,7 +52,7 @@ export function displayNameOf(user: StandInUser): string {
 
 /** The sockets subscribed to a room. */
 export function socketsOf(server: StandInServer, roomId: number): RoomSocket[] {
-  return [...server.sockets].filter((ws) => (ws as RoomSocket).roomId === roomId) as RoomSocket[];
+  return server.serverSockets.filter((ws) => (ws as RoomSocket).roomId === roomId) as RoomSocket[];
 }
 
 /** Gives each subscriber of the room its own view of the room's state. */
@@ -76,7 +76,7 @@ export function pushRoomFrame(
 
 /** Sends a frame to every socket of a user. */
 export function pushUserFrame(server: StandInServer, userId: number, frame: unknown): void {
-  for (const ws of server.sockets) if ((ws as RoomSocket).userId === userId) send(ws, frame);
+  for (const ws of server.serverSockets) if ((ws as RoomSocket).userId === userId) send(ws, frame);
 }
 
 /** Tells the subscribers that the room has ended, refunding stakes of a match never played. */

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
+import { installFeatures } from './features.ts';
 import { StandInServer } from './server.ts';
+import { requestJson } from './test_http.ts';
 
 let server: StandInServer;
 let base: string;
@@ -50,5 +52,50 @@ describe('stand-in server', () => {
     ws.send(JSON.stringify({ type: 'PING' }));
     expect((await got).type).toBe('PONG');
     ws.close();
+  });
+});
+
+describe('two hosts of one game server', () => {
+  let second: StandInServer;
+  let secondBase: string;
+
+  beforeEach(async () => {
+    installFeatures(server);
+    second = new StandInServer({ port: 0, hostOf: server });
+    installFeatures(second);
+    secondBase = `http://127.0.0.1:${await second.listen()}`;
+  });
+  afterEach(async () => second.close());
+
+  it('share users, tokens and the scripted room, each with its own log', async () => {
+    const guest = await requestJson(base, '/api/auth/guest', { oncekiKullaniciId: 0 });
+    const token = guest.json.token as string;
+    const state = await requestJson(secondBase, '/api/game/state?odaId=40&kullaniciId=1', undefined, token);
+    expect(state.json).toMatchObject({ ok: true, gameState: { odaId: 40 } });
+    await requestJson(secondBase, '/api/game/action', { odaId: 40, actionType: 'DRAW_DECK' }, token);
+    const first = await requestJson(base, '/api/game/state?odaId=40&kullaniciId=1', undefined, token);
+    expect(first.json.gameState.stateSeq).toBe(state.json.gameState.stateSeq + 1);
+    const paths = async (at: string) =>
+      ((await (await fetch(`${at}/__test/log`)).json()).log as Array<{ path: string }>).map((e) => e.path);
+    expect(await paths(secondBase)).toEqual(['/api/game/state', '/api/game/action']);
+    expect(await paths(base)).toEqual(['/api/auth/guest', '/api/game/state']);
+  });
+
+  it('a hanging host drops HTTP requests and holds handshakes, while the other answers', async () => {
+    await post('/__test/flags', { hang: true });
+    await expect(fetch(`${base}/api/health`)).rejects.toThrow();
+    expect((await fetch(`${secondBase}/api/health`)).status).toBe(200);
+    const ws = new WebSocket(`ws://127.0.0.1:${server.port}/ws`);
+    const opened = await Promise.race([
+      new Promise((r) => ws.once('open', () => r(true))),
+      new Promise((r) => setTimeout(() => r(false), 300)),
+    ]);
+    expect(opened).toBe(false);
+    const log = (await (await fetch(`${base}/__test/log`)).json()).log as Array<{ path: string }>;
+    expect(log.map((e) => e.path)).toEqual(['/ws#held']);
+    const ended = new Promise((r) => ws.once('close', r));
+    ws.on('error', () => {});
+    await post('/__test/reset', {});
+    await ended;
   });
 });

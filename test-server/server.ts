@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { World, type ScriptedAnswer } from './world.ts';
 import { readBody, sendJson, sendRaw } from './http_util.ts';
@@ -28,6 +29,12 @@ export interface StandInOptions {
   port?: number;
   host?: string;
   staticRoot?: string | null;
+  /**
+   * Makes this instance another host of that instance's game server: users, tokens and rooms
+   * are shared, and room frames reach the sockets of every host. Each host keeps its own
+   * request log, scripts and flags (so one host can hang while the other answers).
+   */
+  hostOf?: StandInServer;
 }
 
 /** Route table: "METHOD /api/path" → handler. Feature modules register into it. */
@@ -49,14 +56,37 @@ export class StandInServer {
   /** Routes with a path pattern, tried when no exact route matches. */
   readonly patternRoutes: Array<{ method: string; pattern: RegExp; handler: ApiHandler }> = [];
 
+  /** The instance whose stores this one serves (itself unless `hostOf` names another). */
+  readonly backend: StandInServer;
+  /** Every host of this game server (the backend keeps the list). */
+  private readonly _hosts = new Set<StandInServer>();
+  /** Handshakes held unanswered while the host hangs. */
+  private readonly _held = new Set<Duplex>();
+
   constructor(opts: StandInOptions = {}) {
     this._opts = opts;
+    this.backend = opts.hostOf?.backend ?? this;
+    this.backend._hosts.add(this);
     this._http = createServer((req, res) => void this._handle(req, res));
     this._wss = new WebSocketServer({ noServer: true });
     this._http.on('upgrade', (req, socket, head) => {
       const path = (req.url ?? '').split('?')[0];
       if (path !== '/ws' || this.world.flags['wsRefuse']) {
         socket.destroy();
+        return;
+      }
+      if (this.world.flags['hang']) {
+        // Takes the connection and says nothing: the client's handshake never finishes.
+        this._held.add(socket);
+        socket.on('close', () => this._held.delete(socket));
+        this.world.log.push({
+          method: 'WS',
+          path: '/ws#held',
+          query: {},
+          headers: headersOf(req),
+          body: null,
+          at: Date.now(),
+        });
         return;
       }
       this._wss.handleUpgrade(req, socket, head, (ws) => this._onSocket(ws, req));
@@ -99,15 +129,22 @@ export class StandInServer {
 
   async close(): Promise<void> {
     for (const ws of this.sockets) ws.terminate();
+    for (const socket of this._held) socket.destroy();
+    this.backend._hosts.delete(this);
     await new Promise<void>((r) => this._wss.close(() => r()));
     this._http.closeAllConnections?.();
     await new Promise<void>((r) => this._http.close(() => r()));
   }
 
-  /** Sends a frame to every open socket (optionally only those subscribed to a room). */
+  /** The open sockets of every host of this game server. */
+  get serverSockets(): WebSocket[] {
+    return [...this.backend._hosts].flatMap((host) => [...host.sockets]);
+  }
+
+  /** Sends a frame to every open socket of the game server (optionally only those subscribed to a room). */
   broadcast(frame: unknown, roomId?: number): void {
     const text = JSON.stringify(frame);
-    for (const ws of this.sockets) {
+    for (const ws of this.serverSockets) {
       if (roomId !== undefined && (ws as any).roomId !== roomId) continue;
       if (ws.readyState === ws.OPEN) ws.send(text);
     }
@@ -157,6 +194,11 @@ export class StandInServer {
     try {
       if (path.startsWith('/__test/')) return await this._control(req, res, path);
       if (!path.startsWith('/api/')) return serveStatic(this._opts.staticRoot ?? null, path, res);
+      if (this.world.flags['hang']) {
+        // A hung host: the request is dropped without an answer.
+        req.socket.destroy();
+        return;
+      }
       allowCallerOrigin(req, res);
       if (req.method === 'OPTIONS') return sendJson(res, 200, { ok: true });
       const body = req.method === 'POST' ? await readBody(req) : null;
@@ -214,6 +256,7 @@ export class StandInServer {
     const body: any = req.method === 'POST' ? ((await readBody(req)) ?? {}) : {};
     switch (path) {
       case '/__test/reset':
+        for (const socket of this._held) socket.destroy();
         this.world.reset();
         for (const h of this.resetHooks) h();
         return sendJson(res, 200, { ok: true });
@@ -259,14 +302,17 @@ function headersOf(req: IncomingMessage): Record<string, string> {
   return out;
 }
 
-/** One object per server, made on the first ask (the stores and rooms that handlers share). */
+/**
+ * One object per game server, made on the first ask (the stores and rooms that handlers
+ * share); the hosts of one game server share it.
+ */
 export function perServer<T>(make: () => T): (server: StandInServer) => T {
   const made = new WeakMap<StandInServer, T>();
   return (server) => {
-    let value = made.get(server);
+    let value = made.get(server.backend);
     if (value === undefined) {
       value = make();
-      made.set(server, value);
+      made.set(server.backend, value);
     }
     return value;
   };

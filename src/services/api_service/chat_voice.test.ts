@@ -177,6 +177,20 @@ describe('sendVoiceAudioChunk', () => {
     });
   });
 
+  it('posts over HTTP while the channel is still in its handshake, queueing nothing in it', async () => {
+    f.hub.holdHandshake = true;
+    connectRoomWebSocket(f.ctx, 1001);
+    const connecting = f.hub.last;
+    await sendVoiceAudioChunk(f.ctx, 1001, 'AAAA', 16000);
+    expect(connecting.sentOfType('VOICE_CHUNK')).toEqual([]);
+    expect(f.http.requestsTo(CHUNK)).toHaveLength(1);
+    expect(f.ctx._roomChannel).toBe(connecting);
+    connecting.open();
+    await sendVoiceAudioChunk(f.ctx, 1001, 'BBBB', 16000);
+    expect(connecting.sentOfType('VOICE_CHUNK')).toHaveLength(1);
+    expect(f.http.requestsTo(CHUNK)).toHaveLength(1);
+  });
+
   it('falls back to HTTP when the channel cannot send, letting go of the channel but keeping its room', async () => {
     connectRoomWebSocket(f.ctx, 1001);
     const socket = f.hub.last;

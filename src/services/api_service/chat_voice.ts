@@ -83,7 +83,8 @@ function nextChunkKey(ctx: ApiContext): string {
 
 /**
  * Sends one captured chunk of the user's voice: over the open room channel (whatever room
- * it serves), else, or when sending fails, over HTTP. Never for the local room.
+ * it serves), else, or when sending fails, over HTTP. A channel still in its handshake
+ * counts as not open: a chunk never waits in it. Never for the local room.
  */
 export async function sendVoiceAudioChunk(
   ctx: ApiContext,
@@ -101,7 +102,7 @@ export async function sendVoiceAudioChunk(
     sampleRate,
   };
   const channel = ctx._roomChannel;
-  if (channel) {
+  if (channel?.isOpen) {
     try {
       channel.send(JSON.stringify({ type: 'VOICE_CHUNK', ...chunk }));
       return;

@@ -32,6 +32,8 @@ export type VoiceEvent = JsonMap;
 
 /** The room channel's connection as the client uses it. */
 export interface RoomChannelConnection {
+  /** The connection has opened (frames sent now go out at once) and has not ended. */
+  readonly isOpen: boolean;
   send(data: string): void;
   close(code?: number, reason?: string): void;
 }

@@ -252,6 +252,60 @@ describe('losing and regaining the channel', () => {
   });
 });
 
+describe('a host that takes the connection and says nothing', () => {
+  it('closes a handshake still unfinished after 8 s, and reconnects 2 s later on the host in use by then', async () => {
+    hub.holdHandshake = true;
+    connectRoomWebSocket(ctx, 40);
+    const stuck = hub.last;
+    expect(stuck.isOpen).toBe(false);
+    timers.advance(7999);
+    expect(stuck.closed).toBe(false);
+    expect(ctx._roomChannel).toBe(stuck);
+
+    // Meanwhile HTTP has moved on to the next host.
+    ctx._activeHost = 'https://yedek.example.com';
+    timers.advance(1);
+    expect(stuck.closed).toBe(true);
+    expect(ctx._roomChannel).toBeNull();
+    expect(ctx._roomChannelId).toBe(40);
+    expect(ctx._wsPingTimer).toBeNull();
+    await flushMicrotasks(); // the closed socket's own end changes nothing more
+
+    hub.holdHandshake = false;
+    timers.advance(1999);
+    expect(hub.sockets).toHaveLength(1);
+    timers.advance(1);
+    expect(hub.sockets).toHaveLength(2);
+    expect(hub.last.url).toBe('wss://yedek.example.com/ws');
+    expect(ctx._roomChannel).toBe(hub.last);
+    expect(hub.last.sentOfType('SUBSCRIBE_ROOM')).toHaveLength(1);
+    timers.advance(60_000);
+    expect(hub.sockets).toHaveLength(2);
+  });
+
+  it('keeps a handshake that finishes in time, and a channel open from the start', () => {
+    hub.holdHandshake = true;
+    connectRoomWebSocket(ctx, 40);
+    const slow = hub.last;
+    timers.advance(7900);
+    slow.open();
+    timers.advance(60_000);
+    expect(slow.closed).toBe(false);
+    expect(hub.sockets).toHaveLength(1);
+  });
+
+  it('tries again and again while the host keeps the handshakes hanging, and stops on disconnect', async () => {
+    hub.holdHandshake = true;
+    connectRoomWebSocket(ctx, 40);
+    timers.advance(3 * 10_000);
+    expect(hub.sockets).toHaveLength(4);
+    expect(hub.sockets.slice(0, 3).every((s) => s.closed)).toBe(true);
+    disconnectWebSocket(ctx);
+    await flushMicrotasks();
+    expect(timers.pendingCount).toBe(0);
+  });
+});
+
 describe('server frames', () => {
   it('takes a newer pushed state, publishes it and mirrors the hand', async () => {
     const socket = confirmedChannel(40, 5);

@@ -4,6 +4,7 @@ import { wsUrl } from './hosts';
 import { LOCAL_ROOM_NUMBER } from './local_room';
 import type { RoomChannelConnection } from './records';
 import {
+  WS_OPEN_TIMEOUT_MS,
   WS_PING_INTERVAL_MS,
   WS_RECONNECT_DELAY_MS,
   _dropRoomChannel,
@@ -20,6 +21,7 @@ import { safeInt } from '../../core/lenient';
 export {
   ROOM_CLOSED_DEFAULT_TEXT,
   WS_HEALTHY_WITHIN_MS,
+  WS_OPEN_TIMEOUT_MS,
   WS_PING_INTERVAL_MS,
   WS_RECONNECT_DELAY_MS,
   _failPendingWsActions,
@@ -37,6 +39,9 @@ export interface RoomChannelLink {
   readonly roomId: number;
   connection: RoomChannelConnection | null;
   pingTimer: TimerHandle | null;
+  /** Closes a connection whose handshake has not finished in time. */
+  openTimer: TimerHandle | null;
+  ended: boolean;
 }
 
 function isCurrent(ctx: ApiContext, link: RoomChannelLink): boolean {
@@ -58,13 +63,23 @@ export function connectRoomWebSocket(ctx: ApiContext, roomId: number): void {
 
   _dropRoomChannel(ctx, room);
 
-  const link: RoomChannelLink = { roomId: room, connection: null, pingTimer: null };
+  const link: RoomChannelLink = {
+    roomId: room,
+    connection: null,
+    pingTimer: null,
+    openTimer: null,
+    ended: false,
+  };
   try {
     link.connection = ctx.webSocketFactory(wsUrl(ctx), {
+      onOpen: () => cancelOpenTimer(ctx, link),
       onMessage: (data) => onLinkFrame(ctx, link, data),
       onEnd: () => onLinkEnd(ctx, link),
     });
     ctx._roomChannel = link.connection;
+    if (!link.connection.isOpen) {
+      link.openTimer = ctx.timers.setTimeout(() => onOpenTimeout(ctx, link), WS_OPEN_TIMEOUT_MS);
+    }
     link.connection.send(
       JSON.stringify({
         type: 'SUBSCRIBE_ROOM',
@@ -77,6 +92,8 @@ export function connectRoomWebSocket(ctx: ApiContext, roomId: number): void {
     ctx._wsPingTimer = link.pingTimer;
   } catch {
     if (link.pingTimer) ctx.timers.clearInterval(link.pingTimer);
+    cancelOpenTimer(ctx, link);
+    link.ended = true;
     const failed = link.connection;
     link.connection = null;
     if (ctx._roomChannel === failed) ctx._roomChannel = null;
@@ -86,6 +103,24 @@ export function connectRoomWebSocket(ctx: ApiContext, roomId: number): void {
     cancelPingTimer(ctx);
     _scheduleWsReconnect(ctx, room);
   }
+}
+
+function cancelOpenTimer(ctx: ApiContext, link: RoomChannelLink): void {
+  if (!link.openTimer) return;
+  ctx.timers.clearTimeout(link.openTimer);
+  link.openTimer = null;
+}
+
+/**
+ * A handshake that has not finished within 8 s (a host that takes the connection and says
+ * nothing): the connection is closed and counts as ended at once, so the reconnect follows
+ * 2 s later, on the host the client uses by then.
+ */
+function onOpenTimeout(ctx: ApiContext, link: RoomChannelLink): void {
+  link.openTimer = null;
+  if (link.ended || link.connection?.isOpen) return;
+  closeQuietly(link.connection);
+  onLinkEnd(ctx, link);
 }
 
 function onPingTick(ctx: ApiContext, link: RoomChannelLink): void {
@@ -101,6 +136,9 @@ function onPingTick(ctx: ApiContext, link: RoomChannelLink): void {
  * more: it never touches the connection that replaced it.
  */
 function onLinkEnd(ctx: ApiContext, link: RoomChannelLink): void {
+  if (link.ended) return;
+  link.ended = true;
+  cancelOpenTimer(ctx, link);
   const current = isCurrent(ctx, link);
   if (link.pingTimer) {
     ctx.timers.clearInterval(link.pingTimer);

@@ -9,6 +9,8 @@ export const WS_PING_INTERVAL_MS = 5000;
 export const WS_HEALTHY_WITHIN_MS = 12000;
 /** Delay before a lost channel is opened again. */
 export const WS_RECONNECT_DELAY_MS = 2000;
+/** A connection whose handshake has not finished by then is closed and counts as ended. */
+export const WS_OPEN_TIMEOUT_MS = 8000;
 
 export const ROOM_CLOSED_DEFAULT_TEXT = 'Masa sonlandırıldı. Lobiye yönlendiriliyorsunuz.';
 

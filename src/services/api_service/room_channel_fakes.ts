@@ -11,11 +11,27 @@ export class FakeRoomSocket implements RoomChannelConnection {
   closed = false;
   ended = false;
   failSend = false;
+  /** Open from the start unless the hub holds new sockets in their handshake. */
+  opened: boolean;
 
   constructor(
     readonly url: string,
     private readonly _handlers: RoomSocketHandlers,
-  ) {}
+    opened = true,
+  ) {
+    this.opened = opened;
+  }
+
+  get isOpen(): boolean {
+    return this.opened && !this.closed && !this.ended;
+  }
+
+  /** The handshake completes (for a socket the hub held). */
+  open(): void {
+    if (this.opened || this.closed || this.ended) return;
+    this.opened = true;
+    this._handlers.onOpen();
+  }
 
   get sent(): JsonMap[] {
     return this.sentTexts.map((t) => JSON.parse(t) as JsonMap);
@@ -56,12 +72,14 @@ export class FakeSocketHub {
   failOpen = false;
   /** The next socket opened refuses every send. */
   failNextSend = false;
+  /** New sockets stay in their handshake (a host that accepts and says nothing) until `open()`. */
+  holdHandshake = false;
   openAttempts = 0;
 
   readonly factory: RoomSocketFactory = (url, handlers) => {
     this.openAttempts += 1;
     if (this.failOpen) throw new Error('cannot connect');
-    const socket = new FakeRoomSocket(url, handlers);
+    const socket = new FakeRoomSocket(url, handlers, !this.holdHandshake);
     socket.failSend = this.failNextSend;
     this.failNextSend = false;
     this.sockets.push(socket);

@@ -1,14 +1,16 @@
 import type { RoomChannelConnection } from './records';
 
-/** What a room channel connection reports: each text frame, and its end (closed or failed). */
+/** What a room channel connection reports: its opening, each text frame, and its end (closed or failed). */
 export interface RoomSocketHandlers {
+  onOpen(): void;
   onMessage(data: string): void;
   onEnd(): void;
 }
 
 /**
  * Opens one room channel connection. Frames sent before the connection is open are
- * queued and go out once it opens; a connection that cannot open reports its end.
+ * queued and go out once it opens; a connection that cannot open reports its end. A
+ * connection that is open when the factory returns reports no opening.
  */
 export type RoomSocketFactory = (url: string, handlers: RoomSocketHandlers) => RoomChannelConnection;
 
@@ -30,6 +32,7 @@ class BrowserRoomSocket implements RoomChannelConnection {
           // The end handler covers a connection that fails while flushing.
         }
       }
+      if (!this._ended) handlers.onOpen();
     };
     this._ws.onmessage = (e: MessageEvent) => handlers.onMessage(typeof e.data === 'string' ? e.data : '');
     const end = () => {
@@ -40,6 +43,10 @@ class BrowserRoomSocket implements RoomChannelConnection {
     };
     this._ws.onerror = end;
     this._ws.onclose = end;
+  }
+
+  get isOpen(): boolean {
+    return !this._ended && this._ws.readyState === WebSocket.OPEN;
   }
 
   send(data: string): void {

@@ -30,6 +30,7 @@ const settle = <T>(timers: FakeTimers, p: Promise<T>) => settleOnFakeTime(timers
 function fakeChannel(): RoomChannelConnection & { closed: number } {
   return {
     closed: 0,
+    isOpen: true,
     send() {},
     close() {
       this.closed++;
