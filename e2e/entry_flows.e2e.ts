@@ -108,8 +108,10 @@ describe('first start and automatic sign-in', () => {
     const started = Date.now();
     await shownScreen(page, 'lobby');
     expect(Date.now() - started).toBeLessThan(4000);
+    // The lobby holds no data yet: it asks for its own, under its loading overlay.
+    await page.waitForSelector('[data-screen="lobby"] [data-role="lobby-loading"]');
     const lobbyCalls = (await requestLog()).filter((r) => r.path === '/api/lobby/init');
-    expect(lobbyCalls.length).toBe(1);
+    expect(lobbyCalls.length).toBe(2);
     await context.close();
   });
 });

@@ -147,6 +147,18 @@ function refuse(status: number, message: string): ApiReply {
 export function installAuth(server: StandInServer): void {
   server.resetHooks.push(() => authStoreOf(server).reset());
 
+  // Test control: {"kullaniciId", "set": {...}} changes a user's fields (a balance, a level).
+  server.controls.set('/__test/user', (body) => {
+    const user = authStoreOf(server).users.get(Number(body?.kullaniciId));
+    if (!user) return { found: false };
+    const patch = body?.set && typeof body.set === 'object' ? body.set : {};
+    const { passwordHash: _hash, kullanici_id: _id, extra: _extra, ...fields } = patch;
+    Object.assign(user, fields);
+    // Keys the user's further record holds are sent from there.
+    for (const key of Object.keys(fields)) if (user.extra && key in user.extra) user.extra[key] = fields[key];
+    return { found: true, user: publicUser(user) };
+  });
+
   server.route('POST /api/auth/register', (ctx) => {
     const store = authStoreOf(ctx.server);
     const name = text(ctx.body.kullaniciAdi).trim();

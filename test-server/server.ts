@@ -55,6 +55,8 @@ export class StandInServer {
   readonly gates: ApiHandler[] = [];
   /** Routes with a path pattern, tried when no exact route matches. */
   readonly patternRoutes: Array<{ method: string; pattern: RegExp; handler: ApiHandler }> = [];
+  /** Further test controls by path ("/__test/…"); feature modules register into it. */
+  readonly controls = new Map<string, (body: any) => unknown>();
 
   /** The instance whose stores this one serves (itself unless `hostOf` names another). */
   readonly backend: StandInServer;
@@ -276,8 +278,11 @@ export class StandInServer {
       case '/__test/drop-sockets':
         for (const ws of this.sockets) ws.terminate();
         return sendJson(res, 200, { ok: true });
-      default:
+      default: {
+        const control = this.controls.get(path);
+        if (control) return sendJson(res, 200, { ok: true, ...(control(body) as object) });
         return sendJson(res, 404, { ok: false });
+      }
     }
   }
 }

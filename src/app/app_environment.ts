@@ -3,12 +3,17 @@ import { defaultRandom, type RandomSource } from '../core/random';
 import { realTimers, type Timers } from '../core/timers';
 import { DocumentLifecycle, type AppLifecycle } from './app_lifecycle';
 import { AppNavigator } from './navigator';
+import { AppOverlay } from './overlay';
 import { SnackBarController } from './snack_bar';
 
-/** What every screen gets from the application: navigation, the snack bar, time, randomness, lifecycle. */
+/**
+ * What every screen gets from the application: navigation, the snack bar, the top overlay,
+ * time, randomness, lifecycle.
+ */
 export interface AppEnvironment {
   readonly navigator: AppNavigator;
   readonly snackBar: SnackBarController;
+  readonly overlay: AppOverlay;
   readonly timers: Timers;
   readonly random: RandomSource;
   readonly lifecycle: AppLifecycle;
@@ -26,6 +31,7 @@ export function createAppEnvironment(options: AppEnvironmentOptions = {}): AppEn
   return {
     navigator: new AppNavigator(options.initialRoute ?? '/'),
     snackBar: new SnackBarController(timers),
+    overlay: new AppOverlay(),
     timers,
     random: options.random ?? defaultRandom,
     lifecycle: options.lifecycle ?? new DocumentLifecycle(),

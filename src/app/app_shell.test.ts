@@ -3,7 +3,7 @@ import { FakeTimers } from '../core/fake_timers';
 import { requestFullscreenLandscape, installDisplaySetup, type DisplayTarget } from './display_setup';
 import { exposeNavigation } from './e2e_navigation';
 import { AppNavigator } from './navigator';
-import { ROUTES, screenForRoute } from './routes';
+import { loadGameTableScreen, loadLobbyScreen, ROUTES, screenForRoute } from './routes';
 import { failureSnackBar, SnackBarController } from './snack_bar';
 import { LoginScreen } from '../screens/login_screen/login_screen';
 import { SplashScreen } from '../screens/splash_screen/splash_screen';
@@ -38,19 +38,46 @@ describe('AppNavigator', () => {
   });
 });
 
+describe('AppNavigator.pushAndWait', () => {
+  it('resolves once the pushed page is closed or swept away, not before', async () => {
+    const nav = new AppNavigator('/lobby');
+    const lobby = nav.current.key;
+    let done = 0;
+    const closed = nav.pushAndWait('/game').then(() => done++);
+    nav.push('/extra');
+    nav.pop();
+    await Promise.resolve();
+    expect(done).toBe(0);
+    nav.pop();
+    await closed;
+    expect(done).toBe(1);
+    const swept = nav.pushAndWait('/game');
+    nav.clearAndPush('/lobby');
+    await swept;
+    expect(nav.contains(lobby)).toBe(false);
+    expect(nav.contains(nav.current.key)).toBe(true);
+  });
+});
+
 describe('route table', () => {
   it.each([
     ['/', SplashScreen],
     ['/splash', SplashScreen],
     ['/login', LoginScreen],
-    ['/lobby', LobbyScreen],
-    ['/game', GameTableScreen],
     ['/profile', LoginScreen],
     ['', LoginScreen],
     ['constructor', LoginScreen],
     ['__proto__', LoginScreen],
   ])('%s opens its screen', (name, screen) => {
     expect(screenForRoute(name)).toBe(screen);
+  });
+
+  it('loads the lobby and the table on demand, each route keeping one lazy screen', async () => {
+    expect((await loadLobbyScreen()).default).toBe(LobbyScreen);
+    expect((await loadGameTableScreen()).default).toBe(GameTableScreen);
+    expect(screenForRoute('/lobby')).toBe(ROUTES['/lobby']);
+    expect(screenForRoute('/game')).toBe(ROUTES['/game']);
+    expect(screenForRoute('/lobby')).not.toBe(screenForRoute('/game'));
   });
 
   it('has exactly the five names', () => {

@@ -32,6 +32,27 @@ export class AppNavigator {
     this._set([...this.stack, this._entry(name)]);
   }
 
+  /**
+   * Opens the route on top and resolves once that page has left the stack again (closed,
+   * or swept away when the stack was replaced).
+   */
+  pushAndWait(name: string): Promise<void> {
+    const entry = this._entry(name);
+    return new Promise<void>((resolve) => {
+      const stop = this.subscribe(() => {
+        if (this.contains(entry.key)) return;
+        stop();
+        resolve();
+      });
+      this._set([...this.stack, entry]);
+    });
+  }
+
+  /** Whether the page with this key is on the stack. */
+  contains(key: number): boolean {
+    return this.stack.some((e) => e.key === key);
+  }
+
   /** Replaces the top route with a new one. */
   replace(name: string): void {
     this._set([...this.stack.slice(0, -1), this._entry(name)]);

@@ -4,6 +4,8 @@ import { StrictMode, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeTimers, flushMicrotasks } from '../core/fake_timers';
 import { seededRandom } from '../core/random';
+import { LobbyServicesContext } from '../screens/lobby_screen/default_services';
+import { FakeLobbyApi, FakeSound } from '../screens/lobby_screen/test_fixtures';
 import { LoginServicesContext } from '../screens/login_screen/default_services';
 import type { LoginServices } from '../screens/login_screen/services';
 import { fakeLoginServices } from '../screens/login_screen/test_fixtures';
@@ -54,17 +56,23 @@ function mount(opts: { splash?: SplashServices; login?: LoginServices; initialRo
   const splash = opts.splash ?? splashServices();
   const login =
     opts.login ?? fakeLoginServices({ login: async () => ({ ok: false, message: 'Şifre hatalı.' }) });
+  const lobbyApi = new FakeLobbyApi();
+  lobbyApi.lobbyData = { ok: true, user: { gorunen_ad: 'Deniz' } };
+  lobbyApi.defaultReply = lobbyApi.lobbyData;
+  const lobby = { api: lobbyApi, sound: new FakeSound(), purchases: { initialize: async () => undefined } };
   const wrap = (child: ReactNode) => (
     <StrictMode>
       <AppEnvironmentContext.Provider value={env}>
         <SplashServicesContext.Provider value={splash}>
-          <LoginServicesContext.Provider value={login}>{child}</LoginServicesContext.Provider>
+          <LoginServicesContext.Provider value={login}>
+            <LobbyServicesContext.Provider value={lobby}>{child}</LobbyServicesContext.Provider>
+          </LoginServicesContext.Provider>
         </SplashServicesContext.Provider>
       </AppEnvironmentContext.Provider>
     </StrictMode>
   );
   render(wrap(<ZarnikApp />));
-  return { env, timers };
+  return { env, timers, lobbyApi };
 }
 
 async function settleAll(timers: FakeTimers, ms = 0) {
@@ -88,15 +96,18 @@ describe('ZarnikApp', () => {
     expect(document.querySelector('[data-screen="splash"]')).toBeNull();
   });
 
-  it('signs in as a guest and opens the lobby placeholder', async () => {
+  it('signs in as a guest and opens the lobby, whose code comes on demand', async () => {
     const login = fakeLoginServices();
-    const { env, timers } = mount({ login, initialRoute: '/login' });
+    const { env, timers, lobbyApi } = mount({ login, initialRoute: '/login' });
     await settleAll(timers);
     fireEvent.click(screen.getByText('HEMEN OYNA (MİSAFİR GİRİŞİ)'));
     await settleAll(timers);
     expect(login.guests).toBe(1);
     expect(env.navigator.current.name).toBe('/lobby');
-    expect(screen.getByText('Lobi')).toBeTruthy();
+    expect(await screen.findByText('Deniz')).toBeTruthy();
+    expect(document.querySelector('[data-screen="lobby"]')).not.toBeNull();
+    // StrictMode mounts the lobby twice; it still starts one silent refresh.
+    expect(lobbyApi.scopes).toEqual(['LOBBY']);
   });
 
   it('shows a refused login on the app snack bar, which goes with the login screen', async () => {

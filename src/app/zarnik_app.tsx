@@ -1,6 +1,8 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { useAppEnvironment } from './app_environment';
-import { screenForRoute } from './routes';
+import { OverlayHost } from './overlay_host';
+import { RouteEntryContext } from './route_entry_context';
+import { preloadLobbyRoute, screenForRoute } from './routes';
 import { SnackBarHost } from './snack_bar_host';
 import styles from './zarnik_app.module.css';
 
@@ -8,7 +10,7 @@ const GalleryPage = __E2E__ ? lazy(() => import('./gallery/gallery_page')) : nul
 
 /**
  * The root application: the route stack (the top page shown, the pages below kept alive
- * and hidden) and the application-wide snack bar.
+ * and hidden), the application-wide snack bar and the top overlay above them all.
  */
 export function ZarnikApp() {
   const env = useAppEnvironment();
@@ -17,6 +19,11 @@ export function ZarnikApp() {
     env.navigator.getSnapshot,
     env.navigator.getSnapshot,
   );
+  useEffect(() => {
+    // After the first screen has painted: the lobby's chunk comes while the player signs in.
+    const id = setTimeout(preloadLobbyRoute, 600);
+    return () => clearTimeout(id);
+  }, []);
   const top = stack.length - 1;
   if (GalleryPage && window.location.hash === '#gallery')
     return (
@@ -36,11 +43,16 @@ export function ZarnikApp() {
             inert={i !== top}
             data-route={entry.name}
           >
-            <Screen />
+            <RouteEntryContext.Provider value={entry}>
+              <Suspense fallback={<div className={styles.routeLoading} data-role="route-loading" />}>
+                <Screen />
+              </Suspense>
+            </RouteEntryContext.Provider>
           </div>
         );
       })}
       <SnackBarHost controller={env.snackBar} />
+      <OverlayHost overlay={env.overlay} />
     </div>
   );
 }

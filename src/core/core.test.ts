@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventStream } from './event_stream';
 import { FakeTimers, flushMicrotasks } from './fake_timers';
+import { designCanvasSize, fitScale } from './design_canvas';
 import { intOrNull, safeInt } from './lenient';
 import { ValueNotifier } from './value_notifier';
 import { seededRandom } from './random';
@@ -104,5 +105,27 @@ describe('ValueNotifier and random', () => {
     const a = seededRandom(7);
     const b = seededRandom(7);
     expect([a(), a(), a()]).toEqual([b(), b(), b()]);
+  });
+});
+
+describe('design canvas', () => {
+  const rule = { height: 560, minRatio: 1.75, maxRatio: 2.35, fallback: { width: 1080, height: 560 } };
+  it.each([
+    [2000, 800, 1316],
+    [1200, 800, 980],
+    [1960, 1000, 1097.6],
+    [0, 0, 1080],
+    [-5, 390, 1316],
+  ])('a %i × %i space gives a canvas %j wide', (width, height, want) => {
+    const c = designCanvasSize({ width, height }, rule);
+    expect(c.height).toBe(560);
+    expect(c.width).toBeCloseTo(want, 6);
+  });
+
+  it('fits content uniformly, up or, with a cap of 1, only down', () => {
+    expect(fitScale({ width: 540, height: 315 }, { width: 270, height: 400 })).toBe(0.5);
+    expect(fitScale({ width: 540, height: 315 }, { width: 1080, height: 630 })).toBe(2);
+    expect(fitScale({ width: 540, height: 315 }, { width: 1080, height: 630 }, 1)).toBe(1);
+    expect(fitScale({ width: 540, height: 315 }, { width: 0, height: 630 }, 1)).toBe(1);
   });
 });

@@ -85,3 +85,16 @@ export function pick(map: JsonMap | null | undefined, ...keys: string[]): unknow
   }
   return undefined;
 }
+
+/**
+ * Lenient switch reader: none gives the fallback, a boolean itself, a number true unless 0,
+ * anything else true exactly when its text, lower-cased (locale-free) and trimmed, is
+ * "true" or "1".
+ */
+export function safeBool(value: unknown, fallback = false): boolean {
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0;
+  const text = (typeof value === 'string' ? value : String(value)).toLowerCase().trim();
+  return text === 'true' || text === '1';
+}

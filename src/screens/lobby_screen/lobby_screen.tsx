@@ -1,17 +1,30 @@
+import { useContext } from 'react';
+import { useAppEnvironment } from '../../app/app_environment';
+import { useFrameClock } from '../../app/frame_loop';
+import { useRouteEntry } from '../../app/route_entry_context';
+import { useScreenState } from '../../app/use_screen_state';
 import { MobileWebLandscapeGuard } from '../../widgets/mobile_web_landscape_guard/mobile_web_landscape_guard';
+import { defaultLobbyServices, LobbyServicesContext } from './default_services';
+import { LobbyView } from './lobby_view';
+import { _LobbyScreenState } from './state';
 
-/** The lobby (route "/lobby"); a plain page until the lobby lands. */
+/** The lobby (route "/lobby"); every time it is placed on screen it starts a fresh lobby. */
 export function LobbyScreen() {
-  return (
-    <MobileWebLandscapeGuard
-      child={
-        <section
-          data-screen="lobby"
-          style={{ display: 'grid', placeItems: 'center', height: '100%', fontSize: 22, fontWeight: 800 }}
-        >
-          Lobi
-        </section>
-      }
-    />
+  const env = useAppEnvironment();
+  const injected = useContext(LobbyServicesContext);
+  const route = useRouteEntry();
+  const frames = useFrameClock();
+  const state = useScreenState(
+    () =>
+      new _LobbyScreenState({
+        services: injected ?? defaultLobbyServices(),
+        navigator: env.navigator,
+        routeKey: route?.key ?? null,
+        timers: env.timers,
+        frames,
+        overlay: env.overlay,
+        snackBar: env.snackBar,
+      }),
   );
+  return <MobileWebLandscapeGuard child={<LobbyView state={state} />} />;
 }

@@ -1,14 +1,12 @@
 import { memo, useId, useImperativeHandle, useRef, type Ref } from 'react';
+import { risingMotePlaces, type GoldMote, type MotePlace } from '../../theme/tuka_theme/gold_dust';
 
 /** A document-wide id usable inside url(#…). */
 function useSvgId(): string {
   return 'sp' + useId().replace(/[^A-Za-z0-9_-]/g, '');
 }
 
-/** One gold mote of the dust: position across the width, phase offset, radius, sideways drift. */
-type Mote = { readonly x: number; readonly offset: number; readonly radius: number; readonly drift: number };
-
-const MOTES: readonly Mote[] = [
+const MOTES: readonly GoldMote[] = [
   { x: 0.08, offset: 0.0, radius: 2.6, drift: 0.025 },
   { x: 0.22, offset: 0.57, radius: 3.4, drift: -0.02 },
   { x: 0.37, offset: 0.21, radius: 2.2, drift: 0.03 },
@@ -18,25 +16,11 @@ const MOTES: readonly Mote[] = [
   { x: 0.93, offset: 0.48, radius: 3.2, drift: 0.024 },
 ];
 
-export type MotePlace = {
-  readonly x: number;
-  readonly y: number;
-  readonly r: number;
-  readonly opacity: number;
-};
+export type { MotePlace };
 
 /** Where each mote is at dust phase `phase` on a w × h screen. */
 export function goldDustMotes(phase: number, w: number, h: number): MotePlace[] {
-  return MOTES.map((m) => {
-    const t = (((phase + m.offset) % 1) + 1) % 1;
-    const fade = t < 0.2 ? t / 0.2 : t > 0.8 ? (1 - t) / 0.2 : 1;
-    return {
-      x: m.x * w + Math.sin(2 * Math.PI * t) * m.drift * w,
-      y: (1.02 - 0.96 * t) * h,
-      r: m.radius,
-      opacity: 0.75 * fade,
-    };
-  });
+  return risingMotePlaces(MOTES, phase, w, h, 0.75);
 }
 
 export type PhasePainter = { paint(phase: number, w: number, h: number): void };

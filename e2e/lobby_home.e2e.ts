@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { control, newPhone, screenshot, setUpStandInBrowser } from './harness.ts';
+
+const standIn = setUpStandInBrowser();
+const requestLog = () => standIn.requestLog();
+
+async function shownScreen(page: Page, name: string, timeout = 15_000): Promise<void> {
+  await page.waitForSelector(`[data-route]:not([hidden]) [data-screen="${name}"]`, { timeout });
+}
+
+/** A new player: the splash, the login screen, the guest button, the lobby with its data. */
+async function guestInLobby(page: Page): Promise<number> {
+  await page.goto(standIn.base + '/');
+  await shownScreen(page, 'login');
+  await page.tap('text=HEMEN OYNA (MİSAFİR GİRİŞİ)');
+  await shownScreen(page, 'lobby');
+  await page.waitForSelector('[data-screen="lobby"] [data-role="lobby-loading"]', { state: 'detached' });
+  return page.evaluate(() => (window as any).__zarnik.api.currentUserId);
+}
+
+const text = (page: Page, selector: string) => page.textContent(`[data-screen="lobby"] ${selector}`);
+
+/** Console errors other than the failed requests a scenario causes on purpose. */
+const realErrors = (errors: string[]) =>
+  errors.filter((e) => !/Failed to load resource|status of (401|503)/.test(e));
+
+describe('lobby home', () => {
+  it('a guest lands on the lobby with the header values', async () => {
+    const { page, errors, context } = await newPhone(standIn.browser);
+    const userId = await guestInLobby(page);
+    expect(await text(page, '[data-role="display-name"]')).toBe(`Misafir ${userId}`);
+    expect(await text(page, '[data-role="level"]')).toBe('Sv.1');
+    expect(await text(page, '[data-role="title"]')).toBe('Yeni Başlayan');
+    expect(await text(page, '[data-role="xp-text"]')).toBe('★ 0 / 500 XP');
+    expect(await text(page, '[data-role="balance"]')).toBe('0');
+    const tiles = await page.$$eval('[data-screen="lobby"] [data-role="top-tile"]', (els) =>
+      els.map((e) => e.getAttribute('aria-label')),
+    );
+    expect(tiles).toEqual([
+      'Görevler',
+      'Liderler',
+      'Online',
+      'Tukalar',
+      'Arkadaşlar',
+      'Destek',
+      'Ses Açık',
+      'Çıkış',
+    ]);
+    // The first load took the data the splash fetched; the refresh follows on its own.
+    expect(realErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('the next refresh shows a balance the server changed', async () => {
+    const { page, context } = await newPhone(standIn.browser);
+    const userId = await guestInLobby(page);
+    await control(standIn.base, 'user', {
+      kullaniciId: userId,
+      set: { jeton_bakiyesi: 1234567, seviye: 7, deneyim_puani: 2500, sonraki_seviye_xp: 4000 },
+    });
+    await page.waitForFunction(
+      () => document.querySelector('[data-role="balance"]')?.textContent === '1.234.567',
+      null,
+      { timeout: 9000 },
+    );
+    expect(await text(page, '[data-role="level"]')).toBe('Sv.7');
+    expect(await text(page, '[data-role="xp-text"]')).toBe('★ 2.500 / 4.000 XP');
+    const inits = (await requestLog()).filter((r) => r.path === '/api/lobby/init');
+    expect(inits.every((r) => r.query['aktifEkran'] === 'LOBBY')).toBe(true);
+    await context.close();
+  });
+
+  it('refreshes every 4 s, one request at a time', async () => {
+    const { page, context } = await newPhone(standIn.browser);
+    await guestInLobby(page);
+    const before = (await requestLog()).filter((r) => r.path === '/api/lobby/init').length;
+    await page.waitForTimeout(8600);
+    const after = (await requestLog()).filter((r) => r.path === '/api/lobby/init').length;
+    expect(after - before).toBeGreaterThanOrEqual(2);
+    expect(after - before).toBeLessThanOrEqual(3);
+    await context.close();
+  });
+
+  it('a 401 on a refresh lands on the login screen with the reason', async () => {
+    const { page, context } = await newPhone(standIn.browser);
+    await guestInLobby(page);
+    await control(standIn.base, 'reset'); // the server forgets every token
+    await shownScreen(page, 'login', 9000);
+    expect(await page.evaluate(() => (window as any).__zarnik.routeStack())).toEqual(['/login']);
+    const toast = await page.waitForSelector('[data-role="lobby-toast"]');
+    expect(await toast.getAttribute('data-error')).toBe('true');
+    expect(await toast.textContent()).toBe('Oturumunuz sona erdi.');
+    await screenshot(page, 'lobby_session_expired');
+    await context.close();
+  });
+
+  it('maintenance (503) on a refresh lands on the start route', async () => {
+    const { page, context } = await newPhone(standIn.browser);
+    await guestInLobby(page);
+    await control(standIn.base, 'flags', { startup: { maintenance: { message: 'Bakım çalışması var.' } } });
+    await page.waitForSelector('[data-card="maintenance"]', { timeout: 12_000 });
+    expect(await page.evaluate(() => (window as any).__zarnik.routeStack())).toEqual(['/']);
+    await context.close();
+  });
+
+  it('the sound tile switches every sound off and on, with a toast each time', async () => {
+    const { page, context } = await newPhone(standIn.browser);
+    await guestInLobby(page);
+    await page.tap('[data-role="top-tile"][aria-label="Ses Açık"]');
+    const off = await page.waitForSelector('[data-role="lobby-toast"]');
+    expect(await off.textContent()).toBe('🔇 Oyun sesleri ve Türkçe seslendirme KAPATILDI.');
+    expect(await off.getAttribute('data-error')).toBe('false');
+    await page.waitForSelector('[data-role="top-tile"][aria-label="Sessiz"]');
+    await screenshot(page, 'lobby_sound_off');
+    await page.tap('[data-role="top-tile"][aria-label="Sessiz"]');
+    await page.waitForFunction(() =>
+      document.querySelector('[data-role="lobby-toast"]')?.textContent?.endsWith('AÇILDI.'),
+    );
+    expect(await page.$$('[data-role="lobby-toast"]')).toHaveLength(1);
+    await context.close();
+  });
+
+  it('the exit tile signs out and opens the login screen', async () => {
+    const { page, context } = await newPhone(standIn.browser);
+    await guestInLobby(page);
+    await page.tap('[data-role="top-tile"][aria-label="Çıkış"]');
+    await shownScreen(page, 'login');
+    expect((await requestLog()).filter((r) => r.path === '/api/auth/logout')).toHaveLength(1);
+    await page.reload();
+    await shownScreen(page, 'login');
+    await context.close();
+  });
+
+  it.each([
+    ['phone', 844, 390],
+    ['tablet', 1180, 820],
+    ['portrait', 390, 844],
+  ])('looks finished on a %s (%i × %i)', async (name, width, height) => {
+    const { page, errors, context } = await newPhone(standIn.browser);
+    await page.setViewportSize({ width, height });
+    const userId = await guestInLobby(page);
+    await control(standIn.base, 'user', {
+      kullaniciId: userId,
+      set: {
+        gorunen_ad: 'Gülşen Öztürk Çağlayan İnce',
+        seviye_unvani: 'Işıltılı Usta',
+        jeton_bakiyesi: 98765432,
+        seviye: 12,
+        deneyim_puani: 5400,
+        mevcut_seviye_xp: 5000,
+        sonraki_seviye_xp: 6000,
+      },
+    });
+    await page.waitForFunction(
+      () => document.querySelector('[data-role="balance"]')?.textContent === '98.765.432',
+      null,
+      { timeout: 9000 },
+    );
+    // The header stays inside the screen, and no text of it is cut but the name's ellipsis.
+    const overflow = await page.evaluate(() => {
+      const header = document.querySelector('[data-role="lobby-header"]')!.getBoundingClientRect();
+      return header.left >= -0.5 && header.right <= window.innerWidth + 0.5 && header.top >= -0.5;
+    });
+    expect(overflow).toBe(true);
+    await page.waitForTimeout(300);
+    await screenshot(page, `lobby_home_${name}`);
+    expect(realErrors(errors)).toEqual([]);
+    await context.close();
+  });
+});

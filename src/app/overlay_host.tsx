@@ -1,0 +1,16 @@
+import { Fragment, useSyncExternalStore } from 'react';
+import type { AppOverlay } from './overlay';
+import styles from './zarnik_app.module.css';
+
+/** Shows the application's overlay entries above every route, dialog and snack bar. */
+export function OverlayHost({ overlay }: { overlay: AppOverlay }) {
+  const items = useSyncExternalStore(overlay.subscribe, overlay.getSnapshot, overlay.getSnapshot);
+  if (items.length === 0) return null;
+  return (
+    <div className={styles.overlayLayer} data-role="app-overlay">
+      {items.map((item) => (
+        <Fragment key={item.id}>{item.build()}</Fragment>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import type { ApiService } from '../../services/api_service';
+import type { PurchaseService } from '../../services/purchase_service';
+import type { SoundService } from '../../services/sound_service';
+
+/** What the lobby uses of the server client (in the app: the process-wide client itself). */
+export type LobbyApi = Pick<
+  ApiService,
+  | 'currentUserId'
+  | 'currentUser'
+  | 'lobbyData'
+  | 'isAdminUser'
+  | 'isGuestUser'
+  | 'fetchLobbyInit'
+  | 'logout'
+  | 'resolveProfileImageUrl'
+  | 'onSessionExpired'
+  | 'onMaintenanceMode'
+  | 'onForceUpdate'
+>;
+
+/** What the lobby uses of the sound service. */
+export type LobbySound = Pick<SoundService, 'sfxEnabled' | 'voiceEnabled' | 'toggleAllSound'>;
+
+/** The store purchases: the lobby hands over its coin packages after each explicit load. */
+export type LobbyPurchases = Pick<PurchaseService, 'initialize'>;
+
+export interface LobbyServices {
+  readonly api: LobbyApi;
+  readonly sound: LobbySound;
+  readonly purchases: LobbyPurchases;
+}

@@ -1,0 +1,148 @@
+import { EventStream } from '../../core/event_stream';
+import { FrameClock } from '../../core/frame_clock';
+import { FakeTimers, flushMicrotasks } from '../../core/fake_timers';
+import type { JsonMap } from '../../core/lenient';
+import { ValueNotifier } from '../../core/value_notifier';
+import { AppNavigator } from '../../app/navigator';
+import { AppOverlay } from '../../app/overlay';
+import type { LobbyApi, LobbyServices, LobbySound } from './services';
+import { _LobbyScreenState } from './state';
+
+/**
+ * The server client as the lobby sees it. Lobby data requests are answered in order from
+ * `replies` (a reply may be held back until released); with none queued, `defaultReply`.
+ */
+export class FakeLobbyApi implements LobbyApi {
+  currentUserId = 7;
+  currentUser: JsonMap | null = { kullanici_id: 7, gorunen_ad: 'Deniz' };
+  lobbyData: JsonMap | null = null;
+  isAdminUser = false;
+  isGuestUser = false;
+  readonly scopes: string[] = [];
+  readonly replies: Array<JsonMap | Promise<JsonMap>> = [];
+  defaultReply: JsonMap = { ok: true };
+  logouts = 0;
+  readonly sessionExpired = new EventStream<string>();
+  readonly maintenance = new EventStream<string>();
+  readonly forceUpdate = new EventStream<string>();
+  readonly onSessionExpired = this.sessionExpired;
+  readonly onMaintenanceMode = this.maintenance;
+  readonly onForceUpdate = this.forceUpdate;
+
+  fetchLobbyInit = (scope: string): Promise<JsonMap> => {
+    this.scopes.push(scope);
+    const next = this.replies.length > 0 ? this.replies.shift()! : this.defaultReply;
+    return Promise.resolve(next).then((r) => JSON.parse(JSON.stringify(r)) as JsonMap);
+  };
+
+  /** Queues a reply that arrives when the returned function is called. */
+  holdReply(reply: JsonMap): () => void {
+    let release!: () => void;
+    this.replies.push(new Promise<JsonMap>((resolve) => (release = () => resolve(reply))));
+    return () => release();
+  }
+
+  logout = async (): Promise<void> => {
+    this.logouts++;
+  };
+
+  resolveProfileImageUrl = (value: unknown): string | null =>
+    typeof value === 'string' && value.trim() ? `https://cdn.example/${value.trim()}` : null;
+}
+
+export class FakeSound implements LobbySound {
+  readonly sfxEnabled = new ValueNotifier(true);
+  readonly voiceEnabled = new ValueNotifier(true);
+  toggleAllSound(): void {
+    const on = !(this.sfxEnabled.value || this.voiceEnabled.value);
+    this.sfxEnabled.value = on;
+    this.voiceEnabled.value = on;
+  }
+}
+
+export interface LobbyFixture {
+  state: _LobbyScreenState;
+  api: FakeLobbyApi;
+  sound: FakeSound;
+  timers: FakeTimers;
+  frames: FrameClock;
+  overlay: AppOverlay;
+  navigator: AppNavigator;
+  purchases: Array<readonly unknown[] | undefined>;
+  routes(): string[];
+  /** Lets the lobby's pending work run, moving fake time by `ms`. */
+  run(ms?: number): Promise<void>;
+}
+
+/** A lobby on a navigator that shows "/lobby", with fake services, time and frames. */
+export function createLobbyFixture(
+  setUp: (api: FakeLobbyApi) => void = () => {},
+  options: { overlay?: boolean } = {},
+): LobbyFixture {
+  const api = new FakeLobbyApi();
+  setUp(api);
+  const sound = new FakeSound();
+  const timers = new FakeTimers();
+  const frames = new FrameClock({ frozenAt: 0 });
+  const overlay = new AppOverlay();
+  const navigator = new AppNavigator('/lobby');
+  const purchases: Array<readonly unknown[] | undefined> = [];
+  const services: LobbyServices = {
+    api,
+    sound,
+    purchases: { initialize: async ({ dbPackages } = {}) => void purchases.push(dbPackages ?? undefined) },
+  };
+  const snackBar = { show: () => 0, hideCurrent: () => {}, dismissOwnedBy: () => {} };
+  const state = new _LobbyScreenState({
+    services,
+    navigator,
+    routeKey: navigator.current.key,
+    timers,
+    frames,
+    overlay: options.overlay === false ? null : overlay,
+    snackBar,
+  });
+  return {
+    state,
+    api,
+    sound,
+    timers,
+    frames,
+    overlay,
+    navigator,
+    purchases,
+    routes: () => navigator.stack.map((e) => e.name),
+    run: async (ms = 0) => {
+      await flushMicrotasks();
+      await timers.advanceAsync(ms);
+    },
+  };
+}
+
+/** A full lobby data answer. */
+export function lobbyAnswer(over: JsonMap = {}): JsonMap {
+  return {
+    ok: true,
+    user: { kullanici_id: 7, gorunen_ad: 'Deniz', jeton_bakiyesi: 1500 },
+    odalar: [
+      { oda_id: 11, mevcut_oyuncu_sayisi: 2 },
+      { oda_id: 12, mevcut_oyuncu_sayisi: 0 },
+      { oda_id: 13 },
+      { oda_id: 14, mevcut_oyuncu_sayisi: 1.9 },
+    ],
+    davetEdilebilirOyuncular: [{ kullanici_id: 3 }],
+    arkadaslar: [{ kullanici_id: 4 }],
+    gelenArkadasIstekleri: [],
+    gonderilenArkadasIstekleri: [],
+    jetonPaketleri: [{ id: 1 }],
+    seviyeAyarlari: [{ seviye: 1 }],
+    avatarlar: [{ id: 21, gorsel_yolu: 'assets/a.png' }, 'bad'],
+    ligler: [{ id: 1 }],
+    bitisAyarlari: [{ id: 1 }],
+    sistemAyarlari: { SEYIRCI_MODU_AKTIF: true },
+    oyunTurleri: [{ id: 1 }, { id: 2 }],
+    duyurular: [{ id: 1 }],
+    liderler: [{ kullanici_id: 9 }],
+    ...over,
+  };
+}
