@@ -1,7 +1,7 @@
 import type { EventListener, EventStream, Subscription } from '../../core/event_stream';
 import { ApiContext, type ApiContextOptions } from './context';
 import { sendChatMessage, sendGift, sendVoiceAudioChunk, toggleVoiceChat } from './chat_voice';
-import { createLocalEngineRoom } from './local_engine_room';
+import { createLazyLocalRoom } from './lazy_local_room';
 import { fetchLobbyInit, type LobbyScope } from './lobby_data';
 import {
   closePrivateRoom,
@@ -82,7 +82,11 @@ export class ApiService {
 
   private constructor(options: ApiServiceOptions = {}) {
     this.context = new ApiContext(options);
-    if (!options.localRoom) this.context.localRoom = createLocalEngineRoom(this.context);
+    // The local engine comes in its own chunk, on the first request for the local room.
+    if (!options.localRoom)
+      this.context.localRoom = createLazyLocalRoom(() =>
+        import('./local_engine_room').then((m) => m.createLocalEngineRoom(this.context)),
+      );
     // Service modules are wired here as they land (transport, hosts, session,
     // lobby data, room channel, game actions, rooms, chat and voice, profile, social,
     // local engine); each takes `this.context`.

@@ -82,8 +82,8 @@ export class ApiContext {
   _currentModeTypeId = 1;
 
   /**
-   * The local game's hidden fields. The local engine owns them: once it is plugged in this
-   * is its own record, so the fields below (the hand mirrored from server states among
+   * The local game's hidden fields. The local engine, plugged in on first use, plays with
+   * this very record, so the fields below (the hand mirrored from server states among
    * them) are the ones it plays with.
    */
   _localGame: LocalEngineInternals = createLocalEngineInternals();

@@ -201,10 +201,10 @@ export async function sendGameAction(
 }
 
 /** The held state for the local room (dealing a new match when none is held). */
-function localRoomState(ctx: ApiContext): ApiResult {
+async function localRoomState(ctx: ApiContext): Promise<ApiResult> {
   try {
     if (!ctx.gameState) {
-      const dealt = ctx.localRoom.fetchState();
+      const dealt = await ctx.localRoom.fetchState();
       if (!ctx.gameState && dealt) ctx.gameState = dealt;
     }
   } catch {

@@ -6,7 +6,8 @@ import { MSG_LOCAL_BOTS_FAILED } from '../local_engine/engine_step';
 import { FakeTimers, flushMicrotasks } from '../../core/fake_timers';
 import { seededRandom } from '../../core/random';
 import { ApiService } from './api_service';
-import { createLocalEngineRoom } from './local_engine_room';
+import type { LazyLocalRoom } from './lazy_local_room';
+import type { createLocalEngineRoom } from './local_engine_room';
 import type { GameState } from './records';
 import { _syncLocalHandFromServerState } from './state_acceptance';
 
@@ -25,6 +26,11 @@ function client() {
   const published: GameState[] = [];
   api.context._gameStateController.listen((s) => published.push(s));
   return { api, timers, published };
+}
+
+function loadedEngine(api: ApiService) {
+  const room = (api.context.localRoom as LazyLocalRoom).loaded;
+  return (room as ReturnType<typeof createLocalEngineRoom>).engine;
 }
 
 describe('room 999 on the local engine', () => {
@@ -83,8 +89,8 @@ describe('room 999 on the local engine', () => {
 
   it('shares its hidden fields with the client: the hand mirror and the bot timer are the engine own', async () => {
     const { api } = client();
-    const engine = (api.context.localRoom as ReturnType<typeof createLocalEngineRoom>).engine;
     await api.fetchGameState(999);
+    const engine = loadedEngine(api);
     const hand = api.gameState!['benimEl'] as Array<{ id: number }>;
     await api.sendGameAction('DISCARD_TILE', 999, { tileId: hand[0].id });
     expect(engine.botsRunning).toBe(true);
@@ -98,5 +104,20 @@ describe('room 999 on the local engine', () => {
     await api.leaveRoom(999);
     expect(engine.botsRunning).toBe(false);
     expect(api.context._localBotTimer).toBeNull();
+  });
+
+  it('loads the engine on the first use of room 999 only, keeping the hand mirrored before', async () => {
+    const { api } = client();
+    const room = api.context.localRoom as LazyLocalRoom;
+    const serverTile = { id: 5, sayi: 7, renkKod: 'mavi' as const, okeyMi: false, sahteOkeyMi: false };
+    _syncLocalHandFromServerState(api.context, { odaId: 40, benimEl: [serverTile] });
+    api.gameState = { odaId: 40, stateSeq: 3 };
+    // A held state answers the state request: nothing is dealt, nothing loaded.
+    expect(await api.fetchGameState(999)).toEqual({ ok: true, gameState: { odaId: 40, stateSeq: 3 } });
+    expect(room.loaded).toBeNull();
+
+    // An action type the engine ignores loads it and changes nothing.
+    expect(await api.sendGameAction('CLAIM_FORFEIT_POT', 999)).toEqual({ ok: true, gameState: api.gameState });
+    expect(loadedEngine(api).debugSnapshot().hands[0]).toEqual([serverTile]);
   });
 });

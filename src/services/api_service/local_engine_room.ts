@@ -11,6 +11,9 @@ export function createLocalEngineRoom(ctx: ApiContext): LocalRoomPort & { readon
   const engine = new LocalEngine({
     timers: ctx.timers,
     random: ctx.random,
+    // The client's local fields (the hand mirrored from server states among them) are the
+    // engine's own, also when the engine is plugged in after they were written.
+    internals: ctx._localGame,
     port: {
       getState: () => ctx.gameState,
       setState: (state) => {
@@ -24,8 +27,6 @@ export function createLocalEngineRoom(ctx: ApiContext): LocalRoomPort & { readon
       currentModeTypeId: () => ctx._currentModeTypeId,
     },
   });
-  // The client's local fields are the engine's own from now on.
-  ctx._localGame = engine.context.internals;
   return {
     engine,
     handleAction: (type, args) => engine.handleAction(type, args),

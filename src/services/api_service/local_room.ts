@@ -23,7 +23,7 @@ export interface LocalRoomPort {
   /** Decides one action on the held state and publishes the states it produces. */
   handleAction(type: string, args: GameActionArgs): Promise<ActionResult> | ActionResult;
   /** The held state, dealing a new match when none is held; null when it cannot. */
-  fetchState(): GameState | null;
+  fetchState(): Promise<GameState | null> | GameState | null;
   /** Stops the bots' turns when they run. */
   stopBots(): void;
 }

@@ -10,7 +10,12 @@ import { realTimers, type Timers } from '../../core/timers';
 import { buildDefaultModeRule } from '../api_service/mode_rules';
 import { _scheduleLocalBotTurns } from './bots';
 import { _executeLocal101Action, ensureLocalState } from './dispatch';
-import { cancelLocalBotTimer, createLocalEngineInternals, type LocalSidePenalty } from './engine_internals';
+import {
+  cancelLocalBotTimer,
+  createLocalEngineInternals,
+  type LocalEngineInternals,
+  type LocalSidePenalty,
+} from './engine_internals';
 import { copyTile, LOCAL_ROOM_ID, type GameState, type ModeRuleRecord, type TileMap } from './game_state';
 import {
   isPlayableLocalState,
@@ -47,6 +52,8 @@ export interface LocalEngineOptions {
   roomId?: number;
   /** Built-in rule record of a mode (title fallback); the client's built-in rules unless told. */
   buildDefaultModeRule?: (mode: number) => ModeRuleRecord;
+  /** The hidden fields to play with (a host that keeps them itself); fresh ones unless told. */
+  internals?: LocalEngineInternals;
 }
 
 /** A read-only copy of the hidden fields, for tests and replays. */
@@ -75,7 +82,7 @@ export class LocalEngine {
       timers,
       random: options.random ?? defaultRandom,
       getModeRuleForType: (mode) => port.ruleLookup(mode),
-      internals: createLocalEngineInternals(),
+      internals: options.internals ?? createLocalEngineInternals(),
       roomId: options.roomId ?? LOCAL_ROOM_ID,
       buildDefaultModeRule: options.buildDefaultModeRule ?? buildDefaultModeRule,
       getState: () => port.getState(),
