@@ -103,12 +103,44 @@ describe('photo downloads', () => {
     ['a 17-byte body', { bytes: 17 }, true],
     ['status 404', { status: 404 }, false],
     ['status 201', { status: 201 }, false],
-    ['a network failure', { fail: true }, false],
   ])('%s: cached %s', async (_what, answer, cached) => {
     const { container } = render(medallion(A));
     await net.answer(A, answer as Answer);
     expect(cache.keys().includes(A)).toBe(cached);
     expect(photoOf(container.firstElementChild!)).toBe(cached ? 'yes' : 'no');
+  });
+
+  it('shows the address itself in a plain image when its download cannot be read (no CORS headers)', async () => {
+    const { container } = render(medallion(A));
+    await net.answer(A, { fail: true });
+    expect(cache.keys()).toEqual([]);
+    const img = container.querySelector('img')!;
+    expect(img.getAttribute('src')).toBe(A);
+    expect(photoOf(container.firstElementChild!)).toBe('yes');
+    // An address that does not load as an image either leaves the face.
+    await act(async () => {
+      img.dispatchEvent(new Event('error'));
+    });
+    expect(container.querySelector('img')).toBeNull();
+    // Nothing is remembered: the next medallion tries the download again.
+    render(medallion(A));
+    expect(net.calls).toEqual([A, A]);
+  });
+
+  it('shows the face, not the previous photo, while a new location’s photo is on its way', async () => {
+    const { rerender, container } = render(medallion(A));
+    await net.answer(A, { bytes: 40 });
+    const firstImg = container.querySelector('img')!;
+    const first = firstImg.getAttribute('src');
+    await act(async () => {
+      firstImg.dispatchEvent(new Event('load'));
+    });
+    rerender(medallion(B));
+    expect(container.querySelector('img')).toBeNull();
+    await net.answer(B, { bytes: 90 });
+    const srcs = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(srcs).toHaveLength(1);
+    expect(srcs[0]).not.toBe(first);
   });
 
   it('forgets a failure, so the next medallion downloads again', async () => {

@@ -18,8 +18,15 @@ type Fetcher = (url: string, init: RequestInit) => Promise<Response>;
 
 /** Process-wide: photo bytes by address, oldest insertion first. */
 const _memoryCache = new Map<string, Uint8Array>();
+/**
+ * What a download gave: the photo's bytes; "unreadable" when the answer could not be read at
+ * all (a host that sends no CORS headers looks so to `fetch`), so a plain image element may
+ * still show it; or null (no photo there: another status, a short body, a time-out).
+ */
+type PhotoDownload = Uint8Array | 'unreadable' | null;
+
 /** Process-wide: the one pending download of each address. */
-const _inFlight = new Map<string, Promise<Uint8Array | null>>();
+const _inFlight = new Map<string, Promise<PhotoDownload>>();
 
 let photoFetch: Fetcher = (url, init) => globalThis.fetch(url, init);
 let photoTimers: Timers = realTimers;
@@ -37,7 +44,7 @@ function _decodeDataUri(uri: string): Uint8Array | null {
   return decodeBase64Payload(uri);
 }
 
-async function download(url: string): Promise<Uint8Array | null> {
+async function download(url: string): Promise<PhotoDownload> {
   let href: string;
   try {
     const parsed = new URL(url);
@@ -54,23 +61,28 @@ async function download(url: string): Promise<Uint8Array | null> {
       resolve(null);
     }, DOWNLOAD_TIMEOUT_MS);
   });
-  const attempt = (async () => {
-    const res = await photoFetch(href, { method: 'GET', signal: abort.signal, credentials: 'omit' });
+  const attempt = (async (): Promise<PhotoDownload> => {
+    let res: Response;
+    try {
+      res = await photoFetch(href, { method: 'GET', signal: abort.signal, credentials: 'omit' });
+    } catch {
+      return abort.signal.aborted ? null : 'unreadable';
+    }
     if (res.status !== 200) return null;
     const body = new Uint8Array(await res.arrayBuffer());
     return body.length > MIN_BODY_BYTES ? body : null;
   })().catch(() => null);
   try {
-    const bytes = await Promise.race([attempt, timeout]);
-    if (bytes) _putCache(url, bytes);
-    return bytes;
+    const outcome = await Promise.race([attempt, timeout]);
+    if (outcome instanceof Uint8Array) _putCache(url, outcome);
+    return outcome;
   } finally {
     photoTimers.clearTimeout(timer);
   }
 }
 
-/** The bytes of a web address, sharing one download per address however many ask. */
-function _fetchImageBytes(url: string): Promise<Uint8Array | null> {
+/** The download of a web address, shared by everyone who asks while it runs. */
+function _fetchImage(url: string): Promise<PhotoDownload> {
   const cached = _memoryCache.get(url);
   if (cached) return Promise.resolve(cached);
   const pending = _inFlight.get(url);
@@ -80,6 +92,12 @@ function _fetchImageBytes(url: string): Promise<Uint8Array | null> {
   });
   _inFlight.set(url, job);
   return job;
+}
+
+/** The bytes of a web address, sharing one download per address however many ask. */
+async function _fetchImageBytes(url: string): Promise<Uint8Array | null> {
+  const outcome = await _fetchImage(url);
+  return outcome instanceof Uint8Array ? outcome : null;
 }
 
 /**
@@ -118,7 +136,8 @@ export type TukaUserAvatarMedallionProps = {
   size: number;
 };
 
-type NetworkPhoto = { url: string | null; bytes: Uint8Array | null };
+/** The downloaded photo of `url`; `plain`: its download could not be read, an <img> shows the address. */
+type NetworkPhoto = { url: string | null; bytes: Uint8Array | null; plain?: boolean };
 
 const clamp = (x: number, a: number, b: number) => Math.min(b, Math.max(a, x));
 
@@ -160,9 +179,10 @@ export function TukaUserAvatarMedallion({
         return;
       }
       setNet((n) => (n.url === location && n.bytes === null ? n : { url: location, bytes: null }));
-      void _fetchImageBytes(location).then((bytes) => {
-        if (!shown || wanted.current !== location || !bytes || bytes.length === 0) return;
-        setNet({ url: location, bytes });
+      void _fetchImage(location).then((outcome) => {
+        if (!shown || wanted.current !== location) return;
+        if (outcome === 'unreadable') setNet({ url: location, bytes: null, plain: true });
+        else if (outcome && outcome.length > 0) setNet({ url: location, bytes: outcome });
       });
     };
     _syncNetworkImage();
@@ -182,7 +202,8 @@ export function TukaUserAvatarMedallion({
       photoSrc = dataBytes && dataBytes.length > 0 ? resolveImageSrc(location) : null;
     } else if (isHttpAddress(location)) {
       const bytes = net.url === location && net.bytes ? net.bytes : (_memoryCache.get(location) ?? null);
-      photoSrc = bytes && bytes.length > 0 ? bytesToImageSrc(bytes) : null;
+      if (bytes && bytes.length > 0) photoSrc = bytesToImageSrc(bytes);
+      else if (net.url === location && net.plain) photoSrc = resolveImageSrc(location);
     } else if (location.startsWith('assets/')) {
       photoSrc = assetSrc(location);
     }
@@ -223,7 +244,8 @@ export function TukaUserAvatarMedallion({
         ) : (
           <VipCharacterAvatarPainter avatarId={id} accentColor={accentColor} size={innerSize} />
         )}
-        <Photo src={photoSrc} />
+        {/* A new location starts from the face: the previous player's photo never lingers. */}
+        <Photo key={location ?? ''} src={photoSrc} />
       </div>
       {isMuted ? (
         <span className={styles.muted} data-badge="muted">
@@ -247,7 +269,7 @@ function symbolOf(entry: AvatarEntry | null): string {
 
 /**
  * The photo over the face: shown at once when first given, kept while a changed
- * photo loads, and gone (leaving the face) when it cannot be decoded.
+ * photo of the same location loads, and gone (leaving the face) when it cannot be decoded.
  */
 function Photo({ src }: { src: string | null }) {
   const [shown, setShown] = useState<string | null>(src);
