@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { serviceWorkerPlugin } from './scripts/service_worker_plugin.ts';
 
 // The built-in server address is a build setting: VITE_SERVER_URL.
 // Test builds (mode "e2e") expose window.__zarnik and the component gallery.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), serviceWorkerPlugin()],
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
   },

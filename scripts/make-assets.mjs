@@ -57,7 +57,8 @@ async function shoot(browser, scene, fonts) {
   await ctx.close();
   const size = statSync(file).size;
   console.log(`${scene.path}  ${scene.width}x${scene.height}  ${(size / 1024).toFixed(1)} KB`);
-  if (size > MAX_BYTES) throw new Error(`${scene.path} is over ${MAX_BYTES} bytes`);
+  const limit = scene.maxBytes ?? MAX_BYTES;
+  if (size > limit) throw new Error(`${scene.path} is over ${limit} bytes`);
 }
 
 const wanted = process.argv.slice(2);

@@ -298,15 +298,8 @@ function chipAsset(value) {
   };
 }
 
-function appLogo() {
-  return {
-    path: 'assets/images/chips_badges/app_logo.png',
-    width: 384,
-    height: 384,
-    transparent: true,
-    css:
-      BASE_CSS +
-      `
+/** The app logo's look: its badge, rays and damask, its three tiles and its "101" ribbon. */
+const LOGO_CSS = `
 .badge{position:absolute;inset:6px;border-radius:84px;overflow:hidden;
   background:radial-gradient(circle at 50% 40%,#2fa874 0%,#167248 42%,#0a3d27 78%,#062a1b 100%);
   box-shadow:inset 0 0 0 7px #f5c24f,inset 0 0 0 11px #7a520f,inset 0 0 0 15px #ffe69a,inset 0 0 40px rgba(0,0,0,.55);}
@@ -322,14 +315,51 @@ function appLogo() {
   display:flex;align-items:center;justify-content:center;font-weight:900;font-size:62px;color:#0b3d27;letter-spacing:4px;
   text-shadow:0 2px 0 rgba(255,255,255,.5);}
 .ribbon::before,.ribbon::after{content:'★';font-size:28px;color:#7a4e06;margin:0 14px;text-shadow:none;}
-`,
-    html: `<div class="badge"><div class="sun"></div><div class="damask"></div>
-<div class="fan">
+`;
+
+const LOGO_EMBLEM = `<div class="fan">
 ${tile(13, 'blue', 96, 74, 34, 'transform:rotate(-16deg)')}
 ${tile(13, 'yellow', 96, 214, 34, 'transform:rotate(16deg)', true)}
 ${tile(1, 'red', 112, 136, 14, '')}
 </div>
-<div class="ribbon">101</div></div>`,
+<div class="ribbon">101</div>`;
+
+function appLogo() {
+  return {
+    path: 'assets/images/chips_badges/app_logo.png',
+    width: 384,
+    height: 384,
+    transparent: true,
+    css: BASE_CSS + LOGO_CSS,
+    html: `<div class="badge"><div class="sun"></div><div class="damask"></div>
+${LOGO_EMBLEM}</div>`,
+  };
+}
+
+/**
+ * The installed app's icons, drawn from the logo on its 384 design square. "any": the logo as
+ * it is. Full-bleed (maskable, Apple touch): the badge's felt fills the square without its gold
+ * frame, and the tiles and ribbon shrink by `emblem` about the centre, so that a round or
+ * rounded mask of the launcher never cuts them.
+ */
+function appIcon(path, size, { fullBleed = false, emblem = 1 } = {}) {
+  const k = size / 384;
+  const bleed = fullBleed ? '.badge{inset:0;border-radius:0;box-shadow:none;}' : '';
+  return {
+    path,
+    width: size,
+    height: size,
+    transparent: !fullBleed,
+    // Launcher icons are fetched once at install, never on the first load.
+    maxBytes: 320 * 1024,
+    css:
+      BASE_CSS +
+      LOGO_CSS +
+      bleed +
+      `.design{position:absolute;left:0;top:0;width:384px;height:384px;transform:scale(${k});transform-origin:0 0;}
+.emblem{position:absolute;inset:0;transform:scale(${emblem});transform-origin:192px 190px;}`,
+    html: `<div class="design"><div class="badge"><div class="sun"></div><div class="damask"></div>
+<div class="emblem">${LOGO_EMBLEM}</div></div></div>`,
   };
 }
 
@@ -338,5 +368,9 @@ export const SCENES = [
   loginHero(),
   lobbyHero(),
   appLogo(),
+  appIcon('icons/icon-192.png', 192),
+  appIcon('icons/icon-512.png', 512),
+  appIcon('icons/icon-maskable-512.png', 512, { fullBleed: true, emblem: 0.66 }),
+  appIcon('icons/apple-touch-icon.png', 180, { fullBleed: true, emblem: 0.82 }),
   ...['1K', '10K', '100K', '500K'].map(chipAsset),
 ];
