@@ -48,6 +48,9 @@ describe('session and room channel', () => {
     expect(autoLogin.length).toBeGreaterThan(0);
     expect(autoLogin.at(-1)!.body).toMatchObject({ kullaniciId: userId });
 
+    // Signing out leaves the restored lobby first, as the lobby's own sign-out does.
+    await page.evaluate(() => (window as any).__zarnik.navigate('/login', 'clear'));
+    await page.waitForSelector('[data-route]:not([hidden]) [data-screen="login"]');
     await page.evaluate(() => (window as any).__zarnik.api.logout());
     expect(await page.evaluate(() => (window as any).__zarnik.api.tryRestoreSavedSession())).toBeNull();
     await screenshot(page, 'session_channel_restored');
