@@ -34,6 +34,34 @@ export function useFrameLoop(clock: FrameClock, draw: (now: number) => void): vo
   }, [clock]);
 }
 
+/**
+ * Like `useFrameLoop`, but only for `durationMs` after the view is mounted: `draw` gets the
+ * time since the start, from 0 (drawn at once) to the last frame at `durationMs` or later,
+ * and no frame is asked for after that. A remount (a new React key) starts over.
+ */
+export function useTimedFrames(clock: FrameClock, durationMs: number, draw: (elapsedMs: number) => void): void {
+  const latest = useRef(draw);
+  useLayoutEffect(() => {
+    latest.current = draw;
+  });
+  useLayoutEffect(() => {
+    const start = clock.now();
+    let id = 0;
+    let live = true;
+    const frame = (now: number) => {
+      if (!live) return;
+      const elapsed = now - start;
+      latest.current(elapsed);
+      if (elapsed < durationMs) id = clock.requestFrame(frame);
+    };
+    frame(start);
+    return () => {
+      live = false;
+      clock.cancelFrame(id);
+    };
+  }, [clock, durationMs]);
+}
+
 export type BoxSize = { readonly width: number; readonly height: number };
 
 /** The content-box size of an element, followed as it changes (0 × 0 until measured). */

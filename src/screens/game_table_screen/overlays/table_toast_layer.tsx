@@ -1,0 +1,18 @@
+import { useMemo } from 'react';
+import type { _GameTableScreenState } from '../state';
+import { useTableField } from '../use_table_field';
+import { GlassHudToast } from './glass_hud_toast';
+import { chooseTableToast } from './toast_content';
+
+/**
+ * The table's one toast, above the canvas in screen units: the penalty on show, else the
+ * tiles added, else the notice. A notice still within its time shows again once the alert
+ * above it has ended. Takes no touches.
+ */
+export function TableToastLayer({ table }: { table: _GameTableScreenState }) {
+  const penalty = useTableField(table, (t) => t._penaltyAlertInfo);
+  const islek = useTableField(table, (t) => t._islekAlertInfo);
+  const notice = useTableField(table, (t) => t._tableNoticeText);
+  const content = useMemo(() => chooseTableToast({ penalty, islek, notice }), [penalty, islek, notice]);
+  return content ? <GlassHudToast key={content.key} content={content} /> : null;
+}
