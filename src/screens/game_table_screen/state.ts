@@ -5,6 +5,7 @@ import type { TimerHandle } from '../../core/timers';
 import { ValueNotifier } from '../../core/value_notifier';
 import type { OkeyTileModel, RackGroupDragData, RackSlots } from '../../models/okey_tile';
 import { emptyRack } from '../../models/okey_tile';
+import type { ArgbColor } from '../../theme/tuka_theme';
 import { applyServerGameState } from './apply_game_state';
 import {
   triggerFlyingGiftAnimation,
@@ -24,6 +25,9 @@ import type {
   ScreenPoint,
   VoiceChunkEvent,
 } from './records';
+import { playerShortTagBySeat, resolveMeldOwnerSeatNo } from './board/meld_owner';
+import { DropTargetRegistry, type TableDragPayload } from './layout/drop_targets';
+import { seatColor, turnColor } from './layout/table_colors';
 import { triggerRoundFinishCelebration } from './round_celebration';
 import { isEsliGame, isPenaltyGame, isSpectatorState, playerBySeat, roomIdOf } from './table_readers';
 import { formatTileLabel } from './tile_label';
@@ -99,6 +103,8 @@ export class _GameTableScreenState extends ScreenState {
   _rackKey: ElementAnchor = anchor();
   _tableViewportKey: ElementAnchor = anchor();
   _groupDragData: RackGroupDragData | null = null;
+  /** Where drags at the table can be dropped (melds, the pairs area, the rack, the discard slot). */
+  readonly _dropTargets = new DropTargetRegistry<TableDragPayload>();
   _groupHoverRow: number | null = null;
   _groupHoverCol: number | null = null;
   /** A dragged rack group has left the rack zone. */
@@ -240,6 +246,26 @@ export class _GameTableScreenState extends ScreenState {
     return timers.setTimeout(() => {
       if (this.mounted) this.setState(onEnd);
     }, ms);
+  }
+
+  /** A seat's colour: one per team in a pairs game, one per seat otherwise. */
+  _getPlayerSeatColor(seat: number): ArgbColor {
+    return seatColor(seat, this._isEsliGameActive);
+  }
+
+  /** The colour of the time left in the turn (green, amber, red). */
+  _getTurnHighlightColor(): ArgbColor {
+    return turnColor(this._turnSecondsLeft);
+  }
+
+  /** The seat whose meld it is. */
+  _resolveMeldOwnerSeatNo(meld: JsonMap): number {
+    return resolveMeldOwnerSeatNo(this._gameState, meld);
+  }
+
+  /** A meld owner's short tag ("SİZ", the first word of the name, or "K" and the seat). */
+  _getPlayerShortTagBySeat(seat: number, name: string | null, userId: number | null): string {
+    return playerShortTagBySeat(this._gameState, seat, name, userId);
   }
 
   _formatTileLabel(tile: OkeyTileModel | JsonMap): string {

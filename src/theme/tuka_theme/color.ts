@@ -38,3 +38,15 @@ export function withOpacity(c: ArgbColor, opacity: number): ArgbColor {
 export function cssColor(c: ColorValue): string {
   return typeof c === 'number' ? argbToCss(c) : c;
 }
+
+/** `a` mixed into `b`: `share` (0..1) of `a`, the rest of `b`, channel by channel (alpha too). */
+export function mixArgb(a: ArgbColor, b: ArgbColor, share: number): ArgbColor {
+  const t = Math.min(1, Math.max(0, share));
+  let out = 0;
+  for (const shift of [24, 16, 8, 0]) {
+    const ca = (a >>> shift) & 0xff;
+    const cb = (b >>> shift) & 0xff;
+    out = out * 256 + Math.round(ca * t + cb * (1 - t));
+  }
+  return out >>> 0;
+}

@@ -1,6 +1,6 @@
 export { TukaTheme } from './tuka_theme';
 export type { AvatarEntry, BoxDecoration } from './tuka_theme';
-export { parseHexColor, argbToCss, cssColor, withOpacity } from './color';
+export { parseHexColor, argbToCss, cssColor, withOpacity, mixArgb } from './color';
 export type { ArgbColor, ColorValue } from './color';
 export { resolveImageSrc, assetSrc } from './image_url';
 export { TUKA_FONT_FAMILY } from './fonts';

@@ -1,0 +1,131 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../../core/lenient';
+import type { GameState } from '../records';
+import { playing, tableHarness, tile } from '../test_fixtures';
+import { GameTableView } from './game_table_view';
+
+afterEach(cleanup);
+
+const series = (groupNo: number, seat: number, ids: number[], extra: JsonMap = {}) => ({
+  perGrupNo: groupNo,
+  acanKoltukNo: seat,
+  tiles: ids.map((id, i) => tile(id, 3 + i, 'mavi')),
+  ...extra,
+});
+
+function shown(state: Partial<GameState>, setUp?: (t: ReturnType<typeof tableHarness>['table']) => void) {
+  const h = tableHarness();
+  const performAction = vi.fn(async () => {});
+  Object.assign(h.table, { _performAction: performAction });
+  h.table._applyServerGameState(playing(state));
+  setUp?.(h.table);
+  const view = render(<GameTableView table={h.table} />);
+  return { ...h, performAction, view, q: (s: string) => view.container.querySelector(s) as HTMLElement };
+}
+
+describe('the table view', () => {
+  it('stores the canvas scale on the table and lays the board between the side columns', () => {
+    const { table, q } = shown({});
+    // jsdom's window is 1024 × 768: the canvas is 1004 wide, scaled by 1024 / 1004.
+    expect(q('[data-role="table-canvas"]').dataset.width).toBe('1004');
+    expect(table._tableScaleX).toBeCloseTo(1024 / 1004, 6);
+    expect(table._tableScaleY).toBe(table._tableScaleX);
+    expect(q('[data-region="board"]').style.width).toBe('690px');
+    expect(table._tableViewportKey.current).toBe(q('[data-role="table-viewport"]'));
+  });
+
+  it("a deck tap draws on the user's turn; otherwise the notice tells why not and nothing is sent", () => {
+    const mine = shown({ siraBendeMi: true, aktifSiraKoltukNo: 0, tasCektiMi: false });
+    expect(mine.q('[data-role="deck"]').dataset.lit).toBe('true');
+    fireEvent.click(mine.q('[data-role="deck"]'));
+    expect(mine.performAction).toHaveBeenCalledWith('DRAW_DECK', {
+      tileId: undefined,
+      targetMeldGroupNo: undefined,
+    });
+    cleanup();
+
+    const drawn = shown({ siraBendeMi: true, aktifSiraKoltukNo: 0, tasCektiMi: true });
+    fireEvent.click(drawn.q('[data-role="deck"]'));
+    expect(drawn.performAction).not.toHaveBeenCalled();
+    expect(drawn.q('[data-role="table-notice"]').textContent).toBe(
+      'Zaten taş çektiniz! Şimdi taş atmalısınız.',
+    );
+  });
+
+  it('draws the melds of both kinds with their owners and sends taps with their group numbers', () => {
+    const players = [0, 1, 2, 3].map((s) => ({
+      koltukNo: s,
+      kullaniciId: 100 + s,
+      gorunenAd: `Oyuncu${s} X`,
+    }));
+    const { q, view, table, performAction } = shown({
+      players,
+      tableSeriesMelds: [
+        series(4, 1, [61, 62, 63]),
+        series(5, 0, [64, 65, 66], {
+          tiles: [tile(64, 1, 'sari', { okeyMi: true }), tile(65, 2, 'sari'), tile(66, 3, 'sari')],
+        }),
+      ],
+      tablePairsMelds: [
+        { perGrupNo: 9, acanKoltukNo: 2, tiles: [tile(71, 5, 'siyah'), tile(72, 5, 'siyah')] },
+        { perGrupNo: 10, acanKoltukNo: 2, tiles: [tile(73, 8, 'mavi'), tile(74, 8, 'mavi')] },
+      ],
+    });
+    const melds = [...view.container.querySelectorAll<HTMLElement>('[data-role="series-meld"]')];
+    expect(melds.map((m) => m.querySelector('[data-role="owner-tag"]')!.textContent)).toEqual([
+      'Oyuncu1',
+      'SİZ',
+    ]);
+    expect(melds.map((m) => m.dataset.groupNo)).toEqual(['4', '5']);
+    expect(q('[data-role="pairs-column"][data-seat="2"]').textContent).toContain('Oyuncu2 (2)');
+    fireEvent.click(melds[1]);
+    expect(performAction).toHaveBeenLastCalledWith('TAKE_TABLE_JOKER', {
+      tileId: undefined,
+      targetMeldGroupNo: 5,
+    });
+    act(() => table.setState(() => (table._selectedTileId = 12)));
+    fireEvent.click(melds[0]);
+    expect(performAction).toHaveBeenLastCalledWith('PROCESS_TILE', { tileId: 12, targetMeldGroupNo: 4 });
+    fireEvent.click(view.container.querySelectorAll('[data-role="pair-row"]')[1]);
+    expect(performAction).toHaveBeenLastCalledWith('PROCESS_TILE', { tileId: 12, targetMeldGroupNo: -2 });
+  });
+
+  it('a rack tile dropped on a meld lays it there; the deck dropped there is refused', () => {
+    const { q, table, performAction } = shown({ tableSeriesMelds: [series(7, 1, [61, 62, 63])] });
+    const meld = q('[data-role="series-meld"]');
+    meld.getBoundingClientRect = () => new DOMRect(100, 100, 80, 30);
+    const hand = table._rackSlots.find((t) => t !== null)!;
+    act(() => void table._dropTargets.hover({ x: 110, y: 110 }, { tile: hand }));
+    expect(meld.dataset.look).toBe('hovered');
+    act(() => void table._dropTargets.drop({ x: 110, y: 110 }, { tile: hand }));
+    expect(meld.dataset.look).toBe('plain');
+    expect(performAction).toHaveBeenCalledWith('PROCESS_TILE', { tileId: hand.id, targetMeldGroupNo: 7 });
+    const deck = { ...hand, id: -101 } as typeof hand;
+    expect(table._dropTargets.targetAt({ x: 110, y: 110 }, { tile: deck })).toBeNull();
+  });
+
+  it('shows the sample melds on an empty table when asked, without changing the split', () => {
+    const { view, q } = shown({}, (t) => (t._showSampleMelds = true));
+    expect(view.container.querySelectorAll('[data-role="series-meld"]')).toHaveLength(10);
+    expect(view.container.querySelectorAll('[data-role="pair-row"]')).toHaveLength(6);
+    expect(q('[data-role="pairs-column"][data-seat="0"]').textContent).toContain('SİZ (6)');
+    expect(q('[data-role="series-grid"]').style.width).toBe(`${((690 - 4 - 68) * 69) / 91}px`);
+  });
+
+  it('shows the banners of the turn with the seconds left, the pills and the rack points', () => {
+    const { q, view } = shown({ aktifSiraKoltukNo: 3, siraBendeMi: true, kalanSureSaniye: 30 });
+    const banners = [...view.container.querySelectorAll('[data-role="turn-banner"]')].map(
+      (b) => b.textContent,
+    );
+    expect(banners).toEqual(['SIRA: Rakip 3 (30 sn)', 'SIRA SİZDE: TAŞ ÇEKİN (30 sn)']);
+    expect([...view.container.querySelectorAll('[data-role="mode-pill"]')].map((p) => p.textContent)).toEqual(
+      ['Tekli', 'Düz Okey', 'Standart 7 El', 'Baraj:101 • 1/7'],
+    );
+    expect(q('[data-role="rack-points"]').textContent).toMatch(/^\d+$/);
+    cleanup();
+    const waiting = shown({ status: 'WAITING', aktifSiraKoltukNo: 3 });
+    expect(waiting.q('[data-role="turn-banners"]')).toBeNull();
+  });
+});
