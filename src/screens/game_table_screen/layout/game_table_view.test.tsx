@@ -49,7 +49,7 @@ describe('the table view', () => {
     const drawn = shown({ siraBendeMi: true, aktifSiraKoltukNo: 0, tasCektiMi: true });
     fireEvent.click(drawn.q('[data-role="deck"]'));
     expect(drawn.performAction).not.toHaveBeenCalled();
-    expect(drawn.q('[data-role="table-notice"]').textContent).toBe(
+    expect(drawn.q('[data-toast] [data-part="main"]').textContent).toBe(
       'Zaten taş çektiniz! Şimdi taş atmalısınız.',
     );
   });

@@ -1,33 +1,32 @@
 import type { ComponentType } from 'react';
+import { GameFinishedLayer, RoundFinishCelebrationLayer } from '../celebration/round_finish_layers';
+import { GiftFlightLayer } from '../overlays/gift_flight_overlay';
+import { TableToastLayer } from '../overlays/table_toast_layer';
 import type { _GameTableScreenState } from '../state';
 import type { TableLayer } from './build_values';
 import styles from './layout.module.css';
 
-/** The notice of the moment, as a compact toast at the top left (touches pass through). */
-function _buildCompactSystemNoticeToast({ table }: { table: _GameTableScreenState }) {
-  return (
-    <div className={styles.noticeToast} role="status" data-role="table-notice">
-      {table._tableNoticeText}
-    </div>
-  );
-}
-
 const NOTHING = () => null;
 
 /**
- * The view of each layer over the canvas. Layers whose views the table does not have yet
- * (bubbles, alerts, gift flight, waiting overlay, finished board, celebration) show nothing.
+ * The view of each layer over the canvas. The penalty, tiles-added and notice layers share the
+ * one toast. Layers whose views the table does not have yet (the chat bubbles, the waiting
+ * overlay) show nothing.
  */
 export const TABLE_LAYER_VIEWS: Record<TableLayer, ComponentType<{ table: _GameTableScreenState }>> = {
   chatBubbles: NOTHING,
-  penaltyAlert: NOTHING,
-  islekAlert: NOTHING,
-  notice: _buildCompactSystemNoticeToast,
-  giftFlight: NOTHING,
+  penaltyAlert: TableToastLayer,
+  islekAlert: TableToastLayer,
+  notice: TableToastLayer,
+  giftFlight: GiftFlightLayer,
   waitingOverlay: NOTHING,
-  finishedBoard: NOTHING,
-  celebration: NOTHING,
+  finishedBoard: GameFinishedLayer,
+  celebration: RoundFinishCelebrationLayer,
 };
+
+/** The layer's place in the stack: the three toast kinds take the one toast's place. */
+const slotOf = (layer: TableLayer) =>
+  layer === 'penaltyAlert' || layer === 'islekAlert' || layer === 'notice' ? 'toast' : layer;
 
 /** The layers that show now, each over the whole screen, bottom to top. */
 export function TableLayers({
@@ -42,7 +41,7 @@ export function TableLayers({
       {layers.map((layer) => {
         const View = TABLE_LAYER_VIEWS[layer];
         return (
-          <div key={layer} className={styles.layer} data-layer={layer}>
+          <div key={slotOf(layer)} className={styles.layer} data-layer={layer}>
             <View table={table} />
           </div>
         );
