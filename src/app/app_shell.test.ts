@@ -3,7 +3,7 @@ import { FakeTimers } from '../core/fake_timers';
 import { requestFullscreenLandscape, installDisplaySetup, type DisplayTarget } from './display_setup';
 import { exposeNavigation } from './e2e_navigation';
 import { AppNavigator } from './navigator';
-import { loadGameTableScreen, loadLobbyScreen, ROUTES, screenForRoute } from './routes';
+import { loadGameTableScreen, loadLobbyScreen, loadLoginScreen, ROUTES, screenForRoute } from './routes';
 import { failureSnackBar, SnackBarController } from './snack_bar';
 import { LoginScreen } from '../screens/login_screen/login_screen';
 import { SplashScreen } from '../screens/splash_screen/splash_screen';
@@ -63,16 +63,17 @@ describe('route table', () => {
   it.each([
     ['/', SplashScreen],
     ['/splash', SplashScreen],
-    ['/login', LoginScreen],
-    ['/profile', LoginScreen],
-    ['', LoginScreen],
-    ['constructor', LoginScreen],
-    ['__proto__', LoginScreen],
+    ['/login', ROUTES['/login']],
+    ['/profile', ROUTES['/login']],
+    ['', ROUTES['/login']],
+    ['constructor', ROUTES['/login']],
+    ['__proto__', ROUTES['/login']],
   ])('%s opens its screen', (name, screen) => {
     expect(screenForRoute(name)).toBe(screen);
   });
 
-  it('loads the lobby and the table on demand, each route keeping one lazy screen', async () => {
+  it('loads the login, the lobby and the table on demand, each route keeping one lazy screen', async () => {
+    expect((await loadLoginScreen()).default).toBe(LoginScreen);
     expect((await loadLobbyScreen()).default).toBe(LobbyScreen);
     expect((await loadGameTableScreen()).default).toBe(GameTableScreen);
     expect(screenForRoute('/lobby')).toBe(ROUTES['/lobby']);

@@ -1,6 +1,13 @@
 import { lazy, type ComponentType } from 'react';
-import { LoginScreen } from '../screens/login_screen/login_screen';
 import { SplashScreen } from '../screens/splash_screen/splash_screen';
+import { lazyScreen } from './lazy_screen';
+
+/** The login screen's code: fetched once the splash is up (`preloadLoginRoute`). */
+export const loadLoginScreen = () =>
+  import('../screens/login_screen/login_screen').then((m) => ({ default: m.LoginScreen }));
+
+const login = lazyScreen(loadLoginScreen);
+const LoginScreen = login.Screen;
 
 /** The lobby's code, loaded on first need (and warmed up early by `preloadLobbyRoute`). */
 export const loadLobbyScreen = () =>
@@ -13,8 +20,8 @@ const LobbyScreen = lazy(loadLobbyScreen);
 const GameTableScreen = lazy(loadGameTableScreen);
 
 /**
- * The route table; routes take no arguments. The splash and login screens are part of the
- * first load; the lobby and the table come in their own chunks when first opened.
+ * The route table; routes take no arguments. The splash screen is the first load; the login
+ * screen, the lobby and the table come in their own chunks.
  */
 export const ROUTES: Readonly<Record<string, ComponentType>> = {
   '/': SplashScreen,
@@ -40,4 +47,12 @@ export function preloadLobbyRoute(): void {
   _lobbyPreload ??= loadLobbyScreen().catch(() => {
     _lobbyPreload = null;
   });
+}
+
+/** Fetches the login screen's chunk in the background, while the splash runs its checks. */
+export function preloadLoginRoute(): Promise<void> {
+  return login.preload().then(
+    () => {},
+    () => {},
+  );
 }

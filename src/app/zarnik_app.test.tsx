@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FakeTimers, flushMicrotasks } from '../core/fake_timers';
 import { seededRandom } from '../core/random';
 import { LobbyServicesContext } from '../screens/lobby_screen/default_services';
@@ -13,6 +13,7 @@ import { SplashServicesContext } from '../screens/splash_screen/default_services
 import type { SplashServices } from '../screens/splash_screen/services';
 import { ManualLifecycle } from './app_lifecycle';
 import { AppEnvironmentContext, createAppEnvironment } from './app_environment';
+import { preloadLoginRoute } from './routes';
 import { ZarnikApp } from './zarnik_app';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
@@ -83,6 +84,8 @@ async function settleAll(timers: FakeTimers, ms = 0) {
 }
 
 afterEach(() => cleanup());
+// The login's chunk is fetched while the splash runs; here it has arrived before the tests.
+beforeAll(() => preloadLoginRoute());
 
 describe('ZarnikApp', () => {
   it('starts at the splash, runs the start-up once under StrictMode and lands on the login screen', async () => {

@@ -2,7 +2,8 @@ import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { useAppEnvironment } from './app_environment';
 import { OverlayHost } from './overlay_host';
 import { RouteEntryContext } from './route_entry_context';
-import { preloadLobbyRoute, screenForRoute } from './routes';
+import { RouteLoadBoundary } from './route_load_boundary';
+import { preloadLobbyRoute, preloadLoginRoute, screenForRoute } from './routes';
 import { SnackBarHost } from './snack_bar_host';
 import styles from './zarnik_app.module.css';
 
@@ -20,9 +21,14 @@ export function ZarnikApp() {
     env.navigator.getSnapshot,
   );
   useEffect(() => {
-    // After the first screen has painted: the lobby's chunk comes while the player signs in.
+    // After the first screen has painted: the login's chunk comes while the splash runs its
+    // checks, the lobby's while the player signs in.
+    const login = setTimeout(() => void preloadLoginRoute(), 0);
     const id = setTimeout(preloadLobbyRoute, 600);
-    return () => clearTimeout(id);
+    return () => {
+      clearTimeout(login);
+      clearTimeout(id);
+    };
   }, []);
   const top = stack.length - 1;
   if (GalleryPage && window.location.hash === '#gallery')
@@ -44,9 +50,11 @@ export function ZarnikApp() {
             data-route={entry.name}
           >
             <RouteEntryContext.Provider value={entry}>
-              <Suspense fallback={<div className={styles.routeLoading} data-role="route-loading" />}>
-                <Screen />
-              </Suspense>
+              <RouteLoadBoundary>
+                <Suspense fallback={<div className={styles.routeLoading} data-role="route-loading" />}>
+                  <Screen />
+                </Suspense>
+              </RouteLoadBoundary>
             </RouteEntryContext.Provider>
           </div>
         );
