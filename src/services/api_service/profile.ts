@@ -1,5 +1,6 @@
 import { asMap, asText, safeInt, type JsonMap } from '../../core/lenient';
 import { SoundPlatformBridge } from '../sound_platform/sound_platform_bridge';
+import { scaleDownPhotoDataUri } from '../sound_platform/web_host/photo_picker';
 import type { ApiContext } from './context';
 import { defaultPublicProfile, type PublicProfile } from './public_profile';
 import type { UserRecord } from './records';
@@ -144,10 +145,15 @@ export async function equipAvatar(ctx: ApiContext, avatarId: number): Promise<Ap
   return answer;
 }
 
-/** A photo picked on the device as an image data URI, or none. */
+/**
+ * A photo picked on the device as an image data URI, or none. Whatever the host gives is
+ * scaled down here (a JPEG at most 512 px on its longer side), so every caller sends a
+ * small picture.
+ */
 export async function pickProfileImageBase64(): Promise<string | null> {
   try {
-    return await SoundPlatformBridge.pickProfileImageBase64();
+    const picked = await SoundPlatformBridge.pickProfileImageBase64();
+    return picked ? await scaleDownPhotoDataUri(picked) : null;
   } catch {
     return null;
   }

@@ -1,20 +1,6 @@
 /** Byte helpers of the medallion's photos: data URIs in, displayable sources out. */
 
-/** The bytes after the first comma of a data URI, Base64-decoded; null when absent or bad. */
-export function decodeBase64Payload(uri: string): Uint8Array | null {
-  const comma = uri.indexOf(',');
-  if (comma < 0) return null;
-  const part = uri.slice(comma + 1).trim();
-  if (!part) return null;
-  try {
-    const bin = atob(part);
-    const out = new Uint8Array(bin.length);
-    for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-    return out;
-  } catch {
-    return null;
-  }
-}
+export { decodeBase64Payload } from '../../core/data_uri';
 
 /** The image type that the leading bytes announce; PNG when they announce nothing known. */
 export function sniffImageType(b: Uint8Array): string {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeTimers, flushMicrotasks } from '../../../core/fake_timers';
-import { chooseImageFile, fitWithin, imageFileToDataUri } from './photo_picker';
+import { chooseImageFile, fitWithin, imageFileToDataUri, scaleDownPhotoDataUri } from './photo_picker';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -85,5 +85,45 @@ describe('encoding a photo', () => {
     vi.stubGlobal('createImageBitmap', async () => ({ width: 10, height: 10, close: () => undefined }));
     const doc = { createElement: () => ({ getContext: () => null }) } as unknown as Document;
     expect(await imageFileToDataUri(new Blob(['x'], { type: 'image/png' }), doc)).toBeNull();
+  });
+});
+
+describe('making a picked photo ready to send', () => {
+  /** A document whose canvas records its size and gives a JPEG data URI of it. */
+  function drawingDoc() {
+    const canvas = {
+      width: 0,
+      height: 0,
+      getContext: () => ({ fillStyle: '', fillRect: () => undefined, drawImage: () => undefined }),
+      toDataURL: (type: string) => `data:${type};base64,${btoa(`${canvas.width}x${canvas.height}`)}`,
+    };
+    return { canvas, doc: { createElement: () => canvas } as unknown as Document };
+  }
+
+  const PNG = 'data:image/png;base64,iVBORw0KGgo=';
+  const JPEG = 'data:image/jpeg;base64,/9j/4AAQ';
+
+  it.each<[string, string, number, number, string | null]>([
+    ['a JPEG that fits stays as it is', JPEG, 512, 300, JPEG],
+    ['a large JPEG is drawn at 512 px', JPEG, 1024, 2048, '256x512'],
+    ['a small PNG becomes a JPEG of its size', PNG, 300, 200, '300x200'],
+    ['a large PNG is drawn at 512 px', PNG, 4000, 3000, '512x384'],
+  ])('%s', async (_label, uri, width, height, want) => {
+    vi.stubGlobal('createImageBitmap', async () => ({ width, height, close: () => undefined }));
+    const { doc } = drawingDoc();
+    const out = await scaleDownPhotoDataUri(uri, doc);
+    if (want === uri) expect(out).toBe(uri);
+    else expect(out).toBe(`data:image/jpeg;base64,${btoa(want!)}`);
+  });
+
+  it('gives none for what is not an image, and leaves the URI alone without a browser', async () => {
+    vi.stubGlobal('createImageBitmap', async () => ({ width: 10, height: 10, close: () => undefined }));
+    const { doc } = drawingDoc();
+    expect(await scaleDownPhotoDataUri('data:text/html;base64,PGI+', doc)).toBeNull();
+    expect(await scaleDownPhotoDataUri('data:image/png;base64,', doc)).toBeNull();
+    vi.stubGlobal('createImageBitmap', async () => Promise.reject(new Error('not an image')));
+    vi.stubGlobal('URL', { ...URL, createObjectURL: undefined });
+    expect(await scaleDownPhotoDataUri(PNG, doc)).toBeNull();
+    expect(await scaleDownPhotoDataUri(PNG, null)).toBe(PNG);
   });
 });

@@ -1,3 +1,4 @@
+import { dataUriMediaType, decodeBase64Payload } from '../../../core/data_uri';
 import type { Timers } from '../../../core/timers';
 
 /** Largest side of a picked photo, in pixels. */
@@ -87,24 +88,54 @@ async function decodeImage(file: Blob, doc: Document): Promise<Decoded | null> {
   }
 }
 
+/** Draws a decoded image, at most 512 px on its longer side, into a JPEG data URI. */
+function drawAsJpeg(decoded: Decoded, doc: Document): string | null {
+  const size = fitWithin(decoded.width, decoded.height);
+  if (size.width === 0) return null;
+  const canvas = doc.createElement('canvas');
+  canvas.width = size.width;
+  canvas.height = size.height;
+  const g = canvas.getContext('2d');
+  if (!g) return null;
+  g.fillStyle = '#ffffff';
+  g.fillRect(0, 0, size.width, size.height);
+  g.drawImage(decoded.source, 0, 0, size.width, size.height);
+  const uri = canvas.toDataURL('image/jpeg', JPEG_QUALITY);
+  return uri.startsWith('data:image/') ? uri : null;
+}
+
 /** The image as a JPEG data URI at most 512 px on its longer side; null when it is not an image. */
 export async function imageFileToDataUri(file: Blob, doc: Document): Promise<string | null> {
   if (file.type && !file.type.startsWith('image/')) return null;
   const decoded = await decodeImage(file, doc);
   if (!decoded) return null;
   try {
-    const size = fitWithin(decoded.width, decoded.height);
-    if (size.width === 0) return null;
-    const canvas = doc.createElement('canvas');
-    canvas.width = size.width;
-    canvas.height = size.height;
-    const g = canvas.getContext('2d');
-    if (!g) return null;
-    g.fillStyle = '#ffffff';
-    g.fillRect(0, 0, size.width, size.height);
-    g.drawImage(decoded.source, 0, 0, size.width, size.height);
-    const uri = canvas.toDataURL('image/jpeg', JPEG_QUALITY);
-    return uri.startsWith('data:image/') ? uri : null;
+    return drawAsJpeg(decoded, doc);
+  } catch {
+    return null;
+  } finally {
+    decoded.release();
+  }
+}
+
+/**
+ * A picked photo (an image data URI from any host) made ready to send: a JPEG at most 512 px
+ * on its longer side stays as it is, any other image is drawn again at that size as a JPEG;
+ * null when it does not decode as an image. Without a document (no browser) it is unchanged.
+ */
+export async function scaleDownPhotoDataUri(
+  uri: string,
+  doc: Document | null = globalThis.document ?? null,
+): Promise<string | null> {
+  if (!doc) return uri;
+  const type = dataUriMediaType(uri);
+  const bytes = decodeBase64Payload(uri);
+  if (!bytes || !type.startsWith('image/')) return null;
+  const decoded = await decodeImage(new Blob([bytes as BlobPart], { type }), doc);
+  if (!decoded) return null;
+  try {
+    const fits = Math.max(decoded.width, decoded.height) <= MAX_PHOTO_SIDE && decoded.width > 0;
+    return type === 'image/jpeg' && fits ? uri : drawAsJpeg(decoded, doc);
   } catch {
     return null;
   } finally {
