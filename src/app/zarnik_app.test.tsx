@@ -60,7 +60,11 @@ function mount(opts: { splash?: SplashServices; login?: LoginServices; initialRo
   const lobbyApi = new FakeLobbyApi();
   lobbyApi.lobbyData = { ok: true, user: { gorunen_ad: 'Deniz' } };
   lobbyApi.defaultReply = lobbyApi.lobbyData;
-  const lobby = { api: lobbyApi, sound: new FakeSound(), purchases: { initialize: async () => undefined } };
+  const lobby = {
+    api: lobbyApi,
+    sound: new FakeSound(),
+    purchases: { initialize: async () => undefined, launchNativeStorePurchase: async () => false },
+  };
   const wrap = (child: ReactNode) => (
     <StrictMode>
       <AppEnvironmentContext.Provider value={env}>

@@ -98,3 +98,18 @@ export function safeBool(value: unknown, fallback = false): boolean {
   const text = (typeof value === 'string' ? value : String(value)).toLowerCase().trim();
   return text === 'true' || text === '1';
 }
+
+const REAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * A value's text read as a real number: a finite number as itself, a text of decimal
+ * notation ("49.9", " 1e3 ", ".5") as its value; anything else (a comma as the decimal mark
+ * too) null.
+ */
+export function realOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  const text = asText(value, '').trim();
+  if (!REAL_TEXT.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 import { useAppEnvironment } from '../../app/app_environment';
 import { useFrameClock } from '../../app/frame_loop';
 import { useRouteEntry } from '../../app/route_entry_context';
@@ -26,5 +26,19 @@ export function LobbyScreen() {
         snackBar: env.snackBar,
       }),
   );
+  useEffect(() => exposeLobbyForTests(state), [state]);
   return <MobileWebLandscapeGuard child={<LobbyView state={state} />} />;
+}
+
+/**
+ * Browser-test builds: `window.__zarnik.lobby` is the lobby on screen, so that a test can
+ * open a dialog whose way in is not on screen. Production builds never set it.
+ */
+function exposeLobbyForTests(state: _LobbyScreenState): (() => void) | undefined {
+  if (!__E2E__) return undefined;
+  const hooks = ((window as any).__zarnik ??= {});
+  hooks.lobby = state;
+  return () => {
+    if (hooks.lobby === state) delete hooks.lobby;
+  };
 }

@@ -22,7 +22,11 @@ async function mountLobby(held: JsonMap | null) {
   api.lobbyData = held;
   api.defaultReply = held ?? lobbyAnswer();
   if (!held) api.holdReply(lobbyAnswer());
-  const services = { api, sound: new FakeSound(), purchases: { initialize: async () => undefined } };
+  const services = {
+    api,
+    sound: new FakeSound(),
+    purchases: { initialize: async () => undefined, launchNativeStorePurchase: async () => false },
+  };
   const view = render(
     <AppEnvironmentContext.Provider value={env}>
       <LobbyServicesContext.Provider value={services}>

@@ -16,13 +16,19 @@ export type LobbyApi = Pick<
   | 'onSessionExpired'
   | 'onMaintenanceMode'
   | 'onForceUpdate'
+  // The profile dialogs and the coin shop.
+  | 'updateProfile'
+  | 'equipAvatar'
+  | 'pickProfileImageBase64'
+  | 'fetchUserProfile'
+  | 'addFriend'
 >;
 
 /** What the lobby uses of the sound service. */
-export type LobbySound = Pick<SoundService, 'sfxEnabled' | 'voiceEnabled' | 'toggleAllSound'>;
+export type LobbySound = Pick<SoundService, 'sfxEnabled' | 'voiceEnabled' | 'toggleAllSound' | 'playSfx'>;
 
-/** The store purchases: the lobby hands over its coin packages after each explicit load. */
-export type LobbyPurchases = Pick<PurchaseService, 'initialize'>;
+/** The store purchases: the lobby hands over its coin packages after each explicit load; the shop buys. */
+export type LobbyPurchases = Pick<PurchaseService, 'initialize' | 'launchNativeStorePurchase'>;
 
 export interface LobbyServices {
   readonly api: LobbyApi;

@@ -17,6 +17,7 @@ import {
 } from '../../app/dialog_stack';
 import { AmbientController } from './ambient_controller';
 import { buildResponsiveDialog } from './dialogs/responsive_dialog';
+import { ProfileGiftIconsRow, SimpleCountBox } from './dialogs/profile_parts/profile_parts';
 import { TopActionTile, type TopActionTileOptions } from './header/top_action_tile';
 import { TopGameHeader } from './header/top_game_header';
 import {
@@ -318,14 +319,18 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
     build: (module: M) => DialogBuilder<T>,
     options?: DialogOptions,
   ): Promise<T | undefined> {
-    let module: M;
+    const module = await this._loadDialogModule(load);
+    return module ? this._openDialog(build(module), options) : undefined;
+  }
+
+  /** A dialog family's module, loaded on demand; null (after an error toast) when it cannot be fetched. */
+  async _loadDialogModule<M>(load: () => Promise<M>): Promise<M | null> {
     try {
-      module = await load();
+      return await load();
     } catch {
       this._showSnack(DIALOG_LOAD_FAILED, { isError: true });
-      return undefined;
+      return null;
     }
-    return this._openDialog(build(module), options);
   }
 
   // ---- parts of the view --------------------------------------------------------------
@@ -362,6 +367,16 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
     options: TopActionTileOptions = {},
   ): ReactNode {
     return createElement(TopActionTile, { icon, colors, label, onTap, subLabel, ...options });
+  }
+
+  /** The chips of a received-gifts list (nothing when it holds no gift record). */
+  _buildProfileGiftIconsRow(gifts: unknown): ReactNode {
+    return createElement(ProfileGiftIconsRow, { gifts });
+  }
+
+  /** One statistic tile of the profile dialogs. */
+  _buildSimpleCountBox(label: string, value: number): ReactNode {
+    return createElement(SimpleCountBox, { label, value });
   }
 
   // The places of the lobby's further parts, each filled by its own feature: the game mode
@@ -418,14 +433,32 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
   // dialog family comes with its own feature and loads on demand; until then its entry
   // opens nothing.
 
-  _showMyProfileModal(_initialTab = 0): Promise<void> {
-    return Promise.resolve();
+  /**
+   * The own profile dialog on a tab (0 profile, 1 account, 2 bank account, 3 coin sale;
+   * clamped to 0..3); settles once it is open, not when it closes.
+   */
+  async _showMyProfileModal(initialTab = 0): Promise<void> {
+    const m = await this._loadDialogModule(() => import('./dialogs/my_profile/my_profile_dialog'));
+    if (m) m.showMyProfileModal(this, initialTab);
+  }
+
+  /**
+   * Another player's public profile, fetched first (the own id opens the own profile
+   * instead); settles once the dialog is open, or at once when the lobby has gone meanwhile.
+   */
+  async _showOtherPlayerProfileModal(playerId: number, fallbackName: string): Promise<void> {
+    const m = await this._loadDialogModule(() => import('./dialogs/other_profile/other_profile_dialog'));
+    if (m) await m.showOtherPlayerProfileModal(this, playerId, fallbackName);
   }
 
   _showXpAndLevelModal(): Promise<void> {
     return Promise.resolve();
   }
 
+  /**
+   * The coin shop: from the wallet, and from a start or a private room that lacks coins.
+   * Settles once it is open, not when it closes.
+   */
   _showShopModal(): Promise<void> {
     return Promise.resolve();
   }

@@ -48,9 +48,46 @@ export class FakeLobbyApi implements LobbyApi {
 
   resolveProfileImageUrl = (value: unknown): string | null =>
     typeof value === 'string' && value.trim() ? `https://cdn.example/${value.trim()}` : null;
+
+  // The profile, avatar and friend endpoints: each call is logged with its argument and
+  // answered from `answers` of its name (first queued first), else {"ok": true}.
+  readonly calls: Array<[string, unknown]> = [];
+  readonly answers = new Map<string, Array<JsonMap | Promise<JsonMap>>>();
+  /** What the device's photo picker gives. */
+  picked: string | null = null;
+
+  private _answer(name: string, arg: unknown): Promise<JsonMap> {
+    this.calls.push([name, arg]);
+    const next = this.answers.get(name)?.shift() ?? { ok: true };
+    return Promise.resolve(next).then((r) => JSON.parse(JSON.stringify(r)) as JsonMap);
+  }
+
+  /** Queues an answer of one endpoint. */
+  answer(name: string, reply: JsonMap | Promise<JsonMap>): void {
+    const queue = this.answers.get(name) ?? [];
+    queue.push(reply);
+    this.answers.set(name, queue);
+  }
+
+  callsOf(name: string): unknown[] {
+    return this.calls.filter(([n]) => n === name).map(([, arg]) => arg);
+  }
+
+  updateProfile = (update: JsonMap = {}) => this._answer('updateProfile', update);
+  equipAvatar = (avatarId: number) => this._answer('equipAvatar', avatarId);
+  fetchUserProfile = (userId: number) => this._answer('fetchUserProfile', userId);
+  addFriend = (userId: number) => this._answer('addFriend', userId);
+  pickProfileImageBase64 = async (): Promise<string | null> => {
+    this.calls.push(['pickProfileImageBase64', null]);
+    return this.picked;
+  };
 }
 
 export class FakeSound implements LobbySound {
+  readonly effects: string[] = [];
+  playSfx(name: string): void {
+    this.effects.push(name);
+  }
   readonly sfxEnabled = new ValueNotifier(true);
   readonly voiceEnabled = new ValueNotifier(true);
   toggleAllSound(): void {
@@ -69,6 +106,10 @@ export interface LobbyFixture {
   overlay: AppOverlay;
   navigator: AppNavigator;
   purchases: Array<readonly unknown[] | undefined>;
+  /** The store purchases the lobby started: the package and the result callback. */
+  launches: Array<{ pkg: JsonMap; onResult: (result: JsonMap) => void }>;
+  /** What a launch gives back. */
+  launchAnswer: { value: boolean };
   routes(): string[];
   /** Lets the lobby's pending work run, moving fake time by `ms`. */
   run(ms?: number): Promise<void>;
@@ -87,10 +128,18 @@ export function createLobbyFixture(
   const overlay = new AppOverlay();
   const navigator = new AppNavigator('/lobby');
   const purchases: Array<readonly unknown[] | undefined> = [];
+  const launches: LobbyFixture['launches'] = [];
+  const launchAnswer = { value: true };
   const services: LobbyServices = {
     api,
     sound,
-    purchases: { initialize: async ({ dbPackages } = {}) => void purchases.push(dbPackages ?? undefined) },
+    purchases: {
+      initialize: async ({ dbPackages } = {}) => void purchases.push(dbPackages ?? undefined),
+      launchNativeStorePurchase: async (onResult, pkg) => {
+        launches.push({ pkg, onResult });
+        return launchAnswer.value;
+      },
+    },
   };
   const snackBar = { show: () => 0, hideCurrent: () => {}, dismissOwnedBy: () => {} };
   const state = new _LobbyScreenState({
@@ -111,6 +160,8 @@ export function createLobbyFixture(
     overlay,
     navigator,
     purchases,
+    launches,
+    launchAnswer,
     routes: () => navigator.stack.map((e) => e.name),
     run: async (ms = 0) => {
       await flushMicrotasks();
@@ -145,4 +196,12 @@ export function lobbyAnswer(over: JsonMap = {}): JsonMap {
     liderler: [{ kullanici_id: 9 }],
     ...over,
   };
+}
+
+/** The toasts in the lobby's overlay, as [message, isError]. */
+export function toastsOf(f: Pick<LobbyFixture, 'overlay'>): Array<[string, boolean]> {
+  return f.overlay.items.map((item) => {
+    const el = item.build() as { props: { message: string; isError: boolean } };
+    return [el.props.message, el.props.isError];
+  });
 }

@@ -1,0 +1,174 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newPhone, screenshot, setUpStandInBrowser } from './harness.ts';
+
+const standIn = setUpStandInBrowser();
+const requestLog = () => standIn.requestLog();
+
+async function shownScreen(page: Page, name: string, timeout = 15_000): Promise<void> {
+  await page.waitForSelector(`[data-route]:not([hidden]) [data-screen="${name}"]`, { timeout });
+}
+
+/** A registered player in the lobby, its data loaded; gives the player's id. */
+async function registeredInLobby(page: Page, userName: string, displayName: string): Promise<number> {
+  await page.goto(standIn.base + '/');
+  await shownScreen(page, 'login');
+  const answer = await page.evaluate(
+    ([name, shown]) => (window as any).__zarnik.api.register(`${name}@ornek.com`, shown, name, 'gizli123'),
+    [userName, displayName],
+  );
+  expect(answer.ok).toBe(true);
+  await page.evaluate(() => (window as any).__zarnik.navigate('/lobby', 'clear'));
+  await shownScreen(page, 'lobby');
+  await page.waitForSelector('[data-screen="lobby"] [data-role="lobby-loading"]', { state: 'detached' });
+  return page.evaluate(() => (window as any).__zarnik.api.currentUserId);
+}
+
+/** Another registered player, made on the stand-in without a browser. */
+async function otherPlayer(userName: string, displayName: string): Promise<number> {
+  const r = await fetch(`${standIn.base}/api/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ kullaniciAdi: userName, gorunenAd: displayName, eposta: '', sifre: 'gizli123' }),
+  });
+  const body = await r.json();
+  return body.user.kullanici_id;
+}
+
+async function openOwnProfile(page: Page): Promise<void> {
+  await page.tap('[data-role="player-card"] [aria-label="Profilim"]');
+  await page.waitForSelector('[data-dialog="my-profile"]');
+}
+
+async function lastToast(page: Page): Promise<{ text: string; error: string | null }> {
+  const toast = await page.waitForSelector('[data-role="lobby-toast"]');
+  return { text: (await toast.textContent()) ?? '', error: await toast.getAttribute('data-error') };
+}
+
+const saveButton = '[data-dialog="my-profile"] button:has-text("PROFİLİ KAYDET")';
+const profileUpdates = async () => (await requestLog()).filter((r) => r.path === '/api/profile/update');
+
+describe('the own profile dialog', () => {
+  it('saves the name: " a " sends nothing, " ab " sends "ab", a new name shows at once', async () => {
+    const { page, errors, context } = await newPhone(standIn.browser);
+    await registeredInLobby(page, 'sukru34', 'Şükrü');
+    await openOwnProfile(page);
+    expect(await page.textContent('[data-role="account-chip"]')).toBe('✓ KAYITLI HESAP');
+    await screenshot(page, 'lobby_profile_tab');
+
+    await page.fill('input[name="gorunenAd"]', ' a ');
+    await page.tap(saveButton);
+    expect(await lastToast(page)).toEqual({ text: 'Görünen ad en az 2 karakter olmalıdır.', error: 'true' });
+    expect(await profileUpdates()).toEqual([]);
+
+    await page.fill('input[name="gorunenAd"]', ' ab ');
+    await page.tap(saveButton);
+    await page.waitForFunction(() =>
+      document.querySelector('[data-role="lobby-toast"]')?.textContent?.includes('3 ile 20'),
+    );
+    const sent = await profileUpdates();
+    expect(sent.map((r) => r.body.gorunenAd)).toEqual(['ab']);
+
+    await page.fill('input[name="gorunenAd"]', 'Şükrü Öztürk');
+    await page.fill('input[name="biyografi"]', 'Çifte ustası');
+    await page.tap(saveButton);
+    await page.waitForFunction(
+      () => document.querySelector('[data-role="profile-name"]')?.textContent === 'Şükrü Öztürk',
+    );
+    expect(await page.textContent('[data-role="display-name"]')).toBe('Şükrü Öztürk');
+    expect((await profileUpdates()).at(-1)?.body).toMatchObject({
+      gorunenAd: 'Şükrü Öztürk',
+      biyografi: 'Çifte ustası',
+    });
+    expect(await lastToast(page)).toEqual({ text: 'Profiliniz güncellendi.', error: 'false' });
+    await screenshot(page, 'lobby_profile_saved');
+    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    await context.close();
+  });
+
+  it('an avatar equip shows at once in the strip and the header', async () => {
+    const { page, context } = await newPhone(standIn.browser);
+    await registeredInLobby(page, 'zeynep', 'Zeynep');
+    await openOwnProfile(page);
+    await page.tap('[data-role="avatar-strip"] [data-avatar="5"]');
+    await page.waitForSelector('[data-avatar="5"][data-equipped="true"]');
+    expect(await page.$$eval('[data-equipped="true"]', (els) => els.length)).toBe(1);
+    expect(await page.getAttribute('[data-role="player-card"] [data-avatar-id]', 'data-avatar-id')).toBe('5');
+    const equips = (await requestLog()).filter((r) => r.path === '/api/shop/equip-avatar');
+    expect(equips.map((r) => r.body.avatarId)).toEqual([5]);
+    await context.close();
+  });
+
+  it('a photo upload sends a scaled JPEG and shows the photo at once', async () => {
+    const { page, context } = await newPhone(standIn.browser);
+    await registeredInLobby(page, 'fotograf', 'Foto Gül');
+    await openOwnProfile(page);
+    // A large PNG made by the browser itself.
+    const png = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1600;
+      canvas.height = 1000;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#c2410c';
+      g.fillRect(0, 0, 1600, 1000);
+      g.fillStyle = '#1d4ed8';
+      g.fillRect(400, 200, 800, 600);
+      return canvas.toDataURL('image/png').split(',')[1];
+    });
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.tap('[data-dialog="my-profile"] button:has-text("RESİM YÜKLE")'),
+    ]);
+    await chooser.setFiles({ name: 'buyuk.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+    await page.waitForFunction(
+      () => document.querySelector('[data-role="lobby-toast"]')?.textContent !== undefined,
+    );
+    const upload = (await profileUpdates()).find((r) => r.body.profilResmiBase64);
+    expect(upload).toBeDefined();
+    const photo: string = upload!.body.profilResmiBase64;
+    expect(photo.startsWith('data:image/jpeg;base64,')).toBe(true);
+    const size = await page.evaluate(async (uri) => {
+      const img = new Image();
+      img.src = uri;
+      await img.decode();
+      return [img.naturalWidth, img.naturalHeight];
+    }, photo);
+    expect(size).toEqual([512, 320]);
+    await page.waitForSelector('[data-role="player-card"] [data-photo="yes"]');
+    await page.waitForSelector(
+      '[data-dialog="my-profile"] button[aria-label="Profil fotoğrafı yükle"] [data-photo="yes"]',
+    );
+    await screenshot(page, 'lobby_profile_photo');
+    await context.close();
+  });
+});
+
+describe("another player's profile", () => {
+  it('opens with the fetched profile and sends one friend request', async () => {
+    const { page, context } = await newPhone(standIn.browser);
+    const other = await otherPlayer('gulsen', 'Gülşen Çağlayan');
+    await registeredInLobby(page, 'ilker', 'İlker');
+    await page.evaluate(
+      (id) => (window as any).__zarnik.lobby._showOtherPlayerProfileModal(id, 'Yedek'),
+      other,
+    );
+    await page.waitForSelector('[data-dialog="other-profile"]');
+    expect(await page.textContent('[data-role="other-name"]')).toBe('Gülşen Çağlayan');
+    await screenshot(page, 'lobby_other_profile');
+    const add = '[data-dialog="other-profile"] button:has-text("ARKADAŞ EKLE")';
+    await page.tap(add);
+    expect(await lastToast(page)).toEqual({ text: 'Arkadaşlık isteği gönderildi.', error: 'false' });
+    const requests = (await requestLog()).filter((r) => r.path === '/api/friends/add');
+    expect(requests.map((r) => r.body.hedefKullaniciId)).toEqual([other]);
+    await context.close();
+  });
+
+  it('the own id opens the own profile', async () => {
+    const { page, context } = await newPhone(standIn.browser);
+    const me = await registeredInLobby(page, 'kendim', 'Kendim');
+    await page.evaluate((id) => (window as any).__zarnik.lobby._showOtherPlayerProfileModal(id, 'Ben'), me);
+    await page.waitForSelector('[data-dialog="my-profile"][data-tab="0"]');
+    expect((await requestLog()).filter((r) => r.path.endsWith('/profile'))).toEqual([]);
+    await context.close();
+  });
+});

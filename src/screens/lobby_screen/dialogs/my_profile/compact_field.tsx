@@ -1,0 +1,70 @@
+import { useSyncExternalStore, type HTMLInputTypeAttribute, type ReactNode } from 'react';
+import { MaterialIcon, type IconShape } from '../../../../theme/tuka_theme';
+import type { TextController } from './my_profile_state';
+import styles from './compact_field.module.css';
+
+export interface CompactFieldProps {
+  controller: TextController;
+  label: string;
+  hint?: string;
+  icon?: IconShape;
+  /** A trailing control (an eye button, a unit). */
+  suffix?: ReactNode;
+  /** The input's name (tests and the browser's autofill find fields by it). */
+  name: string;
+  type?: HTMLInputTypeAttribute;
+  inputMode?: 'text' | 'numeric' | 'tel' | 'email';
+  maxLength?: number;
+  autoComplete?: string;
+  readOnly?: boolean;
+}
+
+/**
+ * A one-line text input of the own profile dialog, in the tabs' common look: dense and dark
+ * navy, a light gold label over the text, a gold leading icon and a gold outline that turns
+ * light gold and thicker while it has the focus.
+ */
+export function CompactField({
+  controller,
+  label,
+  hint,
+  icon,
+  suffix,
+  name,
+  type = 'text',
+  inputMode,
+  maxLength,
+  autoComplete = 'off',
+  readOnly = false,
+}: CompactFieldProps) {
+  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  return (
+    <label className={styles.field} data-field={name}>
+      {icon ? (
+        <span className={styles.icon}>
+          <MaterialIcon icon={icon} size={16} />
+        </span>
+      ) : null}
+      <span className={styles.body}>
+        <span className={styles.label}>{label}</span>
+        <input
+          className={styles.input}
+          name={name}
+          type={type}
+          inputMode={inputMode}
+          maxLength={maxLength}
+          placeholder={hint}
+          autoComplete={autoComplete}
+          autoCorrect="off"
+          spellCheck={false}
+          readOnly={readOnly}
+          value={text}
+          onChange={(e) => {
+            controller.value = e.target.value;
+          }}
+        />
+      </span>
+      {suffix ? <span className={styles.suffix}>{suffix}</span> : null}
+    </label>
+  );
+}
