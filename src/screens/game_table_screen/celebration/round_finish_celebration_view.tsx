@@ -13,7 +13,9 @@ const FONT = { '--font': TUKA_FONT_FAMILY } as CSSProperties;
 // Outer margin of the card, across and down.
 const CARD_MARGIN_X = 20;
 const CARD_MARGIN_Y = 16;
-const MAX_PIXEL_RATIO = 2;
+// The background is soft light and confetti: 1.5 device pixels a unit keep it sharp enough
+// while a canvas without GPU raster stays cheap to draw and hand over every frame.
+const MAX_PIXEL_RATIO = 1.5;
 
 /**
  * `_RoundFinishCelebrationView`: the full-area celebration of one record. Its controller runs
