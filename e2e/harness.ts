@@ -137,3 +137,21 @@ export function setUpStandInBrowser({
     },
   };
 }
+
+/** Waits until the route on top shows the screen of that name. */
+export async function shownScreen(page: Page, name: string, timeout = 15_000): Promise<void> {
+  await page.waitForSelector(`[data-route]:not([hidden]) [data-screen="${name}"]`, { timeout });
+}
+
+/**
+ * A new player: the splash, the login screen, the guest button, the lobby with its data in.
+ * Gives the guest's user id.
+ */
+export async function enterLobbyAsGuest(page: Page, base: string): Promise<number> {
+  await page.goto(base + '/');
+  await shownScreen(page, 'login');
+  await page.tap('text=HEMEN OYNA (MİSAFİR GİRİŞİ)');
+  await shownScreen(page, 'lobby');
+  await page.waitForSelector('[data-screen="lobby"] [data-role="lobby-loading"]', { state: 'detached' });
+  return page.evaluate(() => (window as any).__zarnik.api.currentUserId);
+}

@@ -1,23 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { control, newPhone, screenshot, setUpStandInBrowser } from './harness.ts';
+import {
+  control,
+  enterLobbyAsGuest,
+  newPhone,
+  screenshot,
+  setUpStandInBrowser,
+  shownScreen,
+} from './harness.ts';
 
 const standIn = setUpStandInBrowser();
 const requestLog = () => standIn.requestLog();
 
-async function shownScreen(page: Page, name: string, timeout = 15_000): Promise<void> {
-  await page.waitForSelector(`[data-route]:not([hidden]) [data-screen="${name}"]`, { timeout });
-}
-
-/** A new player: the splash, the login screen, the guest button, the lobby with its data. */
-async function guestInLobby(page: Page): Promise<number> {
-  await page.goto(standIn.base + '/');
-  await shownScreen(page, 'login');
-  await page.tap('text=HEMEN OYNA (MİSAFİR GİRİŞİ)');
-  await shownScreen(page, 'lobby');
-  await page.waitForSelector('[data-screen="lobby"] [data-role="lobby-loading"]', { state: 'detached' });
-  return page.evaluate(() => (window as any).__zarnik.api.currentUserId);
-}
+const guestInLobby = (page: Page) => enterLobbyAsGuest(page, standIn.base);
 
 const text = (page: Page, selector: string) => page.textContent(`[data-screen="lobby"] ${selector}`);
 

@@ -1,43 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ManualLifecycle } from '../../app/app_lifecycle';
-import { AppEnvironmentContext, createAppEnvironment } from '../../app/app_environment';
-import { OverlayHost } from '../../app/overlay_host';
-import { FakeTimers, flushMicrotasks } from '../../core/fake_timers';
 import type { JsonMap } from '../../core/lenient';
-import { LobbyServicesContext } from './default_services';
-import { LobbyScreen } from './lobby_screen';
-import { FakeLobbyApi, FakeSound, lobbyAnswer } from './test_fixtures';
+import { lobbyAnswer } from './test_fixtures';
+import { mountLobbyView } from './test_view_fixtures';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
 afterEach(() => cleanup());
 
-/** The lobby on screen with `held` as the client's lobby data (none: the first load waits). */
-async function mountLobby(held: JsonMap | null) {
-  const timers = new FakeTimers();
-  const env = createAppEnvironment({ timers, lifecycle: new ManualLifecycle(), initialRoute: '/lobby' });
-  const api = new FakeLobbyApi();
-  api.lobbyData = held;
-  api.defaultReply = held ?? lobbyAnswer();
-  if (!held) api.holdReply(lobbyAnswer());
-  const services = {
-    api,
-    sound: new FakeSound(),
-    purchases: { initialize: async () => undefined, launchNativeStorePurchase: async () => false },
-  };
-  const view = render(
-    <AppEnvironmentContext.Provider value={env}>
-      <LobbyServicesContext.Provider value={services}>
-        <LobbyScreen />
-        <OverlayHost overlay={env.overlay} />
-      </LobbyServicesContext.Provider>
-    </AppEnvironmentContext.Provider>,
-  );
-  await act(async () => flushMicrotasks());
-  return { view, services };
-}
+const mountLobby = (held: JsonMap | null) => mountLobbyView(held);
 
 function tiles(container: HTMLElement): Array<[string, string, string | null, boolean]> {
   return [...container.querySelectorAll('[data-role="top-tile"]')].map((t) => [

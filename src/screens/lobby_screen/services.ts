@@ -22,6 +22,10 @@ export type LobbyApi = Pick<
   | 'pickProfileImageBase64'
   | 'fetchUserProfile'
   | 'addFriend'
+  | 'getModeRuleForType'
+  | 'fetchGameModeRules'
+  | 'joinOrCreateRoom'
+  | 'spectateRoom'
 >;
 
 /** What the lobby uses of the sound service. */

@@ -15,7 +15,13 @@ import {
   type DialogContext,
   type DialogOptions,
 } from '../../app/dialog_stack';
+import { mixInto } from '../../core/mix_in';
 import { AmbientController } from './ambient_controller';
+import { LobbyGuestMembers } from './guest/guest_members';
+import { LobbyModeMembers } from './modes/mode_members';
+import { LobbyPlayerListMembers } from './player_list_members';
+import { LobbyPlayViewMembers } from './play_view_members';
+import { LobbyStartMembers } from './start/start_members';
 import { buildResponsiveDialog } from './dialogs/responsive_dialog';
 import { ProfileGiftIconsRow, SimpleCountBox } from './dialogs/profile_parts/profile_parts';
 import { TopActionTile, type TopActionTileOptions } from './header/top_action_tile';
@@ -58,6 +64,7 @@ export interface LobbyStateDeps {
  * timers, the toast, the ambient animation and the system-signal subscriptions. Dialogs keep
  * their own inputs; they are opened on `dialogs`.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- members mixed in below
 export class _LobbyScreenState extends ScreenState implements DialogContext {
   readonly _ambientCtrl: AmbientController;
   _isLoading = true;
@@ -101,6 +108,8 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
   readonly _lobbyDataRevision = new ValueNotifier(0);
   _profileRevision = 0;
   _refreshInFlight = false;
+  /** A request for a table (a start or a watch) runs; no other is sent meanwhile. */
+  _startInFlight = false;
 
   /** The lobby's dialogs, on top of its view; closed when the lobby goes. */
   readonly dialogs = new DialogStack();
@@ -249,8 +258,7 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
   }
 
   // Hooks of the features that build on the lobby data. Each does the least until its
-  // feature lands: the invitations keep the server's list and pop nothing up, and the mode
-  // selections stay as they are.
+  // feature lands: the invitations keep the server's list and pop nothing up.
 
   /** The pending private room invitations of an answer. */
   _extractIncomingTukaInvites(answer: JsonMap, activeRooms: JsonMap[]): JsonMap[] {
@@ -259,12 +267,6 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
 
   /** Pops up the invitations that have not popped up yet. */
   _checkAndShowIncomingTukaInvites(): void {}
-
-  /** Keeps `_selectedRoundCount` among the allowed counts. */
-  _syncSelectedElSayisiWithSettings(): void {}
-
-  /** Stores the family preference of the selected mode. */
-  _syncFamilyPrefWithSelectedMode(_modeId: number): void {}
 
   // ---- notices, readers and the dialog frame ------------------------------------------
 
@@ -379,9 +381,8 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
     return createElement(SimpleCountBox, { label, value });
   }
 
-  // The places of the lobby's further parts, each filled by its own feature: the game mode
-  // cards take the canvas's free middle, the play console the bottom; the banners sit under
-  // the header. A part that is not there draws nothing and takes no room.
+  // The places of the lobby's further parts, each filled by its own feature: the banners sit
+  // under the header. A part that is not there draws nothing and takes no room.
 
   /** The invitation banner, for the first pending invitation. */
   _buildIncomingTukaInviteBanner(): ReactNode {
@@ -390,16 +391,6 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
 
   /** The friend-request banner. */
   _buildIncomingFriendRequestBanner(): ReactNode {
-    return null;
-  }
-
-  /** The stage of game mode cards; fills the height left between the header and the console. */
-  _buildGameModeCardsStage(): ReactNode {
-    return null;
-  }
-
-  /** The play console at the bottom (design height 82). */
-  _buildBottomPlayActionConsole(): ReactNode {
     return null;
   }
 
@@ -479,6 +470,10 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
     return Promise.resolve();
   }
 
+  _showCreatePrivateTukaModal(_options: { isJetonluTuka?: boolean } = {}): Promise<void> {
+    return Promise.resolve();
+  }
+
   _showSocialChatModal(): Promise<void> {
     return Promise.resolve();
   }
@@ -487,6 +482,25 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
     return Promise.resolve();
   }
 }
+
+// The mode catalogue, the guest rule, the starts, the player lists and the parts for playing
+// keep their members in files of their own; they are members of the class all the same.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface _LobbyScreenState
+  extends
+    LobbyModeMembers,
+    LobbyGuestMembers,
+    LobbyStartMembers,
+    LobbyPlayerListMembers,
+    LobbyPlayViewMembers {}
+mixInto(
+  _LobbyScreenState,
+  LobbyModeMembers,
+  LobbyGuestMembers,
+  LobbyStartMembers,
+  LobbyPlayerListMembers,
+  LobbyPlayViewMembers,
+);
 
 export const SOUND_ON_TEXT = '🔊 Oyun sesleri ve Türkçe seslendirme AÇILDI.';
 export const SOUND_OFF_TEXT = '🔇 Oyun sesleri ve Türkçe seslendirme KAPATILDI.';

@@ -2,22 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../core/fake_timers';
 import { LOBBY_TOAST_MS } from './notices';
 import { SOUND_OFF_TEXT, SOUND_ON_TEXT } from './state';
-import { createLobbyFixture, lobbyAnswer, type LobbyFixture } from './test_fixtures';
+import { createLobbyFixture, lobbyAnswer, shownLobbyFixture, toastsOf } from './test_fixtures';
 
-async function shownLobby(): Promise<LobbyFixture> {
-  const f = createLobbyFixture((api) => (api.lobbyData = lobbyAnswer()));
-  f.state.attach();
-  await f.run();
-  return f;
-}
-
-/** The toasts in the overlay, as [message, isError]. */
-function toasts(f: LobbyFixture): Array<[string, boolean]> {
-  return f.overlay.items.map((item) => {
-    const el = item.build() as { props: { message: string; isError: boolean } };
-    return [el.props.message, el.props.isError];
-  });
-}
+const shownLobby = () => shownLobbyFixture();
+const toasts = toastsOf;
 
 describe('system signals', () => {
   it('an expired session shows its message as a red toast and opens "/login" alone', async () => {

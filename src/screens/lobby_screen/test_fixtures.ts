@@ -4,6 +4,8 @@ import { FakeTimers, flushMicrotasks } from '../../core/fake_timers';
 import type { JsonMap } from '../../core/lenient';
 import { ValueNotifier } from '../../core/value_notifier';
 import { AppNavigator } from '../../app/navigator';
+import { lookupModeRule } from '../../services/api_service/mode_rule_lookup';
+import type { JoinOrCreateRoomOptions } from '../../services/api_service/rooms';
 import { AppOverlay } from '../../app/overlay';
 import type { LobbyApi, LobbyServices, LobbySound } from './services';
 import { _LobbyScreenState } from './state';
@@ -45,6 +47,33 @@ export class FakeLobbyApi implements LobbyApi {
   logout = async (): Promise<void> => {
     this.logouts++;
   };
+
+  /** Mode rules by mode; a mode not held reads as its built-in rule. */
+  readonly modeRules = new Map<number, JsonMap>();
+  getModeRuleForType = (mode: number): JsonMap => lookupModeRule(this.modeRules, mode);
+  rulesFetches = 0;
+  fetchGameModeRules = async (): Promise<JsonMap[]> => {
+    this.rulesFetches++;
+    return [];
+  };
+
+  /** The joins and watches asked for, and their answers in order (else `tableReply`). */
+  readonly joins: JoinOrCreateRoomOptions[] = [];
+  readonly spectates: number[] = [];
+  readonly tableReplies: Array<JsonMap | Promise<JsonMap>> = [];
+  tableReply: JsonMap = { ok: true, gameState: { odaId: 1001 } };
+  joinOrCreateRoom = (options: JoinOrCreateRoomOptions): Promise<JsonMap> => {
+    this.joins.push(options);
+    return this._nextTableReply();
+  };
+  spectateRoom = (roomId: number): Promise<JsonMap> => {
+    this.spectates.push(roomId);
+    return this._nextTableReply();
+  };
+  private _nextTableReply(): Promise<JsonMap> {
+    const next = this.tableReplies.length > 0 ? this.tableReplies.shift()! : this.tableReply;
+    return Promise.resolve(next);
+  }
 
   resolveProfileImageUrl = (value: unknown): string | null =>
     typeof value === 'string' && value.trim() ? `https://cdn.example/${value.trim()}` : null;
@@ -196,6 +225,15 @@ export function lobbyAnswer(over: JsonMap = {}): JsonMap {
     liderler: [{ kullanici_id: 9 }],
     ...over,
   };
+}
+
+/** A lobby on screen whose first load took the client's held lobby data. */
+export async function shownLobbyFixture(setUp: (f: LobbyFixture) => void = () => {}): Promise<LobbyFixture> {
+  const f = createLobbyFixture((api) => (api.lobbyData = lobbyAnswer()));
+  setUp(f);
+  f.state.attach();
+  await f.run();
+  return f;
 }
 
 /** The toasts in the lobby's overlay, as [message, isError]. */

@@ -24,8 +24,8 @@ export interface JoinOrCreateRoomOptions {
   /** Coin stake per player (sent only for a coin-staked room). */
   girisJetonu: number;
   jetonluTukaMi: boolean;
-  koltukSecimleri: SeatSelection;
-  odaAdi: string;
+  koltukSecimleri: SeatSelection | null;
+  odaAdi: string | null;
   /** An existing room to join; none creates or finds one. */
   odaId?: number | null;
   oyunTuruId: number;

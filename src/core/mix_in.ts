@@ -1,0 +1,21 @@
+/** A class as a value: only its prototype is read. */
+type ClassValue = abstract new (...args: never[]) => unknown;
+
+/**
+ * Puts the methods and accessors of each part's prototype on the target class's prototype,
+ * so that a large class keeps its members in files of one concern. The class declares the
+ * parts in an interface of the same name. A member the class (or an earlier part) already
+ * has is a mistake and throws.
+ */
+export function mixInto(target: ClassValue, ...parts: ClassValue[]): void {
+  for (const part of parts) {
+    for (const name of Object.getOwnPropertyNames(part.prototype)) {
+      if (name === 'constructor') continue;
+      if (Object.prototype.hasOwnProperty.call(target.prototype, name)) {
+        throw new Error(`${target.name} already has a member ${name}`);
+      }
+      const descriptor = Object.getOwnPropertyDescriptor(part.prototype, name)!;
+      Object.defineProperty(target.prototype, name, descriptor);
+    }
+  }
+}
