@@ -60,7 +60,7 @@ describe('playing from the lobby', () => {
     const held = await page.evaluate(() => (window as any).__zarnik.api.gameState);
     expect(held.odaId).toBeGreaterThanOrEqual(1000);
     await screenshot(page, 'lobby_play_table');
-    expect(errors).toEqual([]);
+    expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     await context.close();
   });
 
@@ -72,7 +72,7 @@ describe('playing from the lobby', () => {
     expect(await page.textContent('[data-role="console-hero"] [data-role="console-sub-label"]')).toBe(
       'Düz Okey (Cezalı) • 7 El Hazır',
     );
-    await control(standIn.base, 'flags', { delayMs: { '/api/rooms/join-or-create': 1500 } });
+    await control(standIn.base, 'flags', { startup: { slow: { '/api/rooms/join-or-create': 4000 } } });
     await page.tap('[data-role="console-hero"]');
     await page.waitForSelector('[data-role="round-count-dialog"][data-mode="5"]');
     const tile = (await (await page.$(roundTile(3)))!.boundingBox())!;

@@ -206,9 +206,6 @@ export class StandInServer {
       const body = req.method === 'POST' ? await readBody(req) : null;
       const headers = headersOf(req);
       this.world.log.push({ method: req.method ?? 'GET', path, query, headers, body, at: Date.now() });
-      // flag delayMs: { [path]: ms } holds a path's real answer back that long
-      const delay = (this.world.flags['delayMs'] as Record<string, number> | undefined)?.[path];
-      if (typeof delay === 'number' && delay > 0) await new Promise((r) => setTimeout(r, delay));
       const script =
         this.world.takeScript(path) ??
         (path === '/api/health' ? (this.world.flags['health'] as ScriptedAnswer | undefined) : undefined);
