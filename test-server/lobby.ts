@@ -118,7 +118,11 @@ function lobbyInit(ctx: ApiContext): ApiReply {
         oyun_turu_id: mode,
         tur_adi: _buildDefaultModeRule(mode)['mod_adi'],
       })),
-      sistemAyarlari: SYSTEM_SETTINGS,
+      // Store purchases are off unless a test sets the flag "storePurchases".
+      sistemAyarlari: {
+        ...SYSTEM_SETTINGS,
+        GOOGLE_PLAY_IAP_AKTIF: ctx.world.flags['storePurchases'] === true,
+      },
     },
   };
 }

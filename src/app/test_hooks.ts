@@ -10,7 +10,10 @@ import { SoundService } from '../services/sound_service/sound_service';
  * `window.__zarnik.sound` the sound service;
  * `window.__zarnik.openLocalGame()` holds the local match of room 999 and opens the table;
  * `window.__zarnik.frames` is the animation clock (a page that sets `__zarnik.frozenFrameAt`
- * before loading starts with it frozen there, and moves it with `frames.advance(ms)`).
+ * before loading starts with it frozen there, and moves it with `frames.advance(ms)`);
+ * `window.__zarnik.useFakeStore(productIds)` puts a scripted store selling those products
+ * behind the purchases (call it before the lobby opens), after which
+ * `__zarnik.fakeStore.deliver(productId, purchaseId)` reports a bought product.
  * Production builds never call this.
  */
 export function exposeTestHooks(target: Record<string, any> = window as any): void {
@@ -25,6 +28,20 @@ export function exposeTestHooks(target: Record<string, any> = window as any): vo
     get: (path: string) => _get(api.context, path),
     post: (path: string, body: Record<string, unknown>) => _post(api.context, path, body),
     hosts: () => _requestHosts(api.context),
+  };
+  hooks.useFakeStore = async (productIds: string[]) => {
+    const [{ PurchaseService }, { FakeCoinStore, purchaseUpdate }] = await Promise.all([
+      import('../services/purchase_service/purchase_service'),
+      import('../services/purchase_service/testing/fake_store'),
+    ]);
+    const store = new FakeCoinStore(productIds);
+    PurchaseService.setInstanceForTest(PurchaseService.createForTest({ store }));
+    hooks.fakeStore = {
+      bought: () => store.bought.map((b) => b.product.id),
+      completed: () => store.completed.length,
+      deliver: (productID: string, purchaseID: string) =>
+        store.deliver(purchaseUpdate({ productID, purchaseID })),
+    };
   };
   hooks.openLocalGame = async () => {
     const result = await api.fetchGameState(LOCAL_ROOM_NUMBER);

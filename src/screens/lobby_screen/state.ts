@@ -450,8 +450,9 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
    * The coin shop: from the wallet, and from a start or a private room that lacks coins.
    * Settles once it is open, not when it closes.
    */
-  _showShopModal(): Promise<void> {
-    return Promise.resolve();
+  async _showShopModal(): Promise<void> {
+    const m = await this._loadDialogModule(() => import('./dialogs/coin_shop/coin_shop_dialog'));
+    if (m) m.showShopModal(this);
   }
 
   _showQuestsAndDailyRewardModal(): Promise<void> {
