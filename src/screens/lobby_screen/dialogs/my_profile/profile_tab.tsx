@@ -57,7 +57,6 @@ export function ProfileTab({ s, d, snap, handle }: ProfileTabProps) {
             label="Görünen Adınız (Masada Görünür)"
             icon={ProfileIcons.badge}
             name="gorunenAd"
-            maxLength={40}
           />
         </div>
         <div style={{ flex: 5, minWidth: 0 }}>
@@ -67,7 +66,6 @@ export function ProfileTab({ s, d, snap, handle }: ProfileTabProps) {
             hint="Örn: Zarnik Ustası"
             icon={ProfileIcons.note}
             name="biyografi"
-            maxLength={200}
           />
         </div>
         <Vip3DButton
