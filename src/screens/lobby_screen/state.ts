@@ -23,7 +23,7 @@ import { LobbyPlayerListMembers } from './player_list_members';
 import { LobbyPlayViewMembers } from './play_view_members';
 import { LobbyStartMembers } from './start/start_members';
 import { buildResponsiveDialog } from './dialogs/responsive_dialog';
-import { ProfileGiftIconsRow, SimpleCountBox } from './dialogs/profile_parts/profile_parts';
+import { LobbyProfileShopMembers } from './dialogs/profile_shop_members';
 import { TopActionTile, type TopActionTileOptions } from './header/top_action_tile';
 import { TopGameHeader } from './header/top_game_header';
 import {
@@ -371,16 +371,6 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
     return createElement(TopActionTile, { icon, colors, label, onTap, subLabel, ...options });
   }
 
-  /** The chips of a received-gifts list (nothing when it holds no gift record). */
-  _buildProfileGiftIconsRow(gifts: unknown): ReactNode {
-    return createElement(ProfileGiftIconsRow, { gifts });
-  }
-
-  /** One statistic tile of the profile dialogs. */
-  _buildSimpleCountBox(label: string, value: number): ReactNode {
-    return createElement(SimpleCountBox, { label, value });
-  }
-
   // The places of the lobby's further parts, each filled by its own feature: the banners sit
   // under the header. A part that is not there draws nothing and takes no room.
 
@@ -422,37 +412,10 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
 
   // The lobby's dialogs, opened from the header, the wallet and the start flows. Each
   // dialog family comes with its own feature and loads on demand; until then its entry
-  // opens nothing.
-
-  /**
-   * The own profile dialog on a tab (0 profile, 1 account, 2 bank account, 3 coin sale;
-   * clamped to 0..3); settles once it is open, not when it closes.
-   */
-  async _showMyProfileModal(initialTab = 0): Promise<void> {
-    const m = await this._loadDialogModule(() => import('./dialogs/my_profile/my_profile_dialog'));
-    if (m) m.showMyProfileModal(this, initialTab);
-  }
-
-  /**
-   * Another player's public profile, fetched first (the own id opens the own profile
-   * instead); settles once the dialog is open, or at once when the lobby has gone meanwhile.
-   */
-  async _showOtherPlayerProfileModal(playerId: number, fallbackName: string): Promise<void> {
-    const m = await this._loadDialogModule(() => import('./dialogs/other_profile/other_profile_dialog'));
-    if (m) await m.showOtherPlayerProfileModal(this, playerId, fallbackName);
-  }
+  // opens nothing. The profile dialogs and the coin shop are in `LobbyProfileShopMembers`.
 
   _showXpAndLevelModal(): Promise<void> {
     return Promise.resolve();
-  }
-
-  /**
-   * The coin shop: from the wallet, and from a start or a private room that lacks coins.
-   * Settles once it is open, not when it closes.
-   */
-  async _showShopModal(): Promise<void> {
-    const m = await this._loadDialogModule(() => import('./dialogs/coin_shop/coin_shop_dialog'));
-    if (m) m.showShopModal(this);
   }
 
   _showQuestsAndDailyRewardModal(): Promise<void> {
@@ -484,8 +447,9 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
   }
 }
 
-// The mode catalogue, the guest rule, the starts, the player lists and the parts for playing
-// keep their members in files of their own; they are members of the class all the same.
+// The mode catalogue, the guest rule, the starts, the player lists, the parts for playing and
+// the profile and shop dialogs keep their members in files of their own; they are members of
+// the class all the same.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface _LobbyScreenState
   extends
@@ -493,7 +457,8 @@ export interface _LobbyScreenState
     LobbyGuestMembers,
     LobbyStartMembers,
     LobbyPlayerListMembers,
-    LobbyPlayViewMembers {}
+    LobbyPlayViewMembers,
+    LobbyProfileShopMembers {}
 mixInto(
   _LobbyScreenState,
   LobbyModeMembers,
@@ -501,6 +466,7 @@ mixInto(
   LobbyStartMembers,
   LobbyPlayerListMembers,
   LobbyPlayViewMembers,
+  LobbyProfileShopMembers,
 );
 
 export const SOUND_ON_TEXT = '🔊 Oyun sesleri ve Türkçe seslendirme AÇILDI.';

@@ -32,7 +32,10 @@ async function openShop(
   await act(() => f.state._showShopModal());
   await settle();
   const c = view.container;
-  const dialogs = () => [...c.querySelectorAll('[data-dialog]')].map((d) => d.getAttribute('data-dialog'));
+  const dialogs = () =>
+    [...c.querySelectorAll('[data-dialog], [data-role="guest-notice"]')].map(
+      (d) => d.getAttribute('data-dialog') ?? 'guest-notice',
+    );
   const buyButtons = () =>
     [...c.querySelectorAll('[data-role="package-card"] button')] as HTMLButtonElement[];
   const press = (b: HTMLElement) => act(async () => b.click());
@@ -68,7 +71,10 @@ describe('the coin shop', () => {
   });
 
   it('a guest sees the banner and the locked buttons; pressing one opens the notice, never the store', async () => {
-    const { f, c, dialogs, buyButtons, press } = await openShop({ kullanici_id: 30, misafir_mi: true });
+    const { f, c, dialogs, buyButtons, press, settle } = await openShop({
+      kullanici_id: 30,
+      misafir_mi: true,
+    });
     expect(c.querySelector('[data-role="shop-guest-banner"]')).not.toBeNull();
     expect(buyButtons().map((b) => [b.textContent, b.disabled])).toEqual([
       ['🔒 GİRİŞ GEREKLİ', false],
@@ -77,6 +83,13 @@ describe('the coin shop', () => {
     await press(buyButtons()[0]);
     expect(f.launches).toEqual([]);
     expect(dialogs()).toEqual(['coin-shop', 'guest-notice']);
+    // Its sign-in button closes the notice and the shop, then signs out.
+    fireEvent.click(
+      [...c.querySelectorAll('button')].find((b) => b.textContent?.includes('KAYITLI KULLANICI GİRİŞİ'))!,
+    );
+    await settle();
+    expect(dialogs()).toEqual([]);
+    expect([f.api.logouts, f.routes()]).toEqual([1, ['/login']]);
   });
 
   it('a verified purchase reloads the lobby first, then plays the sound, then says so; the balance follows', async () => {
