@@ -37,7 +37,9 @@ type Props = { s: _LobbyScreenState; session: ShopSession; handle: DialogHandle<
 
 function ShopFrame({ s, session, handle }: Props) {
   useSyncExternalStore(s.subscribe, s.getSnapshot, s.getSnapshot);
-  // The shop's guest rule is the lobby's (its user copy first): see `_isCurrentUserGuest`.
+  // Coins follow the lobby's guest rule (its user copy first, then the client's record), not
+  // the profile dialog's, which only describes the record it shows; the store service keeps a
+  // third test of its own behind both.
   const isGuest = s._isCurrentUserGuest;
   return s._buildResponsiveDialog(
     <CoinShop s={s} session={session} handle={handle} isGuest={isGuest} />,

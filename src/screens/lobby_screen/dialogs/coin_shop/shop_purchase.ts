@@ -32,6 +32,8 @@ export async function handlePurchaseResult(
     s._services.sound.playSfx('meld_open');
     s._showSnack(answerMessage(result) || PURCHASE_CONFIRMED, { isError: false });
   } else if (result['isGuest'] === true) {
+    // The store service tests the client's own record (no user, id 24, its guest flag); it
+    // can find a guest that the lobby's rule, which reads the lobby's copy first, let through.
     if (s.mounted) s._showGuestCannotBuyCoinsDialog({ parentDialogContext: shop });
   } else if (result['canceled'] === true) {
     // The buyer cancelled in the store: nothing to say.
