@@ -3,7 +3,7 @@ import { FakeTimers } from '../src/core/fake_timers';
 import type { JsonMap } from '../src/core/lenient';
 import type { TileColorName, TileMap } from '../src/models/okey_tile';
 import { CoinCreditLedger } from '../src/screens/game_table_screen/coin_credits';
-import { silentTableSound } from '../src/screens/game_table_screen/ports';
+import { idleTableApi, silentTableSound } from '../src/screens/game_table_screen/ports';
 import type { GameState } from '../src/screens/game_table_screen/records';
 import { _GameTableScreenState } from '../src/screens/game_table_screen/state';
 import { quantile } from './sampling';
@@ -80,15 +80,8 @@ function newTable(): _GameTableScreenState {
     sound: silentTableSound,
     timers: new FakeTimers(1_700_000_000_000),
     coinLedger: new CoinCreditLedger(),
-    api: {
-      currentUserId: 10,
-      currentUser: null,
-      lobbyData: null,
-      gameState: null,
-      resolveProfileImageUrl: () => null,
-      leaveRoom: async () => ({ ok: true }),
-      toggleVoiceChat: async () => ({ ok: true }),
-    },
+    api: idleTableApi({ currentUserId: 10 }),
+    shell: { navigator: { clearAndPush: () => {} }, snackBar: { show: () => 0 } },
   });
   table.initState();
   return table;

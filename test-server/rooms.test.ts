@@ -5,7 +5,7 @@ import { installAuth } from './auth.ts';
 import { installGameRoom, SCRIPTED_ROOM_ID } from './game_room.ts';
 import { installLobby } from './lobby.ts';
 import { installRooms } from './rooms.ts';
-import { roomStoreOf } from './rooms_store.ts';
+import { roomStoreOf, SERVER_TURN_GRACE_MS } from './rooms_store.ts';
 import { StandInServer } from './server.ts';
 import { requestJson } from './test_http.ts';
 
@@ -169,6 +169,64 @@ describe('quick tables', () => {
     const refused = await me.call('/api/game/action', { odaId: gameState.odaId, actionType: 'DRAW_DECK' });
     expect(refused).toMatchObject({ ok: false, message: 'Sıra sizde değil, lütfen sıranızı bekleyin.' });
     expect(refused.gameState.stateSeq).toBe(first.gameState.stateSeq);
+  });
+
+  it('plays for a player who lets the turn run out, after the deadline and its grace', async () => {
+    const me = await guest();
+    const { gameState } = await me.call('/api/rooms/join-or-create', quick());
+    expect(gameState.aktifSiraKoltukNo).toBe(0);
+    const ch = await channel(me, gameState.odaId);
+    await ch.next('GAME_STATE_UPDATE');
+    timers.advance(45_000 + SERVER_TURN_GRACE_MS - 1);
+    const now = await me.call(`/api/game/state?odaId=${gameState.odaId}`);
+    expect(now.gameState.stateSeq).toBe(gameState.stateSeq);
+    timers.advance(1);
+    const played = await ch.next('GAME_STATE_UPDATE', (f) => f.gameState.aktifSiraKoltukNo === 1);
+    expect(played.gameState.benimEl).toHaveLength(21);
+    expect(played.gameState.turnDeadlineMs).toBe(timers.now() + 45_000);
+    // A turn the player takes in time is not played for.
+    timers.advance(950 * 3);
+    const mine = await ch.next('GAME_STATE_UPDATE', (f) => f.gameState.aktifSiraKoltukNo === 0);
+    await me.call('/api/game/action', { odaId: gameState.odaId, actionType: 'DRAW_DECK' });
+    const drawn = await me.call(`/api/game/state?odaId=${gameState.odaId}`);
+    timers.advance(30_000);
+    const tile = drawn.gameState.benimEl[0].id;
+    await me.call('/api/game/action', { odaId: gameState.odaId, actionType: 'DISCARD_TILE', tileId: tile });
+    timers.advance(15_000 + SERVER_TURN_GRACE_MS);
+    const after = await me.call(`/api/game/state?odaId=${gameState.odaId}`);
+    expect(after.gameState.benimEl).toHaveLength(mine.gameState.benimEl.length);
+    expect(after.gameState.benimEl.some((t: any) => t.id === tile)).toBe(false);
+  });
+
+  it('answers every action type the table sends, the time-out discard included', async () => {
+    const me = await guest();
+    const { gameState } = await me.call('/api/rooms/join-or-create', quick());
+    const room = gameState.odaId;
+    const send = (actionType: string, extra: Record<string, unknown> = {}) =>
+      me.call('/api/game/action', { odaId: room, kullaniciId: me.id, actionType, ...extra });
+    for (const type of [
+      'RETURN_SIDE',
+      'COLLECT_BACK',
+      'OPEN_SERIES',
+      'OPEN_PAIRS',
+      'PROCESS_TILE',
+      'TAKE_TABLE_JOKER',
+      'CLAIM_FORFEIT_POT',
+    ]) {
+      const answer = await send(type, {
+        tileId: gameState.benimEl[0].id,
+        meldGroups: [[1, 2, 3]],
+        targetMeldGroupNo: 1,
+      });
+      expect(typeof answer.ok).toBe('boolean');
+      expect(answer.gameState.odaId).toBe(room);
+    }
+    const timedOut = await send('AUTO_TIMEOUT_DISCARD');
+    expect(timedOut).toMatchObject({ ok: true, gameState: { aktifSiraKoltukNo: 1 } });
+    expect(timedOut.gameState.benimEl).toHaveLength(21);
+    for (const type of ['FINISH_ROUND', 'NEW_ROUND', 'RESTART_MATCH']) {
+      expect((await send(type)).gameState.odaId).toBe(room);
+    }
   });
 
   it('lets others watch without a hand, never act, and closes the room for them when its player leaves', async () => {

@@ -41,6 +41,12 @@ export function runRoomAction(server: StandInServer, user: StandInUser, request:
   const reqId = typeof request?.reqId === 'string' && request.reqId ? request.reqId : null;
   const done = reqId ? room.byReqId.get(reqId) : undefined;
   if (done) return done;
+  // Test control: the next action is refused with this text and the room's state.
+  const refusal = server.world.flags['refuseNextAction'];
+  if (typeof refusal === 'string') {
+    delete server.world.flags['refuseNextAction'];
+    return { ok: false, message: refusal, gameState: stateFor(room, id) };
+  }
   const result = room.engine.handleAction(String(request?.actionType ?? ''), {
     tileId: optionalInt(request?.tileId),
     meldGroups: meldGroupsOf(request?.meldGroups),

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../src/core/lenient.ts';
 import { defaultRandom, type RandomSource } from '../src/core/random.ts';
-import { realTimers, type Timers } from '../src/core/timers.ts';
+import { safeInt } from '../src/core/lenient.ts';
+import { realTimers, type TimerHandle, type Timers } from '../src/core/timers.ts';
 import { _buildDefaultModeRule } from '../src/services/api_service/mode_rules.ts';
 import type { GameState } from '../src/services/local_engine/game_state.ts';
 import { LocalEngine } from '../src/services/local_engine/local_engine.ts';
@@ -8,6 +9,12 @@ import { perServer } from './server.ts';
 
 /** Server rooms are numbered from here; lower numbers belong to other stand-in modules. */
 export const FIRST_SERVER_ROOM_ID = 1000;
+
+/**
+ * How long after its turn's deadline the server plays for an idle player. The client sends its
+ * own time-out discard at the deadline; this is for a client that has gone quiet.
+ */
+export const SERVER_TURN_GRACE_MS = 2000;
 
 /** Table chat keeps this many recent lines; voice this many recent chunks. */
 const RECENT_MESSAGES = 30;
@@ -74,6 +81,8 @@ export class ServerRoom {
   readonly stakesPaid = new Map<number, number>();
   private _turnKey = '';
   private _messageSeq = 0;
+  /** Plays the human's turn when its deadline has passed. */
+  private _deadlineTimer: TimerHandle | null = null;
 
   constructor(
     readonly id: number,
@@ -152,9 +161,29 @@ export class ServerRoom {
         this._turnKey = key;
         const seconds = Number(state['hamleSuresiSaniye']) > 0 ? Number(state['hamleSuresiSaniye']) : 45;
         this.turnDeadlineMs = this._store.timers.now() + seconds * 1000;
+        this._armTurnDeadline(state);
       }
     }
     this._store.listener?.changed(this);
+  }
+
+  /**
+   * On the human's turn, arms the time-out: when the turn is still the same one after its
+   * deadline (and the grace), the engine discards for the player as "AUTO_TIMEOUT_DISCARD".
+   * The bots' turns need none: the engine plays them itself.
+   */
+  private _armTurnDeadline(state: GameState): void {
+    const timers = this._store.timers;
+    timers.clearTimeout(this._deadlineTimer);
+    this._deadlineTimer = null;
+    if (state['status'] !== 'PLAYING' || safeInt(state['aktifSiraKoltukNo'], -1) !== 0) return;
+    const key = this._turnKey;
+    const wait = Math.max(0, this.turnDeadlineMs - timers.now()) + SERVER_TURN_GRACE_MS;
+    this._deadlineTimer = timers.setTimeout(() => {
+      this._deadlineTimer = null;
+      if (this._turnKey !== key || !this.engine) return;
+      this.engine.handleAction('AUTO_TIMEOUT_DISCARD', {});
+    }, wait);
   }
 
   addMessage(userId: number, name: string, text: string): JsonMap {
@@ -179,8 +208,10 @@ export class ServerRoom {
     return record;
   }
 
-  /** Stops the bots for good. */
+  /** Stops the bots and the turn time-out for good. */
   dispose(): void {
+    this._store.timers.clearTimeout(this._deadlineTimer);
+    this._deadlineTimer = null;
     this.engine?.dispose();
   }
 }

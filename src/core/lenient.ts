@@ -48,6 +48,11 @@ export function isOn(value: unknown): boolean {
   return value === true || value === 1;
 }
 
+/** A switch that is on unless told otherwise: only false or 0 turn it off (missing counts as on). */
+export function isOnUnlessOff(value: unknown): boolean {
+  return value !== false && value !== 0;
+}
+
 /** True, 1 or "1" (and "true"). */
 export function isTruthyFlag(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';

@@ -1,15 +1,17 @@
+import { DialogStackHost } from '../../app/dialog_stack_host';
 import { MobileWebLandscapeGuard } from '../../widgets/mobile_web_landscape_guard/mobile_web_landscape_guard';
+import { TableStage } from './table_stage';
+import { useGameTableScreenState } from './use_game_table';
 
-/** The game table (route "/game"); a plain page until the table lands. */
+/** The game table (route "/game"): the table's session and its views over the held game. */
 export function GameTableScreen() {
+  const table = useGameTableScreenState();
   return (
     <MobileWebLandscapeGuard
       child={
-        <section
-          data-screen="game"
-          style={{ display: 'grid', placeItems: 'center', height: '100%', fontSize: 22, fontWeight: 800 }}
-        >
-          Oyun Masası
+        <section data-screen="game" style={{ position: 'absolute', inset: 0, background: '#0A2438' }}>
+          <TableStage table={table} />
+          <DialogStackHost stack={table._dialogs} />
         </section>
       }
     />

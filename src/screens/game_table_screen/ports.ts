@@ -1,5 +1,9 @@
+import { appEnvironment } from '../../app/app_environment';
+import type { AppNavigator } from '../../app/navigator';
+import type { SnackBarController } from '../../app/snack_bar';
 import { realTimers, type Timers } from '../../core/timers';
 import { ApiService } from '../../services/api_service';
+import type { EventStreamView } from '../../services/api_service/api_service';
 import { SoundService } from '../../services/sound_service';
 import { processCoinCreditLedger, type CoinCreditLedger } from './coin_credits';
 import type { GameState, VoiceChunkEvent } from './records';
@@ -14,7 +18,19 @@ export type TableApi = Pick<
   | 'gameState'
   | 'resolveProfileImageUrl'
   | 'leaveRoom'
+  | 'leaveSpectateRoom'
   | 'toggleVoiceChat'
+  | 'isAdminUser'
+  | 'connectRoomWebSocket'
+  | 'isRoomWebSocketHealthy'
+  | 'fetchGameState'
+  | 'sendGameAction'
+  | 'onGameStateUpdate'
+  | 'onVoiceEvent'
+  | 'onRoomClosed'
+  | 'onSessionExpired'
+  | 'onMaintenanceMode'
+  | 'onForceUpdate'
 >;
 
 /** What the table uses of the sound and speech service. */
@@ -27,8 +43,18 @@ export type TableSound = Pick<
   | 'announceMeldOpened'
   | 'announceIslekProcessed'
   | 'announcePenalty'
+  | 'announceCountdownTick'
+  | 'playTileClick'
+  | 'playTileDraw'
+  | 'playTileDiscard'
   | 'stopLiveVoiceChat'
 >;
+
+/** Where the table goes when it ends, and the application-wide snack bar it leaves a message in. */
+export interface TableShell {
+  navigator: Pick<AppNavigator, 'clearAndPush'>;
+  snackBar: Pick<SnackBarController, 'show'>;
+}
 
 /** Chat bubbles and voice playback, handed each applied state and each voice chunk. */
 export interface TableChatVoice {
@@ -44,6 +70,7 @@ export interface GameTableDeps {
   chatVoice: TableChatVoice;
   /** Remembers which coin credits were made (process-wide by default). */
   coinLedger: CoinCreditLedger;
+  shell: TableShell;
 }
 
 /** Sound that makes none (benchmarks, tests that do not listen). */
@@ -55,8 +82,44 @@ export const silentTableSound: TableSound = {
   announceMeldOpened: () => {},
   announceIslekProcessed: () => {},
   announcePenalty: () => {},
+  announceCountdownTick: () => {},
+  playTileClick: () => {},
+  playTileDraw: () => {},
+  playTileDiscard: () => {},
   stopLiveVoiceChat: () => Promise.resolve(),
 };
+
+const quietStream: EventStreamView<never> = { listen: () => ({ cancel: () => {} }) };
+
+/**
+ * A server client that holds nothing and whose calls answer at once (benchmarks, tests):
+ * its streams never fire and its channel is never healthy. `over` replaces any member.
+ */
+export function idleTableApi(over: Partial<TableApi> = {}): TableApi {
+  const refused = async () => ({ ok: false });
+  return {
+    currentUserId: 0,
+    currentUser: null,
+    lobbyData: null,
+    gameState: null,
+    isAdminUser: false,
+    isRoomWebSocketHealthy: false,
+    resolveProfileImageUrl: () => null,
+    leaveRoom: async () => ({ ok: true }),
+    leaveSpectateRoom: async () => ({ ok: true }),
+    toggleVoiceChat: async () => ({ ok: true }),
+    connectRoomWebSocket: () => {},
+    fetchGameState: refused,
+    sendGameAction: refused,
+    onGameStateUpdate: quietStream,
+    onVoiceEvent: quietStream,
+    onRoomClosed: quietStream,
+    onSessionExpired: quietStream,
+    onMaintenanceMode: quietStream,
+    onForceUpdate: quietStream,
+    ...over,
+  };
+}
 
 const noChatVoice: TableChatVoice = {
   processIncomingSeatChatBubbles: () => {},
@@ -71,5 +134,6 @@ export function gameTableDeps(overrides: Partial<GameTableDeps> = {}): GameTable
     timers: overrides.timers ?? realTimers,
     chatVoice: overrides.chatVoice ?? noChatVoice,
     coinLedger: overrides.coinLedger ?? processCoinCreditLedger,
+    shell: overrides.shell ?? appEnvironment(),
   };
 }

@@ -135,7 +135,8 @@ describe('lifecycle', () => {
     const { table, timers, log } = tableHarness({ gameState: playing() });
     table._voiceChatOn = true;
     table._triggerProminentPenaltyAlert({ eventId: 1, hedefPerGrupNo: 2 });
-    table._countdownTimer = timers.setInterval(() => log.push('tick'), 1000);
+    expect(table._pollTimer).not.toBeNull();
+    expect(table._countdownTimer).not.toBeNull();
     table._seatBubbleTimers.set(
       1,
       timers.setTimeout(() => log.push('bubble'), 4800),

@@ -1,3 +1,4 @@
+import { DialogStack } from '../../app/dialog_stack';
 import { ScreenState } from '../../app/screen_state';
 import type { Subscription } from '../../core/event_stream';
 import type { JsonMap } from '../../core/lenient';
@@ -28,7 +29,13 @@ import type {
 import { playerShortTagBySeat, resolveMeldOwnerSeatNo } from './board/meld_owner';
 import { DropTargetRegistry, type TableDragPayload } from './layout/drop_targets';
 import { seatColor, turnColor } from './layout/table_colors';
+import { openTableConfirmDialog, type TableConfirmRequest } from './dialogs/table_confirm_dialog';
+import { confirmAndLeaveTuka } from './leave_table';
+import { handleNextRoundOrRestartMatch } from './next_round';
+import { performAction, type GameActionOptions } from './perform_action';
 import { triggerRoundFinishCelebration } from './round_celebration';
+import { initTableSession, stopTableSession } from './session';
+import { handleRemoteRoomClosed } from './session_end';
 import { isEsliGame, isPenaltyGame, isSpectatorState, playerBySeat, roomIdOf } from './table_readers';
 import { formatTileLabel } from './tile_label';
 
@@ -133,6 +140,22 @@ export class _GameTableScreenState extends ScreenState {
   _sessionClosed = false;
   _leaving = false;
 
+  // Beyond the table's named fields: what the session and the lifecycle keep.
+
+  /** The table's dialogs, shown above its canvas. */
+  readonly _dialogs = new DialogStack();
+  /** The room whose channel this table asked for (asked once per table). */
+  _channelRoomId: number | null = null;
+  /** The return to the lobby when there was no held state. */
+  _lobbyReturnTimer: TimerHandle | null = null;
+  /** The "turnDeadlineMs" for which the automatic discard went out. */
+  _autoDiscardDeadlineMs: number | null = null;
+  /** A next-hand or new-match request is under way. */
+  _nextRoundPending = false;
+  /** The teardown that follows the view going away, unless it comes back at once. */
+  private _pendingDispose: TimerHandle | null = null;
+  private _disposed = false;
+
   constructor(deps: Partial<GameTableDeps> = {}) {
     super();
     this.deps = gameTableDeps(deps);
@@ -140,24 +163,45 @@ export class _GameTableScreenState extends ScreenState {
 
   // Lifecycle.
 
-  /** The table is shown: takes the held game state (a copy) into the table. */
+  /** The table is shown: the session starts (again, replacing an earlier start's timers). */
   initState(): void {
+    if (this._disposed) return;
     this.markMounted();
     void this._initTableSession();
   }
 
-  /** Takes the server client's held state; without one there is no room to leave. */
-  async _initTableSession(): Promise<void> {
-    const held = this.deps.api.gameState;
-    if (!held) {
-      this._roomLeft = true;
-      return;
-    }
-    this._applyServerGameState(held);
+  /**
+   * The view mounted (again): a teardown that its last unmount scheduled is called off, so
+   * React's StrictMode remount neither leaves the room nor opens a second channel.
+   */
+  attach(): void {
+    this.deps.timers.clearTimeout(this._pendingDispose);
+    this._pendingDispose = null;
+    this.initState();
+  }
+
+  /** The view unmounted: the session pauses, and the table is torn down unless it mounts again at once. */
+  detach(): void {
+    if (this._disposed) return;
+    this.markUnmounted();
+    stopTableSession(this);
+    this.deps.timers.clearTimeout(this._pendingDispose);
+    this._pendingDispose = this.deps.timers.setTimeout(() => {
+      this._pendingDispose = null;
+      if (!this.mounted) this.dispose();
+    }, 0);
+  }
+
+  /** Joins the held game: channel, first state, streams, poll and countdown. */
+  _initTableSession(): Promise<void> {
+    return initTableSession(this);
   }
 
   /** The table goes away: voice off, the room left unless already done, every timer stopped. */
   dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this.markUnmounted();
     const { api, sound, timers } = this.deps;
     const roomId = roomIdOf(this._gameState);
     if (this._voiceChatOn) {
@@ -168,22 +212,10 @@ export class _GameTableScreenState extends ScreenState {
       this._roomLeft = true;
       void api.leaveRoom(roomId);
     }
-    for (const sub of [
-      this._gameStateSub,
-      this._voiceEventSub,
-      this._roomClosedSub,
-      this._sessionExpiredSub,
-      this._maintenanceSub,
-      this._forceUpdateSub,
-    ]) {
-      sub?.cancel();
-    }
-    this._gameStateSub = this._voiceEventSub = this._roomClosedSub = null;
-    this._sessionExpiredSub = this._maintenanceSub = this._forceUpdateSub = null;
+    // The six subscriptions, the poll, the countdown and a pending return to the lobby.
+    stopTableSession(this);
     timers.clearTimeout(this._speakerTimer);
     timers.clearTimeout(this._transmitTimer);
-    timers.clearInterval(this._pollTimer);
-    timers.clearInterval(this._countdownTimer);
     for (const t of [
       this._islekAlertTimer,
       this._penaltyAlertTimer,
@@ -192,7 +224,7 @@ export class _GameTableScreenState extends ScreenState {
     ]) {
       timers.clearTimeout(t);
     }
-    this._speakerTimer = this._transmitTimer = this._pollTimer = this._countdownTimer = null;
+    this._speakerTimer = this._transmitTimer = null;
     this._islekAlertTimer =
       this._penaltyAlertTimer =
       this._giftAnimationTimer =
@@ -200,9 +232,36 @@ export class _GameTableScreenState extends ScreenState {
         null;
     for (const t of this._seatBubbleTimers.values()) timers.clearTimeout(t);
     this._seatBubbleTimers.clear();
+    this._dialogs.closeAll();
     this._chatController.dispose();
     this._easyDiscardArmed.dispose();
-    this.markUnmounted();
+  }
+
+  // Session, actions and leaving.
+
+  /** Performs one game action of the user (every action but the forfeit claim goes here). */
+  _performAction(type: string, options: GameActionOptions = {}): Promise<void> {
+    return performAction(this, type, options);
+  }
+
+  /** Ends the table because its room was closed. */
+  _handleRemoteRoomClosed(message: string): void {
+    handleRemoteRoomClosed(this, message);
+  }
+
+  /** Asks for the next hand (false) or a new match (true). */
+  _handleNextRoundOrRestartMatch(restartMatch: boolean): Promise<void> {
+    return handleNextRoundOrRestartMatch(this, restartMatch);
+  }
+
+  /** The leave flow of the back gesture, the menu and the leave buttons. */
+  _confirmAndLeaveTuka(): Promise<void> {
+    return confirmAndLeaveTuka(this);
+  }
+
+  /** Asks a yes-or-no question over the table; true only for yes. */
+  _askConfirmation(request: TableConfirmRequest): Promise<boolean> {
+    return openTableConfirmDialog(this._dialogs, request);
   }
 
   // Accessors.

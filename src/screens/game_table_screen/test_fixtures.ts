@@ -3,7 +3,11 @@ import { FakeTimers } from '../../core/fake_timers';
 import type { JsonMap } from '../../core/lenient';
 import type { TileColorName, TileMap } from '../../models/okey_tile';
 import { resolveProfileImageUrlOn } from '../../services/api_service/profile_image';
+import type { SnackBarRequest } from '../../app/snack_bar';
+import { EventStream } from '../../core/event_stream';
 import { CoinCreditLedger } from './coin_credits';
+import type { TableConfirmRequest } from './dialogs/table_confirm_dialog';
+import type { RoomClosedEvent } from '../../services/api_service/records';
 import type { TableApi, TableChatVoice, TableSound } from './ports';
 import type { GameState } from './records';
 import { _GameTableScreenState } from './state';
@@ -71,8 +75,24 @@ export function recordingSound(log: string[]): TableSound {
     announceIslekProcessed: (self, name) => log.push(`islek:${self}|${name}`),
     announcePenalty: (interrupt, self, points, name, total) =>
       log.push(`penalty:${interrupt}|${self}|${points}|${name}|${total}`),
+    announceCountdownTick: (seconds) => {
+      if (seconds >= 1 && seconds <= 5) log.push(`tick:${seconds}`);
+    },
+    playTileClick: () => log.push('sfx:tile_click'),
+    playTileDraw: (fromSide) => log.push(fromSide ? 'sfx:tile_draw|side' : 'sfx:tile_draw'),
+    playTileDiscard: (automatic) => log.push(automatic ? 'sfx:tile_discard|auto' : 'sfx:tile_discard'),
     stopLiveVoiceChat: async () => void log.push('stopVoice'),
   };
+}
+
+/** The server client's six streams, to emit into. */
+export interface FakeStreams {
+  gameState: EventStream<GameState>;
+  voice: EventStream<JsonMap>;
+  roomClosed: EventStream<RoomClosedEvent>;
+  sessionExpired: EventStream<string>;
+  maintenance: EventStream<string>;
+  forceUpdate: EventStream<string>;
 }
 
 export interface TableHarness {
@@ -80,18 +100,56 @@ export interface TableHarness {
   timers: FakeTimers;
   /** Sounds, notices, alerts and hand-offs in the order they happened. */
   log: string[];
-  api: TableApi & { leaveRoom: ReturnType<typeof vi.fn>; toggleVoiceChat: ReturnType<typeof vi.fn> };
+  api: FakeTableApi;
+  streams: FakeStreams;
   ledger: CoinCreditLedger;
+  /** Routes opened by clearing the stack, in order. */
+  routes: string[];
+  snackBars: SnackBarRequest[];
+  /** The questions asked; `answers` gives the next answers (no by default). */
+  questions: TableConfirmRequest[];
+  answers: boolean[];
 }
 
-/** A shown table over fake services; `over` sets the api's held records. */
-export function tableHarness(
-  over: Partial<Pick<TableApi, 'currentUserId' | 'currentUser' | 'lobbyData' | 'gameState'>> = {},
-  ledger = new CoinCreditLedger(),
-): TableHarness {
-  const timers = new FakeTimers(1_700_000_000_000);
-  const log: string[] = [];
-  const api = {
+type Mocked<F extends (...args: never[]) => unknown> = F & ReturnType<typeof vi.fn>;
+
+/** The fake server client; every call is a mock. */
+export type FakeTableApi = Omit<
+  TableApi,
+  | 'leaveRoom'
+  | 'leaveSpectateRoom'
+  | 'toggleVoiceChat'
+  | 'connectRoomWebSocket'
+  | 'fetchGameState'
+  | 'sendGameAction'
+> & {
+  leaveRoom: Mocked<TableApi['leaveRoom']>;
+  leaveSpectateRoom: Mocked<TableApi['leaveSpectateRoom']>;
+  toggleVoiceChat: Mocked<TableApi['toggleVoiceChat']>;
+  connectRoomWebSocket: Mocked<TableApi['connectRoomWebSocket']>;
+  fetchGameState: Mocked<TableApi['fetchGameState']>;
+  sendGameAction: Mocked<TableApi['sendGameAction']>;
+};
+
+export interface TableHarnessOptions {
+  /** Shows the table (starts its session) at once; true unless told. */
+  start?: boolean;
+}
+
+/** The fake server client over fresh streams; its calls write into `log`. */
+export function fakeTableApi(
+  log: string[],
+  over: Partial<FakeTableApi> = {},
+): { api: FakeTableApi; streams: FakeStreams } {
+  const streams: FakeStreams = {
+    gameState: new EventStream(),
+    voice: new EventStream(),
+    roomClosed: new EventStream(),
+    sessionExpired: new EventStream(),
+    maintenance: new EventStream(),
+    forceUpdate: new EventStream(),
+  };
+  const api: FakeTableApi = {
     currentUserId: USER_ID,
     currentUser: { kullanici_id: USER_ID, jeton_bakiyesi: 1000 } as JsonMap | null,
     lobbyData: { user: { kullanici_id: USER_ID, jeton_bakiyesi: 1000 } } as JsonMap | null,
@@ -101,12 +159,45 @@ export function tableHarness(
       log.push(`leave:${roomId}`);
       return { ok: true };
     }),
+    leaveSpectateRoom: vi.fn(async (roomId?: number | null) => {
+      log.push(`leaveSpectate:${roomId}`);
+      return { ok: true };
+    }),
     toggleVoiceChat: vi.fn(async (micOpen: boolean, roomId?: number | null) => {
       log.push(`voiceToggle:${micOpen}|${roomId}`);
       return { ok: true };
     }),
+    isAdminUser: false,
+    isRoomWebSocketHealthy: false,
+    connectRoomWebSocket: vi.fn((roomId: number) => void log.push(`connect:${roomId}`)),
+    fetchGameState: vi.fn(async () => ({ ok: false })),
+    sendGameAction: vi.fn(async () => ({ ok: true })),
+    onGameStateUpdate: streams.gameState,
+    onVoiceEvent: streams.voice,
+    onRoomClosed: streams.roomClosed,
+    onSessionExpired: streams.sessionExpired,
+    onMaintenanceMode: streams.maintenance,
+    onForceUpdate: streams.forceUpdate,
     ...over,
   };
+  return { api, streams };
+}
+
+/** A shown table over fake services; `over` sets the api's held records. */
+export function tableHarness(
+  over: Partial<
+    Pick<TableApi, 'currentUserId' | 'currentUser' | 'lobbyData' | 'gameState' | 'isAdminUser'>
+  > = {},
+  ledger = new CoinCreditLedger(),
+  { start = true }: TableHarnessOptions = {},
+): TableHarness {
+  const timers = new FakeTimers(1_700_000_000_000);
+  const log: string[] = [];
+  const { api, streams } = fakeTableApi(log, over);
+  const routes: string[] = [];
+  const snackBars: SnackBarRequest[] = [];
+  const questions: TableConfirmRequest[] = [];
+  const answers: boolean[] = [];
   const chatVoice: TableChatVoice = {
     processIncomingSeatChatBubbles: () => log.push('chat'),
     handleIncomingVoiceChunk: (_t, chunk) => log.push(`voice:${chunk['seqId']}`),
@@ -117,7 +208,20 @@ export function tableHarness(
     timers,
     chatVoice,
     coinLedger: ledger,
+    shell: {
+      navigator: { clearAndPush: (route) => void routes.push(route) },
+      snackBar: {
+        show: (request) => {
+          snackBars.push(request);
+          return snackBars.length;
+        },
+      },
+    },
   });
+  table._askConfirmation = async (request) => {
+    questions.push(request);
+    return answers.shift() ?? false;
+  };
   const show = table._showTableNotice.bind(table);
   table._showTableNotice = (text: string) => {
     log.push(`notice:${text}`);
@@ -134,8 +238,8 @@ export function tableHarness(
       original(e);
     };
   }
-  table.initState();
-  return { table, timers, log, api, ledger };
+  if (start) table.initState();
+  return { table, timers, log, api, streams, ledger, routes, snackBars, questions, answers };
 }
 
 /** The rack's tile ids by slot (null for an empty slot). */

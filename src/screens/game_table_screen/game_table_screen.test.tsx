@@ -1,0 +1,136 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ManualLifecycle } from '../../app/app_lifecycle';
+import { AppEnvironmentContext, createAppEnvironment } from '../../app/app_environment';
+import { FakeTimers, flushMicrotasks } from '../../core/fake_timers';
+import { seededRandom } from '../../core/random';
+import { CoinCreditLedger } from './coin_credits';
+import { GameTableScreen } from './game_table_screen';
+import { silentTableSound } from './ports';
+import type { GameState } from './records';
+import type { _GameTableScreenState } from './state';
+import { fakeTableApi, playing } from './test_fixtures';
+import { GameTableDepsContext } from './use_game_table';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+function mount(gameState: GameState | null) {
+  const timers = new FakeTimers();
+  const env = createAppEnvironment({
+    timers,
+    random: seededRandom(1),
+    lifecycle: new ManualLifecycle(),
+    initialRoute: '/game',
+  });
+  const log: string[] = [];
+  const { api, streams } = fakeTableApi(log, { gameState });
+  const view = render(
+    <StrictMode>
+      <AppEnvironmentContext.Provider value={env}>
+        <GameTableDepsContext.Provider
+          value={{ api, timers, sound: silentTableSound, coinLedger: new CoinCreditLedger() }}
+        >
+          <GameTableScreen />
+        </GameTableDepsContext.Provider>
+      </AppEnvironmentContext.Provider>
+    </StrictMode>,
+  );
+  const settle = (ms = 0) =>
+    act(async () => {
+      await flushMicrotasks();
+      await timers.advanceAsync(ms);
+    });
+  return { env, timers, api, streams, log, view, settle };
+}
+
+/** The table of the mounted screen, as browser-test builds expose it. */
+const tableHook = () => (window as unknown as { __zarnik: { table: _GameTableScreenState } }).__zarnik.table;
+
+const back = () => act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+
+afterEach(() => cleanup());
+
+describe('GameTableScreen', () => {
+  it('under StrictMode opens one channel and sends no leave; leaving the route sends exactly one', async () => {
+    const { api, view, settle } = mount(playing({ odaAdi: 'Salon 3' }));
+    await settle();
+    expect(api.connectRoomWebSocket).toHaveBeenCalledTimes(1);
+    expect(api.leaveRoom).not.toHaveBeenCalled();
+    expect(screen.getByText('Salon 3')).toBeTruthy();
+    view.unmount();
+    await settle();
+    expect(api.leaveRoom).toHaveBeenCalledTimes(1);
+    expect(api.leaveRoom).toHaveBeenCalledWith(12);
+  });
+
+  it('without a held game goes back to the lobby once', async () => {
+    const { env, settle, api } = mount(null);
+    await settle();
+    expect(env.navigator.stack.map((e) => e.name)).toEqual(['/lobby']);
+    expect(api.connectRoomWebSocket).not.toHaveBeenCalled();
+  });
+
+  it('shows a refused action’s notice over the table for 2.5 s', async () => {
+    const { settle, api } = mount(playing());
+    api.sendGameAction.mockResolvedValueOnce({ ok: false, message: 'Sıra sizde değil.' });
+    await settle();
+    await act(() => tableHook()._performAction('DRAW_DECK'));
+    expect(screen.getByText('Sıra sizde değil.')).toBeTruthy();
+    await settle(2500);
+    expect(screen.queryByText('Sıra sizde değil.')).toBeNull();
+  });
+
+  it('the back button asks before leaving; a second press meanwhile asks nothing more; cancel stays', async () => {
+    const { api, settle, env } = mount(playing());
+    await settle();
+    back();
+    back();
+    await settle();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByText('TUKADAN ÇIKIYORSUNUZ')).toBeTruthy();
+    fireEvent.click(screen.getByText('VAZGEÇ (TUKADA KAL)'));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(api.leaveRoom).not.toHaveBeenCalled();
+    expect(env.navigator.current.name).toBe('/game');
+
+    back();
+    await settle();
+    fireEvent.click(screen.getByText('EVET, ONAYLIYORUM (ÇIK)'));
+    await settle();
+    expect(api.leaveRoom).toHaveBeenCalledTimes(1);
+    expect(env.navigator.stack.map((e) => e.name)).toEqual(['/lobby']);
+    expect(env.snackBar.current?.message).toBe('Tukadan ayrıldınız ve lobiye döndünüz.');
+  });
+
+  it('a spectator leaves at once with the blue snack bar', async () => {
+    const { api, settle, env } = mount(playing({ seyirciMi: true }));
+    await settle();
+    back();
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(api.leaveSpectateRoom).toHaveBeenCalledWith(12);
+    expect(api.leaveRoom).not.toHaveBeenCalled();
+    expect(env.snackBar.current).toMatchObject({
+      message: '👁️ Canlı izlemeden ayrıldınız.',
+      backgroundColor: '#0369A1',
+    });
+    expect(env.navigator.current.name).toBe('/lobby');
+  });
+
+  it('the coin rematch question shows the fee on its buttons', async () => {
+    const { settle, api } = mount(playing({ status: 'FINISHED', jetonluTukaMi: true, girisJetonu: 750 }));
+    await settle();
+    const table = tableHook();
+    let done: Promise<void> = Promise.resolve();
+    act(() => void (done = table._handleNextRoundOrRestartMatch(true)));
+    await settle();
+    expect(screen.getByText('🪙 Yeni Jetonlu Rövanş Onayı')).toBeTruthy();
+    fireEvent.click(screen.getByText('EVET, 750 JETON YATIR & BAŞLAT'));
+    await settle();
+    await done;
+    expect(api.sendGameAction).toHaveBeenCalledWith('RESTART_MATCH', 12, expect.anything());
+  });
+});

@@ -1,0 +1,210 @@
+import { settle } from '../../app/settle';
+import { asList, asMap, asText, safeInt, type JsonMap } from '../../core/lenient';
+import { messageOr } from '../../services/api_service/api_result';
+import { copyGameState } from './apply_game_state';
+import {
+  discardTile,
+  isDiscardHeldBySideRule,
+  rackSlotOf,
+  sideTileOf,
+  takeSideTile,
+  type ActionSnapshot,
+  type OptimisticChange,
+} from './optimistic_steps';
+import type { GameState } from './records';
+import { handleRemoteRoomClosed, roomClosedText } from './session_end';
+import type { _GameTableScreenState } from './state';
+import { ownSeatOf, roomIdOf } from './table_readers';
+
+export const SPECTATOR_REFUSAL_TEXT = '👁️ Seyirci modunda masadaki taşlara müdahale edilemez.';
+export const ACTION_FAILED_TEXT = 'Hamle yapılamadı.';
+const SELF_NAME = 'Siz';
+
+/** What an action carries besides its type; a missing tile is the selected one. */
+export interface GameActionOptions {
+  tileId?: number | null;
+  /** A table meld's group number; -2 names the pairs area. */
+  targetMeldGroupNo?: number | null;
+  customMelds?: number[][] | null;
+}
+
+/** The optimistic step of an action: the change shown at once and whether its sound played. */
+interface OptimisticStep {
+  change: OptimisticChange | null;
+  soundPlayed: boolean;
+}
+
+function optimisticStep(
+  table: _GameTableScreenState,
+  type: string,
+  state: GameState,
+  tileId: number | null,
+): OptimisticStep {
+  const { sound } = table.deps;
+  const myTurn = state['siraBendeMi'] === true;
+  const drawn = state['tasCektiMi'] === true;
+  if (type === 'DRAW_DECK' && myTurn) {
+    const redraw =
+      state['yanTasAldiMi'] === true && state['benElActimMi'] !== true && state['buTurPerActiMi'] !== true;
+    if (drawn && !redraw) return { change: null, soundPlayed: false };
+    sound.playSfx('tile_draw');
+    return { change: null, soundPlayed: true };
+  }
+  const side = sideTileOf(state);
+  if (type === 'DRAW_SIDE' && myTurn && !drawn && side) {
+    sound.playTileDraw(true);
+    return { change: takeSideTile(state, table._rackSlots, table._pendingDrawSlot, side), soundPlayed: true };
+  }
+  if (type === 'DISCARD_TILE' && myTurn && drawn && tileId !== null) {
+    const slot = rackSlotOf(table._rackSlots, tileId);
+    if (slot >= 0 && !isDiscardHeldBySideRule(state, table._rackSlots)) {
+      sound.playSfx('tile_discard');
+      const change = discardTile(
+        state,
+        table._rackSlots,
+        slot,
+        table._lastDrawnTileId,
+        table._selectedTileId,
+      );
+      return { change, soundPlayed: true };
+    }
+  }
+  if (type === 'RETURN_SIDE' || type === 'COLLECT_BACK') {
+    sound.playTileClick();
+    return { change: null, soundPlayed: true };
+  }
+  return { change: null, soundPlayed: false };
+}
+
+/** The sound of a confirmed action whose optimistic step made none. */
+function confirmationSound(table: _GameTableScreenState, type: string): void {
+  const { sound } = table.deps;
+  if (type === 'DRAW_DECK') sound.playSfx('tile_draw');
+  else if (type === 'DRAW_SIDE') sound.playTileDraw(true);
+  else if (type === 'DISCARD_TILE') sound.playSfx('tile_discard');
+  else if (type === 'RETURN_SIDE' || type === 'COLLECT_BACK') sound.playTileClick();
+}
+
+/** The user's own announcements of a confirmed action. */
+function ownAnnouncements(
+  table: _GameTableScreenState,
+  type: string,
+  result: JsonMap,
+  wasOpen: boolean,
+): void {
+  const { sound, timers } = table.deps;
+  if (type === 'AUTO_TIMEOUT_DISCARD') {
+    sound.playTileDiscard(true);
+    return;
+  }
+  if (type === 'OPEN_SERIES' || type === 'OPEN_PAIRS') {
+    const resultState = asMap(result['gameState']);
+    const seat = ownSeatOf(resultState);
+    const mine = asList(resultState?.['players'])
+      .map(asMap)
+      .find((p) => p !== null && safeInt(p['koltukNo'], -1) === seat);
+    table._lastOwnAnnounceMs = timers.now();
+    if (type === 'OPEN_SERIES') {
+      sound.announceMeldOpened(true, false, SELF_NAME, {
+        points: safeInt(mine?.['ilkAcilisPuani'], 101),
+        isExtra: wasOpen,
+      });
+    } else {
+      const pairs = mine?.['ilkAcilisCiftSayisi'] ?? mine?.['acilanCiftSayisi'];
+      sound.announceMeldOpened(true, true, SELF_NAME, { pairCount: safeInt(pairs, 5), isExtra: wasOpen });
+    }
+    return;
+  }
+  if (type === 'TAKE_TABLE_JOKER' || asList(result['alinanOkeyler']).length > 0) {
+    table._lastOwnAnnounceMs = timers.now();
+    sound.announceIslekProcessed(true, SELF_NAME, { tookJoker: true });
+  }
+}
+
+/**
+ * Performs one game action of the user: refuses spectators, lets one action run at a time,
+ * shows a side-tile draw or a discard at once (taken back exactly on a refusal), sends it,
+ * applies the answer's state and shows the answer's message.
+ */
+export async function performAction(
+  table: _GameTableScreenState,
+  type: string,
+  options: GameActionOptions = {},
+): Promise<void> {
+  if (table._isSpectatorMode) {
+    table._showTableNotice(SPECTATOR_REFUSAL_TEXT);
+    return;
+  }
+  if (table._actionInFlight) return;
+  const state = table._gameState;
+  const room = roomIdOf(state);
+  if (state === null || room === null) {
+    await table._initTableSession();
+    return;
+  }
+  const tileId = options.tileId ?? table._selectedTileId;
+  const wasOpen = state['benElActimMi'] === true;
+
+  const { change, soundPlayed } = optimisticStep(table, type, state, tileId);
+  // The change works on copies, so the table's records themselves are the snapshot.
+  const snapshot: ActionSnapshot | null = change
+    ? {
+        rack: table._rackSlots,
+        state,
+        lastDrawnTile: table._lastDrawnTile,
+        selectedTileId: table._selectedTileId,
+      }
+    : null;
+  table._localActionRevision += 1;
+  table.setState(() => {
+    table._actionInFlight = true;
+    if (!change) return;
+    table._rackSlots = change.rack;
+    table._gameState = change.state;
+    if (change.clearsPendingDrawSlot) table._pendingDrawSlot = null;
+    if (change.clearsSelection) table._selectedTileId = null;
+    if (change.lastDrawn !== undefined) {
+      table._lastDrawnTile = change.lastDrawn;
+      table._lastDrawnTileId = change.lastDrawn?.id ?? null;
+    }
+  });
+
+  const result = await settle<JsonMap>(
+    () =>
+      table.deps.api.sendGameAction(type, room, {
+        tileId,
+        targetMeldGroupNo: options.targetMeldGroupNo ?? null,
+        meldGroups: options.customMelds ?? null,
+      }),
+    { ok: false },
+  );
+  if (!table.mounted) return;
+  table._localActionRevision += 1;
+  table.setState(() => (table._actionInFlight = false));
+
+  if (result['roomClosed'] === true) {
+    handleRemoteRoomClosed(table, roomClosedText(result));
+    return;
+  }
+  if (result['ok'] === true) {
+    if (!soundPlayed) confirmationSound(table, type);
+    ownAnnouncements(table, type, result, wasOpen);
+    const resultState = asMap(result['gameState']);
+    if (resultState) table._applyServerGameState(resultState);
+    const message = asText(result['message'], '');
+    if (message) table._showTableNotice(message);
+    return;
+  }
+  if (snapshot) {
+    table.setState(() => {
+      table._rackSlots = snapshot.rack;
+      table._gameState = snapshot.state;
+      table._lastDrawnTile = snapshot.lastDrawnTile;
+      table._lastDrawnTileId = snapshot.lastDrawnTile?.id ?? null;
+      table._selectedTileId = snapshot.selectedTileId;
+    });
+  }
+  const carried = asMap(result['gameState']);
+  if (carried) table._applyServerGameState(copyGameState(carried));
+  table._showTableNotice(messageOr(result, ACTION_FAILED_TEXT));
+}
