@@ -62,7 +62,7 @@ describe('the game table', () => {
     const drawn: number = await tableField(page, '_lastDrawnTileId');
     expect((await rackOf(page)).filter((id) => id !== null)).toHaveLength(22);
     // The server's answer text follows the drawn-tile notice.
-    expect(await page.textContent('[data-role="table-notice"]')).toBe('Desteden taş çekildi.');
+    expect(await page.textContent('[data-toast] [data-part="main"]')).toBe('Desteden taş çekildi.');
     await screenshot(page, 'game_table_drawn');
     await page.evaluate(
       (id) => (window as any).__zarnik.table._performAction('DISCARD_TILE', { tileId: id }),
@@ -91,7 +91,7 @@ describe('the game table', () => {
     );
     expect(await rackOf(page)).toEqual(before);
     expect(await tableField(page, '_gameState.siraBendeMi')).toBe(true);
-    expect(await page.textContent('[data-role="table-notice"]')).toBe('Bu taşı şu anda atamazsınız.');
+    expect(await page.textContent('[data-toast] [data-part="main"]')).toBe('Bu taşı şu anda atamazsınız.');
     await screenshot(page, 'game_table_refused_notice');
 
     // The new match of a coin room asks first (a screenshot of the question; it is declined).

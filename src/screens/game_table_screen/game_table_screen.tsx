@@ -1,5 +1,6 @@
 import { DialogStackHost } from '../../app/dialog_stack_host';
 import { MobileWebLandscapeGuard } from '../../widgets/mobile_web_landscape_guard/mobile_web_landscape_guard';
+import { TableToastLayer } from './overlays/table_toast_layer';
 import { TableStage } from './table_stage';
 import { useGameTableScreenState } from './use_game_table';
 
@@ -11,6 +12,7 @@ export function GameTableScreen() {
       child={
         <section data-screen="game" style={{ position: 'absolute', inset: 0, background: '#0A2438' }}>
           <TableStage table={table} />
+          <TableToastLayer table={table} />
           <DialogStackHost stack={table._dialogs} />
         </section>
       }

@@ -3,10 +3,7 @@ import type { _GameTableScreenState } from './state';
 import styles from './table_stage.module.css';
 import { SEAT_FALLBACK_NAMES } from './table_readers';
 
-/**
- * Where the table's canvas goes: until it does, the room, whose turn it is, the seconds left
- * and the table's notice.
- */
+/** Where the table's canvas goes: until it does, the room, whose turn it is and the seconds left. */
 export function TableStage({ table }: { table: _GameTableScreenState }) {
   const state = table._gameState;
   const ownSeat = safeInt(state?.['benimKoltukNo'], 0);
@@ -23,11 +20,6 @@ export function TableStage({ table }: { table: _GameTableScreenState }) {
       {state ? (
         <div className={mine ? `${styles.turn} ${styles.turnMine}` : styles.turn} data-role="turn-line">
           {mine ? 'Sıra sizde' : activeName ? `Sıra: ${activeName}` : ''} · {table._turnSecondsLeft} sn
-        </div>
-      ) : null}
-      {table._tableNoticeText ? (
-        <div className={styles.notice} role="status" data-role="table-notice">
-          {table._tableNoticeText}
         </div>
       ) : null}
     </div>

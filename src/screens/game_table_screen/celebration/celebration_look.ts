@@ -136,7 +136,9 @@ function coinPrizePanel(prize: JsonMap | null, esliMi: boolean): CoinPrizePanel 
   return {
     title: esliMi && winners.length > 1 ? '🪙 EŞLİ JETON HAVUZU PAYLAŞILDI' : '🪙 JETON ÖDÜLÜ AKTARILDI',
     line: winners
-      .map((w) => `${asText(w['gorunenAd'], DEFAULT_PLAYER_NAME)} (+${safeInt(w['kazanilanJeton'], 0)} Jeton)`)
+      .map(
+        (w) => `${asText(w['gorunenAd'], DEFAULT_PLAYER_NAME)} (+${safeInt(w['kazanilanJeton'], 0)} Jeton)`,
+      )
       .join('  •  '),
   };
 }
@@ -172,7 +174,8 @@ export function celebrationLook(record: RoundCelebrationRecord | JsonMap): Celeb
     subtitle = look.subtitle ?? seatSubtitle(seat, esliMi);
   }
   const tileRecord = asMap(r['bitisTasi']);
-  const whiteBadge = championMode || look === TYPE_LOOKS[2] || look === TYPE_LOOKS[3] || look === TYPE_LOOKS[5];
+  const whiteBadge =
+    championMode || look === TYPE_LOOKS[2] || look === TYPE_LOOKS[3] || look === TYPE_LOOKS[5];
   return {
     championMode,
     header: macBittiMi

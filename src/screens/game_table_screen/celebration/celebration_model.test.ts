@@ -107,10 +107,42 @@ describe('celebration look', () => {
   });
 
   it.each([
-    [2, '🔥 KAFA ATTI!', 'KAFA ATTI! MÜKEMMEL BİTİŞ!', 'Son Taşta Okey Atarak Mükemmel Bitirdi!', 0xffef4444, 3, 0xffffffff],
-    [3, '💎 ÇİFTE BİTİŞ!', 'MUHTEŞEM! ÇİFTTE BİTİŞ!', 'Çift Açarak Rakipleri İkiye Katladı!', 0xffa855f7, 2, 0xffffffff],
-    [4, '⚡ ELDEN BİTİŞ!', 'KUSURSUZ! ELDEN BİTİŞ!', 'Kimse Açmadan Tek Seferde Elden Bitirdi!', 0xff06b6d4, 3, 0xff1a0f00],
-    [5, '👑 ÇİFTE KAFA!', 'DESTANSI! ÇİFTE KAFA ATTI!', 'Çift Açıp Okey Atarak Efsanevi Bitiş Yaptı!', 0xfff43f5e, 3, 0xffffffff],
+    [
+      2,
+      '🔥 KAFA ATTI!',
+      'KAFA ATTI! MÜKEMMEL BİTİŞ!',
+      'Son Taşta Okey Atarak Mükemmel Bitirdi!',
+      0xffef4444,
+      3,
+      0xffffffff,
+    ],
+    [
+      3,
+      '💎 ÇİFTE BİTİŞ!',
+      'MUHTEŞEM! ÇİFTTE BİTİŞ!',
+      'Çift Açarak Rakipleri İkiye Katladı!',
+      0xffa855f7,
+      2,
+      0xffffffff,
+    ],
+    [
+      4,
+      '⚡ ELDEN BİTİŞ!',
+      'KUSURSUZ! ELDEN BİTİŞ!',
+      'Kimse Açmadan Tek Seferde Elden Bitirdi!',
+      0xff06b6d4,
+      3,
+      0xff1a0f00,
+    ],
+    [
+      5,
+      '👑 ÇİFTE KAFA!',
+      'DESTANSI! ÇİFTE KAFA ATTI!',
+      'Çift Açıp Okey Atarak Efsanevi Bitiş Yaptı!',
+      0xfff43f5e,
+      3,
+      0xffffffff,
+    ],
     [9, '✨ BİTİŞ YAPTI', 'TEBRİKLER BİTİŞ!', 'Eli Siz Bitirdiniz!', 0xff10b981, 1, 0xff1a0f00],
     [0, '✨ BİTİŞ YAPTI', 'TEBRİKLER BİTİŞ!', 'Eli Siz Bitirdiniz!', 0xff10b981, 1, 0xff1a0f00],
   ])('finish type %i', (type, badge, banner, subtitle, primary, intensity, ink) => {

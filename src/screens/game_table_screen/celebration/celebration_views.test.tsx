@@ -34,7 +34,10 @@ function mount(h: TableHarness, scoreCard?: string) {
   const clock = new FrameClock({ frozenAt: 0 });
   const view = render(
     <FrameClockContext.Provider value={clock}>
-      <GameFinishedLayer table={h.table} scoreCard={scoreCard ? <div data-score-card>{scoreCard}</div> : undefined} />
+      <GameFinishedLayer
+        table={h.table}
+        scoreCard={scoreCard ? <div data-score-card>{scoreCard}</div> : undefined}
+      />
       <RoundFinishCelebrationLayer table={h.table} />
     </FrameClockContext.Provider>,
   );
@@ -92,7 +95,12 @@ describe('round-finish celebration view', () => {
     act(() => clock.advance(3000));
     const link = q(view.container, '[data-part="link"]')!;
     expect(link.dataset.active).toBe('true');
-    act(() => h.table._triggerRoundFinishCelebration(lastHand({ macBittiMi: false, elNo: 3, bitisTuruId: 3 }), playing()));
+    act(() =>
+      h.table._triggerRoundFinishCelebration(
+        lastHand({ macBittiMi: false, elNo: 3, bitisTuruId: 3 }),
+        playing(),
+      ),
+    );
     expect(text(view.container, 'badge')).toBe('💎 ÇİFTE BİTİŞ!');
     expect(q(view.container, '[data-part="link"]')!.dataset.active).toBe('false');
   });
@@ -128,11 +136,20 @@ describe('finished-match board', () => {
   it('without a score card it lists the standings, lowest total first; a table in play shows no board', () => {
     const h = tableHarness();
     const { view } = mount(h);
-    const players = [0, 1, 2, 3].map((s) => ({ koltukNo: s, gorunenAd: `Oyuncu ${s}`, toplamMasaPuani: [300, 120, 120, 500][s] }));
+    const players = [0, 1, 2, 3].map((s) => ({
+      koltukNo: s,
+      gorunenAd: `Oyuncu ${s}`,
+      toplamMasaPuani: [300, 120, 120, 500][s],
+    }));
     act(() => h.table.setState(() => (h.table._gameState = playing({ status: 'PLAYING', players }))));
     expect(q(view.container, '[data-finished-board]')).toBeNull();
     act(() => h.table.setState(() => (h.table._gameState = playing({ status: 'FINISHED', players }))));
     const rows = [...view.container.querySelectorAll('li')].map((li) => li.textContent);
-    expect(rows).toEqual(['1.Oyuncu 1120 puan', '2.Oyuncu 2120 puan', '3.Oyuncu 0300 puan', '4.Oyuncu 3500 puan']);
+    expect(rows).toEqual([
+      '1.Oyuncu 1120 puan',
+      '2.Oyuncu 2120 puan',
+      '3.Oyuncu 0300 puan',
+      '4.Oyuncu 3500 puan',
+    ]);
   });
 });

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { paintRaysAndConfetti, type PaintContext } from './rays_confetti_painter';
-import { raysAndConfettiScene, raysAndConfettiShouldRepaint, type RaysAndConfettiInput } from './rays_confetti_scene';
+import {
+  raysAndConfettiScene,
+  raysAndConfettiShouldRepaint,
+  type RaysAndConfettiInput,
+} from './rays_confetti_scene';
 
 const input = (over: Partial<RaysAndConfettiInput> = {}): RaysAndConfettiInput => ({
   celebrationProgress: 0.3,
@@ -17,15 +21,18 @@ describe('rays and confetti', () => {
     [1, 14, 1, 30, 0, 2],
     [2, 14, 2, 40, 14, 2],
     [3, 20, 3, 52, 18, 3.2],
-  ] as const)('intensity %i: %i rays, %i rings, %i pieces of which %i stars', (level, rays, rings, pieces, stars, width) => {
-    const scene = raysAndConfettiScene(input({ celebrationIntensity: level }), 844, 390);
-    expect(scene.rays).toHaveLength(rays);
-    expect(scene.rings).toHaveLength(rings);
-    expect(scene.rings.every((r) => r.width === width)).toBe(true);
-    expect(scene.confetti).toHaveLength(pieces);
-    expect(scene.confetti.filter((p) => p.star)).toHaveLength(stars);
-    expect(scene.confetti.filter((p, j) => p.star !== (level >= 2 && j % 3 === 0))).toEqual([]);
-  });
+  ] as const)(
+    'intensity %i: %i rays, %i rings, %i pieces of which %i stars',
+    (level, rays, rings, pieces, stars, width) => {
+      const scene = raysAndConfettiScene(input({ celebrationIntensity: level }), 844, 390);
+      expect(scene.rays).toHaveLength(rays);
+      expect(scene.rings).toHaveLength(rings);
+      expect(scene.rings.every((r) => r.width === width)).toBe(true);
+      expect(scene.confetti).toHaveLength(pieces);
+      expect(scene.confetti.filter((p) => p.star)).toHaveLength(stars);
+      expect(scene.confetti.filter((p, j) => p.star !== (level >= 2 && j % 3 === 0))).toEqual([]);
+    },
+  );
 
   it('the rays turn with the progress and reach 0.78 of the longer side', () => {
     const a = raysAndConfettiScene(input({ celebrationProgress: 0 }), 844, 390);
@@ -58,7 +65,11 @@ describe('rays and confetti', () => {
   });
 
   it('no seat, no beam; confetti stays inside 4..96 % across and falls through the height', () => {
-    const scene = raysAndConfettiScene(input({ winnerRelativeSeat: null, celebrationProgress: 0.77 }), 844, 390);
+    const scene = raysAndConfettiScene(
+      input({ winnerRelativeSeat: null, celebrationProgress: 0.77 }),
+      844,
+      390,
+    );
     expect(scene.beam).toBeNull();
     for (const p of scene.confetti) {
       expect(p.x).toBeGreaterThanOrEqual(844 * 0.04 - 1e-9);

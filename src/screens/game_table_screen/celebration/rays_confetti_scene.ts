@@ -80,7 +80,11 @@ function seatEdge(seat: number, width: number, height: number): { x: number; y: 
 }
 
 /** Rays, pulse rings, the beam toward the seat and the falling confetti at one progress. */
-export function raysAndConfettiScene(input: RaysAndConfettiInput, width: number, height: number): RaysAndConfettiScene {
+export function raysAndConfettiScene(
+  input: RaysAndConfettiInput,
+  width: number,
+  height: number,
+): RaysAndConfettiScene {
   const t = input.celebrationProgress;
   const intensity = input.celebrationIntensity;
   const calm = intensity < 3;
@@ -142,7 +146,10 @@ export function raysAndConfettiScene(input: RaysAndConfettiInput, width: number,
 }
 
 /** The painter repaints unless the progress, primary colour, intensity and seat are unchanged. */
-export function raysAndConfettiShouldRepaint(next: RaysAndConfettiInput, old: RaysAndConfettiInput | null): boolean {
+export function raysAndConfettiShouldRepaint(
+  next: RaysAndConfettiInput,
+  old: RaysAndConfettiInput | null,
+): boolean {
   return (
     old === null ||
     old.celebrationProgress !== next.celebrationProgress ||

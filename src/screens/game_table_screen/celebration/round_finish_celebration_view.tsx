@@ -1,4 +1,12 @@
-import { createRef, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  createRef,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { useFrameClock, useFrameLoop } from '../../../app/frame_loop';
 import { AnimationController } from '../../../core/animation_controller';
 import { TUKA_FONT_FAMILY } from '../../../theme/tuka_theme';
@@ -86,7 +94,8 @@ export function RoundFinishCelebrationView({
     }
     const { avatar, ring, banner, fill, link } = targets;
     if (avatar.current) avatar.current.style.transform = `scale(${f.avatarPulse.toFixed(4)})`;
-    if (ring.current) ring.current.style.transform = `translate(-50%, -50%) rotate(${f.ringTurn.toFixed(4)}rad)`;
+    if (ring.current)
+      ring.current.style.transform = `translate(-50%, -50%) rotate(${f.ringTurn.toFixed(4)}rad)`;
     if (banner.current) banner.current.style.transform = `scale(${f.bannerPulse.toFixed(4)})`;
     if (fill.current) fill.current.style.transform = `scaleX(${f.timeLeft.toFixed(4)})`;
     if (link.current) {

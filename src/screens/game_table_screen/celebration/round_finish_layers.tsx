@@ -25,7 +25,13 @@ export function RoundFinishCelebrationLayer({ table }: { table: _GameTableScreen
  * `scoreCard` is the score sheet card in its finished form; until the table has one, the
  * board shows the match's standings.
  */
-export function GameFinishedLayer({ table, scoreCard }: { table: _GameTableScreenState; scoreCard?: ReactNode }) {
+export function GameFinishedLayer({
+  table,
+  scoreCard,
+}: {
+  table: _GameTableScreenState;
+  scoreCard?: ReactNode;
+}) {
   const finished = useTableField(table, (t) => statusOf(t._gameState) === 'FINISHED');
   const celebrating = useTableField(table, (t) => t._roundCelebration !== null);
   const state = useTableField(table, (t) => t._gameState);

@@ -5,7 +5,12 @@ import type { GiftEvent } from '../records';
 import { ownSeatOf } from '../table_readers';
 import type { _GameTableScreenState } from '../state';
 import { useTableField } from '../use_table_field';
-import { GIFT_FLIGHT_TRAVEL_MS, giftFlightContent, giftFlightFrame, type GiftFlightContent } from './gift_flight_model';
+import {
+  GIFT_FLIGHT_TRAVEL_MS,
+  giftFlightContent,
+  giftFlightFrame,
+  type GiftFlightContent,
+} from './gift_flight_model';
 import styles from './gift_flight_overlay.module.css';
 
 const FONT = { '--font': TUKA_FONT_FAMILY } as CSSProperties;

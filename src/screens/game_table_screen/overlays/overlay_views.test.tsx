@@ -46,7 +46,13 @@ describe('table toast layer', () => {
     const h = tableHarness();
     const { view } = mount(<TableToastLayer table={h.table} />);
     act(() => h.table._showTableNotice('Taşlar dizildi.'));
-    act(() => h.table._triggerProminentIslekAlert({ eventId: 4, hedefPerGrupNolari: [3], islenenTaslar: [tile(1, 5, 'kirmizi')] }));
+    act(() =>
+      h.table._triggerProminentIslekAlert({
+        eventId: 4,
+        hedefPerGrupNolari: [3],
+        islenenTaslar: [tile(1, 5, 'kirmizi')],
+      }),
+    );
     expect(part(view.container, 'tag')).toBe('İŞLEK İŞLENDİ • 3. Per');
     act(() => h.table._triggerProminentPenaltyAlert({ eventId: 8, oyuncuAdi: 'Ali', hedefPerGrupNo: 4 }));
     expect(view.container.querySelectorAll('[data-toast]')).toHaveLength(1);
@@ -71,17 +77,26 @@ describe('table toast layer', () => {
     const h = tableHarness();
     const { view } = mount(<TableToastLayer table={h.table} />);
     act(() => h.table._triggerProminentPenaltyAlert({ eventId: 1, atilanTas: tile(50, 9, 'sari') }));
-    expect([...view.container.querySelectorAll('[data-tile-id]')].map((t) => t.getAttribute('data-tile-id'))).toEqual(['50']);
+    expect(
+      [...view.container.querySelectorAll('[data-tile-id]')].map((t) => t.getAttribute('data-tile-id')),
+    ).toEqual(['50']);
     act(() => h.timers.advance(3800));
     act(() =>
-      h.table._triggerProminentIslekAlert({ eventId: 2, islenenAdet: 3, islenenTaslar: [tile(1, 1), tile(2, 2), tile(3, 3)] }),
+      h.table._triggerProminentIslekAlert({
+        eventId: 2,
+        islenenAdet: 3,
+        islenenTaslar: [tile(1, 1), tile(2, 2), tile(3, 3)],
+      }),
     );
-    expect([...view.container.querySelectorAll('[data-tile-id]')].map((t) => t.getAttribute('data-tile-id'))).toEqual(['1', '2']);
+    expect(
+      [...view.container.querySelectorAll('[data-tile-id]')].map((t) => t.getAttribute('data-tile-id')),
+    ).toEqual(['1', '2']);
   });
 });
 
 describe('gift flight layer', () => {
-  const cssVars = (el: HTMLElement) => ['--ax', '--ay', '--s'].map((k) => Number(el.style.getPropertyValue(k)));
+  const cssVars = (el: HTMLElement) =>
+    ['--ax', '--ay', '--s'].map((k) => Number(el.style.getPropertyValue(k)));
 
   it('flies from the sender to the receiver in 1650 ms, rests there, and goes with the gift', () => {
     const h = tableHarness();
@@ -118,9 +133,18 @@ describe('gift flight layer', () => {
     const { clock, view } = mount(<GiftFlightLayer table={h.table} />);
     act(() => h.table._triggerFlyingGiftAnimation({ eventId: 1, gonderenKoltukNo: 2, aliciKoltukNo: 3 }));
     act(() => clock.advance(1650));
-    act(() => h.table._triggerFlyingGiftAnimation({ eventId: 2, gonderenKoltukNo: 3, aliciKoltukNo: 2, jetonTutari: 0 }));
+    act(() =>
+      h.table._triggerFlyingGiftAnimation({
+        eventId: 2,
+        gonderenKoltukNo: 3,
+        aliciKoltukNo: 2,
+        jetonTutari: 0,
+      }),
+    );
     const medallion = view.container.querySelector<HTMLElement>('[data-part="medallion"]')!;
-    expect(view.container.querySelector('[data-gift-flight]')?.getAttribute('data-gift-flight')).toBe('gift_anim_2');
+    expect(view.container.querySelector('[data-gift-flight]')?.getAttribute('data-gift-flight')).toBe(
+      'gift_anim_2',
+    );
     // Starts again at the left seat (-0.82, 0).
     expect(cssVars(medallion)).toEqual([0.09, 0.5, 0.7]);
     expect(view.container.textContent).not.toContain('Jeton');

@@ -91,7 +91,12 @@ describe('penalty toast', () => {
   });
 
   it('shows the reason, else who got how much, with the total under it', () => {
-    const named = penaltyToastContent({ eventId: 9, oyuncuAdi: 'Ayşe', cezaPuani: 101, toplamCezaPuani: 303 });
+    const named = penaltyToastContent({
+      eventId: 9,
+      oyuncuAdi: 'Ayşe',
+      cezaPuani: 101,
+      toplamCezaPuani: 303,
+    });
     expect(named).toMatchObject({
       key: 'penalty_9',
       main: 'Ayşe +101 ceza puanı aldı!',
@@ -142,7 +147,11 @@ describe('işlek toast', () => {
 
   it('without tiles shows the count; without melds "Açık Per"; at most two tiles trail', () => {
     const bare = islekToastContent({});
-    expect(bare).toMatchObject({ tag: 'İŞLEK İŞLENDİ • Açık Per', main: 'Oyuncu işlek işledi', subtitle: '1 taş (1 adet)' });
+    expect(bare).toMatchObject({
+      tag: 'İŞLEK İŞLENDİ • Açık Per',
+      main: 'Oyuncu işlek işledi',
+      subtitle: '1 taş (1 adet)',
+    });
     expect(bare.tiles).toEqual([]);
     expect(bare.key).toBe('islek_1 taş');
     const three = islekToastContent({
