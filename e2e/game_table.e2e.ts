@@ -37,7 +37,8 @@ describe('the game table', () => {
   it('a guest at a quick table plays a turn: the first discard, the bots, a draw and a discard', async () => {
     const { page, errors, context } = await newPhone(standIn.browser);
     const room = await guestAtQuickTable(page);
-    expect(await page.textContent('[data-role="turn-line"]')).toContain('Sıra sizde');
+    const banners = await page.$$eval('[data-role="turn-banner"]', (els) => els.map((e) => e.textContent));
+    expect(banners.some((b) => b?.startsWith('SIRA SİZDE: TAŞ ATIN'))).toBe(true);
     await screenshot(page, 'game_table_my_turn');
 
     const rack = await rackOf(page);
@@ -57,7 +58,9 @@ describe('the game table', () => {
     await page.waitForFunction(() => (window as any).__zarnik.table._gameState.siraBendeMi === true, null, {
       timeout: 15_000,
     });
-    await page.evaluate(() => (window as any).__zarnik.table._performAction('DRAW_DECK'));
+    // The draw through the table's own control: a tap on the deck.
+    await page.waitForSelector('[data-role="deck"][data-lit="true"]');
+    await page.tap('[data-role="deck"]');
     await page.waitForFunction(() => (window as any).__zarnik.table._lastDrawnTileId !== null);
     const drawn: number = await tableField(page, '_lastDrawnTileId');
     expect((await rackOf(page)).filter((id) => id !== null)).toHaveLength(22);

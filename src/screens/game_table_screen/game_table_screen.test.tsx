@@ -54,11 +54,11 @@ afterEach(() => cleanup());
 
 describe('GameTableScreen', () => {
   it('under StrictMode opens one channel and sends no leave; leaving the route sends exactly one', async () => {
-    const { api, view, settle } = mount(playing({ odaAdi: 'Salon 3' }));
+    const { api, view, settle } = mount(playing());
     await settle();
     expect(api.connectRoomWebSocket).toHaveBeenCalledTimes(1);
     expect(api.leaveRoom).not.toHaveBeenCalled();
-    expect(screen.getByText('Salon 3')).toBeTruthy();
+    expect(view.container.querySelector('[data-role="game-table"]')).not.toBeNull();
     view.unmount();
     await settle();
     expect(api.leaveRoom).toHaveBeenCalledTimes(1);
