@@ -1,27 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { control, newPhone, QUICK_START, screenshot, setUpStandInBrowser } from './harness.ts';
+import {
+  control,
+  enterLobbyAsGuest,
+  newPhone,
+  screenshot,
+  setUpStandInBrowser,
+  shownScreen,
+} from './harness.ts';
 
 const standIn = setUpStandInBrowser();
 const log = () => standIn.requestLog();
 
-async function shownScreen(page: Page, name: string): Promise<void> {
-  await page.waitForSelector(`[data-route]:not([hidden]) [data-screen="${name}"]`, { timeout: 10_000 });
-}
-
-/** A new player: the guest button on the login screen, then a quick table, then the table route. */
-async function guestAtQuickTable(page: Page, beforeTable?: (room: number) => Promise<void>): Promise<number> {
-  await page.goto(standIn.base + '/');
-  await shownScreen(page, 'login');
-  await page.tap('text=HEMEN OYNA (MİSAFİR GİRİŞİ)');
-  await shownScreen(page, 'lobby');
-  // The lobby's quick start, as it hands over to the table: the joined state is held.
-  const joined = await page.evaluate((o) => (window as any).__zarnik.api.joinOrCreateRoom(o), QUICK_START);
-  expect(joined.ok).toBe(true);
-  const room: number = joined.gameState.odaId;
-  await beforeTable?.(room);
-  await page.evaluate(() => (window as any).__zarnik.navigate('/game', 'clear'));
+/** A new player: the guest button, the lobby's first mode card and three hands, then the table. */
+async function guestAtQuickTable(page: Page, beforeTable?: () => Promise<void>): Promise<number> {
+  await enterLobbyAsGuest(page, standIn.base);
+  await beforeTable?.();
+  await page.tap('[data-screen="lobby"] [data-role="mode-card"][data-mode="1"]');
+  await page.tap('[data-role="round-tile"][data-rounds="3"]');
   await shownScreen(page, 'game');
+  const room: number = await page.evaluate(() => (window as any).__zarnik.api.gameState.odaId);
   await page.waitForFunction((r) => (window as any).__zarnik.table?._gameState?.odaId === r, room);
   return room;
 }

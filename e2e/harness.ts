@@ -155,16 +155,3 @@ export async function enterLobbyAsGuest(page: Page, base: string): Promise<numbe
   await page.waitForSelector('[data-screen="lobby"] [data-role="lobby-loading"]', { state: 'detached' });
   return page.evaluate(() => (window as any).__zarnik.api.currentUserId);
 }
-
-/** The lobby's quick start: a plain table of mode 1 with three hands. */
-export const QUICK_START = {
-  beklemeModu: false,
-  girisJetonu: 0,
-  jetonluTukaMi: false,
-  koltukSecimleri: {},
-  odaAdi: '',
-  oyunTuruId: 1,
-  ozelOdaMi: false,
-  seyirciIzinliMi: true,
-  toplamElSayisi: 3,
-};

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhone, QUICK_START, setUpStandInBrowser } from './harness.ts';
+import { newPhone, setUpStandInBrowser } from './harness.ts';
 
 const standIn = setUpStandInBrowser();
 const log = () => standIn.requestLog();
@@ -18,6 +18,18 @@ async function signedInGuest(page: Page): Promise<number> {
   });
   return page.evaluate(() => (window as any).__zarnik.api.currentUserId);
 }
+
+const QUICK_START = {
+  beklemeModu: false,
+  girisJetonu: 0,
+  jetonluTukaMi: false,
+  koltukSecimleri: {},
+  odaAdi: '',
+  oyunTuruId: 1,
+  ozelOdaMi: false,
+  seyirciIzinliMi: true,
+  toplamElSayisi: 3,
+};
 
 async function channelConfirmedFor(page: Page, room: number): Promise<void> {
   await page.waitForFunction(
