@@ -84,7 +84,8 @@ describe('game mode rules dialog', () => {
         performance
           .getEntriesByType('resource')
           .map((e) => e.name)
-          .filter((n) => n.includes('game_mode_rules_dialog-')),
+          // The dialog's own chunk, not a shared one named after its opener (show_…).
+          .filter((n) => n.includes('/game_mode_rules_dialog-')),
       );
     expect(await chunks()).toEqual([]);
     await openRules(3);
