@@ -8,13 +8,17 @@ import type { _GameTableScreenState } from '../state';
 import styles from './board.module.css';
 import { deckCount, indicatorTile, modePills, pointsReachOpening, type ModePill } from './board_model';
 import { DeckPile } from './deck';
+import { FitText } from './fit_text';
 import { openScoreSheet } from './run_intent';
 
-/** One pill of the info strip, the full width of the strip; lit in green. */
+/**
+ * One pill of the info strip, the full width of the strip; lit in green. Its one line shrinks
+ * to the strip's width rather than losing its end ("Standart 7 El" is wider than the strip).
+ */
 export function _buildModePill(text: string, lit: boolean) {
   return (
     <div className={styles.pill} data-lit={lit || undefined} data-role="mode-pill">
-      {text}
+      <FitText text={text} />
     </div>
   );
 }

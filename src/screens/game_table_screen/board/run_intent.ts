@@ -1,11 +1,6 @@
 import type { _GameTableScreenState } from '../state';
 import type { BoardIntent } from './intents';
 
-/** The table's one entry for game actions. */
-interface ActionEntry {
-  _performAction(type: string, options: { tileId?: number; targetMeldGroupNo?: number }): Promise<void>;
-}
-
 /** Carries out what a tap or a drop on the board asks for: a game action (not awaited) or a notice. */
 export function runBoardIntent(table: _GameTableScreenState, intent: BoardIntent): void {
   if (!intent) return;
@@ -13,7 +8,7 @@ export function runBoardIntent(table: _GameTableScreenState, intent: BoardIntent
     table._showTableNotice(intent.notice);
     return;
   }
-  void (table as unknown as ActionEntry)._performAction(intent.action, {
+  void table._performAction(intent.action, {
     tileId: intent.tileId,
     targetMeldGroupNo: intent.targetMeldGroupNo,
   });

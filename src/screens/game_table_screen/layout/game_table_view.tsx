@@ -6,6 +6,7 @@ import styles from './layout.module.css';
 import { TableCanvasContent } from './table_canvas';
 import { TableLayers } from './table_layers';
 import { TableViewport } from './table_viewport';
+import { useTestDragHook } from './test_drag_hook';
 
 /**
  * The whole table, rebuilt from its state object on every change: the damask background, the
@@ -13,6 +14,7 @@ import { TableViewport } from './table_viewport';
  */
 export function GameTableView({ table }: { table: _GameTableScreenState }) {
   useSyncExternalStore(table.subscribe, table.getSnapshot, table.getSnapshot);
+  useTestDragHook(table);
   const values = deriveBuildValues(table);
   return (
     <div className={styles.root} data-role="game-table">

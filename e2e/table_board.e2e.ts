@@ -1,0 +1,193 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { roomStoreOf } from '../test-server/rooms_store.ts';
+import { newPhone, QUICK_START, screenshot, setUpStandInBrowser } from './harness.ts';
+
+const standIn = setUpStandInBrowser();
+
+/**
+ * Lays melds of both kinds on a held state (the user's turn, before drawing): four series and
+ * three pairs of the bots, and marks the user as opened with series. Series meld 41 is made to
+ * take one tile of the user's hand at its end. Self-contained: it also runs inside the page.
+ */
+function stageBoardScene(s: any): { tileId: number; groupNo: number } {
+  const hand: any[] = s.benimEl;
+  const pick = hand.find((t) => !t.okeyMi && !t.sahteOkeyMi && t.sayi >= 2 && t.sayi <= 12);
+  let id = 9000;
+  const tile = (sayi: number, renkKod: string) => ({
+    id: id++,
+    sayi,
+    renkKod,
+    okeyMi: false,
+    sahteOkeyMi: false,
+  });
+  const players: any[] = s.players;
+  const meld = (seat: number, perGrupNo: number, tiles: any[]) => ({
+    perGrupNo,
+    acanKoltukNo: seat,
+    acanKullaniciId: players[seat].kullaniciId,
+    acanAd: players[seat].gorunenAd,
+    toplamPuan: 0,
+    tiles,
+  });
+  const run = pick.sayi <= 10 ? [1, 2, 3] : [-3, -2, -1];
+  s.tableSeriesMelds = [
+    meld(
+      1,
+      41,
+      run.map((d) => tile(pick.sayi + d, pick.renkKod)),
+    ),
+    meld(2, 42, [tile(9, 'mavi'), tile(10, 'mavi'), tile(11, 'mavi'), tile(12, 'mavi')]),
+    meld(3, 43, [tile(7, 'kirmizi'), tile(7, 'siyah'), tile(7, 'sari')]),
+    meld(1, 44, [tile(1, 'sari'), tile(2, 'sari'), tile(3, 'sari')]),
+  ];
+  s.tablePairsMelds = [
+    meld(2, 45, [tile(5, 'sari'), tile(5, 'sari')]),
+    meld(2, 46, [tile(8, 'siyah'), tile(8, 'siyah')]),
+    meld(2, 47, [tile(11, 'kirmizi'), tile(11, 'kirmizi')]),
+  ];
+  s.masadaSeriAcanVarMi = true;
+  s.masadaCiftAcanVarMi = true;
+  s.benElActimMi = true;
+  s.benimAcilisTuruId = 1;
+  Object.assign(players[0], { elActiMi: true, acilisTuruId: 1, acmaTuru: 'Seri' });
+  Object.assign(players[1], { elActiMi: true, acilisTuruId: 1, acmaTuru: 'Seri' });
+  Object.assign(players[2], { elActiMi: true, acilisTuruId: 2, acmaTuru: 'Çift' });
+  return { tileId: pick.id, groupNo: 41 };
+}
+
+const table = (page: Page, expr: string) =>
+  page.evaluate((e) => new Function('t', `return t.${e}`)((window as any).__zarnik.table), expr);
+
+async function firstDiscardAndWaitForTurn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const t = (window as any).__zarnik.table;
+    const id = t._rackSlots.find((x: any) => x)?.id;
+    return t._performAction('DISCARD_TILE', { tileId: id });
+  });
+  await page.waitForFunction(
+    () => {
+      const s = (window as any).__zarnik.table?._gameState;
+      return s?.siraBendeMi === true && s?.tasCektiMi !== true;
+    },
+    null,
+    { timeout: 20_000 },
+  );
+}
+
+/** Looks at the board at both sizes: melds of both kinds drawn, nothing outside the screen. */
+async function checkBoard(page: Page, name: string): Promise<void> {
+  await page.waitForSelector('[data-role="series-meld"][data-group-no="41"]');
+  for (const [size, width, height] of [
+    ['phone', 844, 390],
+    ['tablet', 1180, 820],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await page.waitForTimeout(250);
+    const board = await page.evaluate(() => {
+      const r = document.querySelector('[data-region="board"]')!.getBoundingClientRect();
+      return {
+        inside: r.left >= 0 && r.top >= 0 && r.right <= innerWidth && r.bottom <= innerHeight,
+        series: document.querySelectorAll('[data-role="series-meld"]').length,
+        pairs: document.querySelectorAll('[data-role="pair-row"]').length,
+        columns: document.querySelectorAll('[data-role="pairs-column"][data-seat]').length,
+      };
+    });
+    expect(board).toEqual({ inside: true, series: 4, pairs: 3, columns: 1 });
+    await screenshot(page, `table_board_${name}_${size}`);
+  }
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.waitForTimeout(100);
+}
+
+/** Taps the deck, then drags the staged hand tile onto meld 41 with the page's own pointer. */
+async function drawAndAttach(page: Page, scene: { tileId: number; groupNo: number }): Promise<void> {
+  await page.tap('[data-role="deck"]');
+  await page.waitForFunction(() => (window as any).__zarnik.table._gameState.tasCektiMi === true);
+  expect((await table(page, '_rackSlots')).filter((t: any) => t).length).toBe(22);
+
+  const meld = (await page.$(`[data-role="series-meld"][data-group-no="${scene.groupNo}"]`))!;
+  const box = (await meld.boundingBox())!;
+  const topBar = (await (await page.$('[data-region="top-bar"]'))!.boundingBox())!;
+  const start = { x: topBar.x + 20, y: topBar.y + topBar.height / 2 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  expect(
+    await page.evaluate(({ id, x, y }) => (window as any).__zarnik.startRackTileDrag(id, x, y), {
+      id: scene.tileId,
+      ...start,
+    }),
+  ).toBe(true);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
+  expect(await meld.getAttribute('data-look')).toBe('hovered');
+  await page.mouse.up();
+  await page.waitForFunction(
+    ({ g, id }) =>
+      (window as any).__zarnik.table._gameState.tableSeriesMelds
+        .find((m: any) => m.perGrupNo === g)
+        ?.tiles.some((t: any) => t.id === id),
+    { g: scene.groupNo, id: scene.tileId },
+  );
+  await page.waitForSelector(
+    `[data-role="series-meld"][data-group-no="${scene.groupNo}"] [data-tile-id="${scene.tileId}"]`,
+  );
+}
+
+describe('the table board', () => {
+  it('a local game (room 999) draws melds of both kinds, draws from the deck on a tap and attaches a dropped tile', async () => {
+    const { page, errors, context } = await newPhone(standIn.browser);
+    await page.goto(standIn.base + '/');
+    await page.waitForFunction(() => Boolean((window as any).__zarnik?.openLocalGame));
+    await page.evaluate(() => (window as any).__zarnik.openLocalGame());
+    await page.waitForFunction(() => (window as any).__zarnik.table?._gameState?.odaId === 999);
+    await firstDiscardAndWaitForTurn(page);
+
+    const scene = await page.evaluate((stage) => {
+      const z = (window as any).__zarnik;
+      const staged = new Function(`return (${stage})`)()(z.api.gameState);
+      z.api.context._localGame._localNextMeldGroupNo = 50;
+      z.table._applyServerGameState(z.api.gameState);
+      return staged;
+    }, stageBoardScene.toString());
+    await checkBoard(page, 'local');
+    await drawAndAttach(page, scene);
+    await screenshot(page, 'table_board_local_attached');
+
+    const log = await standIn.requestLog();
+    expect(log.filter((r) => r.path.startsWith('/api/game/') || r.method === 'WS')).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a server room draws melds of both kinds, draws from the deck on a tap and attaches a dropped tile', async () => {
+    const { page, errors, context } = await newPhone(standIn.browser);
+    await page.goto(standIn.base + '/');
+    await page.waitForSelector('[data-route]:not([hidden]) [data-screen="login"]');
+    await page.tap('text=HEMEN OYNA (MİSAFİR GİRİŞİ)');
+    await page.waitForSelector('[data-route]:not([hidden]) [data-screen="lobby"]');
+    const joined = await page.evaluate((o) => (window as any).__zarnik.api.joinOrCreateRoom(o), QUICK_START);
+    const roomId: number = joined.gameState.odaId;
+    await page.evaluate(() => (window as any).__zarnik.navigate('/game', 'clear'));
+    await page.waitForFunction((r) => (window as any).__zarnik.table?._gameState?.odaId === r, roomId);
+    await firstDiscardAndWaitForTurn(page);
+
+    const room = roomStoreOf(standIn.server).rooms.get(roomId)!;
+    const scene = stageBoardScene(room.engineState);
+    room.engine!.context.internals._localNextMeldGroupNo = 50;
+    room.touch();
+    await checkBoard(page, 'server');
+    await drawAndAttach(page, scene);
+    await screenshot(page, 'table_board_server_attached');
+
+    const actions = (await standIn.requestLog())
+      .filter((r) => r.path === '/ws#GAME_ACTION')
+      .map((r) => [r.body.actionType, r.body.targetMeldGroupNo ?? null]);
+    expect(actions).toEqual([
+      ['DISCARD_TILE', null],
+      ['DRAW_DECK', null],
+      ['PROCESS_TILE', 41],
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
