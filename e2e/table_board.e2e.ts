@@ -2,59 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { roomStoreOf } from '../test-server/rooms_store.ts';
 import { newPhone, QUICK_START, screenshot, setUpStandInBrowser } from './harness.ts';
+import { stageBoardScene } from './table_scene.ts';
 
 const standIn = setUpStandInBrowser();
-
-/**
- * Lays melds of both kinds on a held state (the user's turn, before drawing): four series and
- * three pairs of the bots, and marks the user as opened with series. Series meld 41 is made to
- * take one tile of the user's hand at its end. Self-contained: it also runs inside the page.
- */
-function stageBoardScene(s: any): { tileId: number; groupNo: number } {
-  const hand: any[] = s.benimEl;
-  const pick = hand.find((t) => !t.okeyMi && !t.sahteOkeyMi && t.sayi >= 2 && t.sayi <= 12);
-  let id = 9000;
-  const tile = (sayi: number, renkKod: string) => ({
-    id: id++,
-    sayi,
-    renkKod,
-    okeyMi: false,
-    sahteOkeyMi: false,
-  });
-  const players: any[] = s.players;
-  const meld = (seat: number, perGrupNo: number, tiles: any[]) => ({
-    perGrupNo,
-    acanKoltukNo: seat,
-    acanKullaniciId: players[seat].kullaniciId,
-    acanAd: players[seat].gorunenAd,
-    toplamPuan: 0,
-    tiles,
-  });
-  const run = pick.sayi <= 10 ? [1, 2, 3] : [-3, -2, -1];
-  s.tableSeriesMelds = [
-    meld(
-      1,
-      41,
-      run.map((d) => tile(pick.sayi + d, pick.renkKod)),
-    ),
-    meld(2, 42, [tile(9, 'mavi'), tile(10, 'mavi'), tile(11, 'mavi'), tile(12, 'mavi')]),
-    meld(3, 43, [tile(7, 'kirmizi'), tile(7, 'siyah'), tile(7, 'sari')]),
-    meld(1, 44, [tile(1, 'sari'), tile(2, 'sari'), tile(3, 'sari')]),
-  ];
-  s.tablePairsMelds = [
-    meld(2, 45, [tile(5, 'sari'), tile(5, 'sari')]),
-    meld(2, 46, [tile(8, 'siyah'), tile(8, 'siyah')]),
-    meld(2, 47, [tile(11, 'kirmizi'), tile(11, 'kirmizi')]),
-  ];
-  s.masadaSeriAcanVarMi = true;
-  s.masadaCiftAcanVarMi = true;
-  s.benElActimMi = true;
-  s.benimAcilisTuruId = 1;
-  Object.assign(players[0], { elActiMi: true, acilisTuruId: 1, acmaTuru: 'Seri' });
-  Object.assign(players[1], { elActiMi: true, acilisTuruId: 1, acmaTuru: 'Seri' });
-  Object.assign(players[2], { elActiMi: true, acilisTuruId: 2, acmaTuru: 'Çift' });
-  return { tileId: pick.id, groupNo: 41 };
-}
 
 const table = (page: Page, expr: string) =>
   page.evaluate((e) => new Function('t', `return t.${e}`)((window as any).__zarnik.table), expr);

@@ -1,6 +1,5 @@
 import { Fragment, memo, type CSSProperties } from 'react';
 import { intOrNull, type JsonMap } from '../../../core/lenient';
-import { OkeyTileModel } from '../../../models/okey_tile';
 import { argbToCss } from '../../../theme/tuka_theme';
 import { seatColor } from '../layout/table_colors';
 import { useDropTarget } from '../layout/use_drop_target';
@@ -10,7 +9,8 @@ import type { _GameTableScreenState } from '../state';
 import { isEsliGame } from '../table_readers';
 import styles from './board.module.css';
 import { FitText } from './fit_text';
-import { MeldTiles } from './meld_tiles';
+import { MeldTiles, tileModelOf } from './meld_tiles';
+import { sameCellProps, type MeldView } from './meld_view';
 import {
   pairRowDrop,
   pairRowTap,
@@ -131,25 +131,57 @@ export function buildPairRowWidget(
   rowHeight: number,
   gapBelow: number,
 ) {
-  return <PairRow {...context} pair={pair} tileWidth={tileWidth} rowHeight={rowHeight} gapBelow={gapBelow} />;
+  return (
+    <PairRow
+      table={context.table}
+      view={pairRowView(context.state, pair, context.recentMeldGroupNos)}
+      recentLaidTileIds={context.recentLaidTileIds}
+      tileWidth={tileWidth}
+      rowHeight={rowHeight}
+      gapBelow={gapBelow}
+    />
+  );
 }
+
+/** What a pair row shows, read from its pair and the state; its group number is 0 when missing. */
+function pairRowView(
+  state: GameState | null,
+  pair: JsonMap,
+  recentMeldGroupNos: ReadonlySet<number>,
+): MeldView {
+  const groupNo = intOrNull(pair['perGrupNo']) ?? 0;
+  const tiles = meldTiles(pair).map(tileModelOf);
+  const lastLaid = intOrNull(pair['sonIslenenTasId']);
+  return {
+    groupNo,
+    owner: seatColor(resolveMeldOwnerSeatNo(state, pair), isEsliGame(state)),
+    tag: '',
+    tiles,
+    lastLaid,
+    lit: recentMeldGroupNos.has(groupNo) || lastLaid !== null,
+    holdsOkey: tiles.some((t) => t.okeyMi),
+  };
+}
+
+type PairRowProps = {
+  table: _GameTableScreenState;
+  view: MeldView;
+  recentLaidTileIds: ReadonlySet<number>;
+  rowHeight: number;
+  tileWidth: number;
+  gapBelow: number;
+};
 
 const PairRow = memo(function PairRow({
   table,
-  state,
-  pair,
-  recentMeldGroupNos,
+  view,
   recentLaidTileIds,
   rowHeight,
   tileWidth,
   gapBelow,
-}: RowContext & { pair: JsonMap; gapBelow: number }) {
-  const groupNo = intOrNull(pair['perGrupNo']) ?? 0;
-  const owner = seatColor(resolveMeldOwnerSeatNo(state, pair), isEsliGame(state));
-  const tiles = meldTiles(pair).map((t) => OkeyTileModel.fromJson(t));
-  const holdsOkey = tiles.some((t) => t.okeyMi);
-  const lastLaid = intOrNull(pair['sonIslenenTasId']);
-  const lit = recentMeldGroupNos.has(groupNo) || lastLaid !== null;
+}: PairRowProps) {
+  const { owner, tiles, holdsOkey, lastLaid, lit } = view;
+  const groupNo = view.groupNo ?? 0;
   const [dropRef, hovered] = useDropTarget(table._dropTargets, {
     accepts: (p) => pairRowDrop(groupNo, p.tile.id, holdsOkey) !== null,
     onDrop: (p) => runBoardIntent(table, pairRowDrop(groupNo, p.tile.id, holdsOkey)),
@@ -182,7 +214,7 @@ const PairRow = memo(function PairRow({
       />
     </div>
   );
-});
+}, sameCellProps);
 
 const LOOKS: Record<'hovered' | 'lit' | 'plain', CSSProperties> = {
   hovered: {

@@ -1,6 +1,5 @@
 import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { asText, intOrNull, type JsonMap } from '../../../core/lenient';
-import { OkeyTileModel } from '../../../models/okey_tile';
 import { argbToCss } from '../../../theme/tuka_theme';
 import { _OrvoBoardWatermarkAndGridPainter } from '../painters';
 import type { GameState } from '../records';
@@ -10,7 +9,8 @@ import { seatColor } from '../layout/table_colors';
 import { isEsliGame } from '../table_readers';
 import styles from './board.module.css';
 import { FitText } from './fit_text';
-import { MeldTiles } from './meld_tiles';
+import { MeldTiles, tileModelOf } from './meld_tiles';
+import { sameCellProps, type MeldView } from './meld_view';
 import { isLayableTileId, seriesCellDrop, seriesCellTap } from './intents';
 import { playerShortTagBySeat, resolveMeldOwnerSeatNo } from './meld_owner';
 import { ownerStyle } from './owner_look';
@@ -107,9 +107,7 @@ export function _buildSingleSeriesGridHalf(
               <SeriesMeldCell
                 key={pi}
                 table={props.table}
-                cell={cell}
-                state={props.state}
-                recentMeldGroupNos={props.recentMeldGroupNos}
+                view={seriesCellView(props.state, cell, props.recentMeldGroupNos)}
                 recentLaidTileIds={props.recentLaidTileIds}
                 rowHeight={rowHeight}
                 tileWidth={tileWidth}
@@ -124,31 +122,42 @@ export function _buildSingleSeriesGridHalf(
 
 type CellProps = {
   table: _GameTableScreenState;
-  cell: SeriesCell;
-  state: GameState | null;
-  recentMeldGroupNos: ReadonlySet<number>;
+  view: MeldView;
   recentLaidTileIds: ReadonlySet<number>;
   rowHeight: number;
   tileWidth: number;
 };
 
+/** What a series cell shows, read from its meld and the state. */
+function seriesCellView(
+  state: GameState | null,
+  cell: SeriesCell,
+  recentMeldGroupNos: ReadonlySet<number>,
+): MeldView {
+  const { meld, groupNo } = cell;
+  const ownerSeat = resolveMeldOwnerSeatNo(state, meld);
+  const name = meld['acanAd'] === undefined || meld['acanAd'] === null ? null : asText(meld['acanAd']);
+  const lastLaid = intOrNull(meld['sonIslenenTasId']);
+  const tiles = meldTiles(meld).map(tileModelOf);
+  return {
+    groupNo,
+    owner: seatColor(ownerSeat, isEsliGame(state)),
+    tag: playerShortTagBySeat(state, ownerSeat, name, intOrNull(meld['acanKullaniciId'])),
+    tiles,
+    lastLaid,
+    lit: (groupNo !== null && recentMeldGroupNos.has(groupNo)) || lastLaid !== null,
+    holdsOkey: tiles.some((t) => t.okeyMi),
+  };
+}
+
 const SeriesMeldCell = memo(function SeriesMeldCell({
   table,
-  cell,
-  state,
-  recentMeldGroupNos,
+  view,
   recentLaidTileIds,
   rowHeight,
   tileWidth,
 }: CellProps) {
-  const { meld, groupNo } = cell;
-  const ownerSeat = resolveMeldOwnerSeatNo(state, meld);
-  const owner = seatColor(ownerSeat, isEsliGame(state));
-  const name = meld['acanAd'] === undefined || meld['acanAd'] === null ? null : asText(meld['acanAd']);
-  const tag = playerShortTagBySeat(state, ownerSeat, name, intOrNull(meld['acanKullaniciId']));
-  const tiles = meldTiles(meld).map((t) => OkeyTileModel.fromJson(t));
-  const lastLaid = intOrNull(meld['sonIslenenTasId']);
-  const lit = (groupNo !== null && recentMeldGroupNos.has(groupNo)) || lastLaid !== null;
+  const { groupNo, owner, tag, tiles, lastLaid, lit, holdsOkey } = view;
   const [dropRef, hovered] = useDropTarget(table._dropTargets, {
     accepts: (p) => groupNo !== null && isLayableTileId(p.tile.id),
     onDrop: (p) => runBoardIntent(table, seriesCellDrop(groupNo, p.tile.id)),
@@ -166,16 +175,7 @@ const SeriesMeldCell = memo(function SeriesMeldCell({
       data-look={look}
       data-group-no={groupNo ?? undefined}
       data-role="series-meld"
-      onClick={() =>
-        runBoardIntent(
-          table,
-          seriesCellTap(
-            groupNo,
-            table._selectedTileId,
-            tiles.some((t) => t.okeyMi),
-          ),
-        )
-      }
+      onClick={() => runBoardIntent(table, seriesCellTap(groupNo, table._selectedTileId, holdsOkey))}
     >
       <div
         className={styles.tag}
@@ -195,7 +195,7 @@ const SeriesMeldCell = memo(function SeriesMeldCell({
       </div>
     </div>
   );
-});
+}, sameCellProps);
 
 const LOOKS: Record<'hovered' | 'lit' | 'plain', CSSProperties> = {
   hovered: {

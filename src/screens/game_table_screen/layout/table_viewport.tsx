@@ -1,11 +1,16 @@
 import { createContext, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useBoxSize } from '../../../app/frame_loop';
-import { useWindowSize } from '../../../theme/tuka_theme';
 import type { _GameTableScreenState } from '../state';
 import { fitTableCanvas, type TableCanvasFit } from './design_units';
 import styles from './layout.module.css';
 
 const TableCanvasFitContext = createContext<TableCanvasFit>(fitTableCanvas(0, 0));
+
+function windowSize(): { width: number; height: number } {
+  return typeof window === 'undefined'
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
+}
 
 /** How the table's canvas sits on screen: its design width, scales and offset in the viewport. */
 export function useTableCanvasFit(): TableCanvasFit {
@@ -26,8 +31,9 @@ export function TableViewport({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const measured = useBoxSize(box);
-  const windowSize = useWindowSize();
-  const available = measured.width > 0 && measured.height > 0 ? measured : windowSize;
+  // Until the safe area is measured (the first render), the window stands in for it; it is not
+  // read on later renders, since reading the window's size forces a layout.
+  const available = measured.width > 0 && measured.height > 0 ? measured : windowSize();
   const fit = useMemo(
     () => fitTableCanvas(available.width, available.height),
     [available.width, available.height],

@@ -1,0 +1,172 @@
+// The table in a real browser: Chromium (through playwright-core) shows a full local table at
+// 844 × 390, and the page times 100 successive game states from their arrival to the frame
+// that shows them, then the longest task while a tile is dragged across the board. Skipped
+// (with a note) when no Chromium is found.
+import { execSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, bench, describe } from 'vitest';
+import { stageFullTable } from '../e2e/table_scene';
+import { findChromium } from '../scripts/chromium.mjs';
+import { installFeatures } from '../test-server/features';
+import { StandInServer } from '../test-server/server';
+import { quantile } from './sampling';
+
+const STATES = 100;
+const VIEWPORT = { width: 844, height: 390 };
+
+interface Run {
+  browser: Browser;
+  page: Page;
+  server: StandInServer;
+  out: string;
+}
+
+async function openFullTable(executablePath: string): Promise<Run> {
+  const out = mkdtempSync(join(tmpdir(), 'zarnik-bench-'));
+  // The test build (its hooks drive the page) with React's production build, as users get it.
+  execSync(`npx vite build --mode e2e --outDir ${out} --emptyOutDir --logLevel error`, {
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
+  const server = new StandInServer({ port: 0, staticRoot: resolve(out) });
+  installFeatures(server);
+  const port = await server.listen();
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  const page = await browser.newPage({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.waitForFunction(() => Boolean((window as any).__zarnik?.openLocalGame));
+  await page.evaluate(() => (window as any).__zarnik.openLocalGame());
+  await page.waitForFunction(() => (window as any).__zarnik.table?._gameState?.odaId === 999);
+  await page.evaluate((stage) => {
+    const z = (window as any).__zarnik;
+    new Function(`return (${stage})`)()(z.api.gameState);
+    z.table._applyServerGameState(z.api.gameState);
+  }, stageFullTable.toString());
+  await page.waitForSelector('[data-role="series-meld"][data-group-no="75"]');
+  return { browser, page, server, out };
+}
+
+/** In the page: each state handed to the table at the start of a frame, timed to the end of that frame's rendering. */
+async function timeStates(page: Page): Promise<number[]> {
+  return page.evaluate(async (count) => {
+    const table = (window as any).__zarnik.table;
+    const base = structuredClone(table._gameState);
+    const times: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const s = structuredClone(base);
+      s.aktifSiraKoltukNo = i % 4;
+      s.siraBendeMi = i % 4 === 0;
+      s.tasCektiMi = false;
+      s.kalanOrtaTasSayisi = 48 - (i % 40);
+      s.tableSeriesMelds[i % 16].sonIslenenTasId = s.tableSeriesMelds[i % 16].tiles[0].id;
+      times.push(
+        await new Promise<number>((done) =>
+          requestAnimationFrame(() => {
+            const start = performance.now();
+            table._applyServerGameState(s);
+            const after = new MessageChannel();
+            after.port1.onmessage = () => done(performance.now() - start);
+            after.port2.postMessage(0);
+          }),
+        ),
+      );
+    }
+    return times;
+  }, STATES);
+}
+
+/** Drags a rack tile over the board from left to right and back; the longest task and frame meanwhile. */
+async function timeDrag(page: Page): Promise<{ longestTask: number; longestFrame: number }> {
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__bench = { tasks: [] as number[], frames: [] as number[], last: 0, on: true };
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__bench.tasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+    const frame = (now: number) => {
+      if (w.__bench.last) w.__bench.frames.push(now - w.__bench.last);
+      w.__bench.last = now;
+      if (w.__bench.on) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  const board = (await (await page.$('[data-region="board"]'))!.boundingBox())!;
+  const y = board.y + board.height * 0.3;
+  await page.mouse.move(board.x + 4, y);
+  await page.mouse.down();
+  await page.evaluate(
+    ({ x, y }) => {
+      const t = (window as any).__zarnik.table;
+      const tile = t._rackSlots.find((s: any) => s);
+      (window as any).__zarnik.startRackTileDrag(tile.id, x, y);
+    },
+    { x: board.x + 4, y },
+  );
+  for (const to of [board.x + board.width - 4, board.x + 4]) {
+    await page.mouse.move(to, y + 20, { steps: 60 });
+  }
+  await page.mouse.move(board.x + board.width / 2, board.y - 20, { steps: 5 });
+  await page.mouse.up();
+  await page.waitForTimeout(200);
+  return page.evaluate(() => {
+    const b = (window as any).__bench;
+    b.on = false;
+    return { longestTask: Math.max(0, ...b.tasks), longestFrame: Math.max(0, ...b.frames) };
+  });
+}
+
+function summary(label: string, times: number[]): string {
+  const sorted = [...times].sort((a, b) => a - b);
+  return `${label}: median ${quantile(sorted, 0.5).toFixed(2)} ms, p95 ${quantile(sorted, 0.95).toFixed(2)} ms`;
+}
+
+const executablePath = findChromium();
+let run: Run | null = null;
+if (!executablePath) {
+  console.log('table in the browser: skipped, no Chromium found (set CHROMIUM_PATH)');
+} else {
+  run = await openFullTable(executablePath);
+  const cdp = await run.page.context().newCDPSession(run.page);
+  for (const rate of [1, 4]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const times = await timeStates(run.page);
+    const drag = await timeDrag(run.page);
+    const cpu = rate === 1 ? 'full CPU' : `CPU slowed ${rate}×`;
+    console.log(
+      `${summary(`table at 844×390, ${STATES} game states from arrival to drawn frame (${cpu})`, times)} (budget: median 8 ms)`,
+    );
+    console.log(
+      `  dragging a tile across the board (${cpu}): longest task ${drag.longestTask > 0 ? `${drag.longestTask.toFixed(1)} ms` : 'none over 50 ms'}, longest frame ${drag.longestFrame.toFixed(1)} ms (budget: no task over 50 ms)`,
+    );
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+}
+
+afterAll(async () => {
+  if (!run) return;
+  await run.browser.close();
+  await run.server.close();
+  rmSync(run.out, { recursive: true, force: true });
+});
+
+describe('the table in the browser', () => {
+  bench.skipIf(!run)(
+    'a game state applied and drawn at 844×390',
+    async () => {
+      await timeStates(run!.page);
+    },
+    { iterations: 3, time: 0 },
+  );
+});
