@@ -140,4 +140,24 @@ describe('the table board', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('shows the sample melds on an empty table when the menu switch is on', async () => {
+    const { page, errors, context } = await newPhone(standIn.browser);
+    await page.goto(standIn.base + '/');
+    await page.waitForFunction(() => Boolean((window as any).__zarnik?.openLocalGame));
+    await page.evaluate(() => (window as any).__zarnik.openLocalGame());
+    await page.waitForFunction(() => (window as any).__zarnik.table?._gameState?.odaId === 999);
+    await page.evaluate(() => {
+      const t = (window as any).__zarnik.table;
+      t.setState(() => (t._showSampleMelds = true));
+    });
+    await page.waitForSelector('[data-role="series-meld"][data-group-no="10"]');
+    expect(await page.$$eval('[data-role="series-meld"]', (els) => els.length)).toBe(10);
+    expect(await page.$$eval('[data-role="pair-row"]', (els) => els.length)).toBe(6);
+    expect(await page.textContent('[data-role="pairs-column"][data-seat="0"]')).toContain('SİZ (6)');
+    await page.waitForTimeout(250);
+    await screenshot(page, 'table_board_samples_phone');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
