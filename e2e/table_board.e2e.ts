@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { roomStoreOf } from '../test-server/rooms_store.ts';
-import { newPhone, QUICK_START, screenshot, setUpStandInBrowser } from './harness.ts';
+import { enterLobbyAsGuest, newPhone, screenshot, setUpStandInBrowser, shownScreen } from './harness.ts';
 import { stageBoardScene } from './table_scene.ts';
 
 const standIn = setUpStandInBrowser();
@@ -111,13 +111,12 @@ describe('the table board', () => {
 
   it('a server room draws melds of both kinds, draws from the deck on a tap and attaches a dropped tile', async () => {
     const { page, errors, context } = await newPhone(standIn.browser);
-    await page.goto(standIn.base + '/');
-    await page.waitForSelector('[data-route]:not([hidden]) [data-screen="login"]');
-    await page.tap('text=HEMEN OYNA (MİSAFİR GİRİŞİ)');
-    await page.waitForSelector('[data-route]:not([hidden]) [data-screen="lobby"]');
-    const joined = await page.evaluate((o) => (window as any).__zarnik.api.joinOrCreateRoom(o), QUICK_START);
-    const roomId: number = joined.gameState.odaId;
-    await page.evaluate(() => (window as any).__zarnik.navigate('/game', 'clear'));
+    // A new player: the guest button, the lobby's first mode card and three hands.
+    await enterLobbyAsGuest(page, standIn.base);
+    await page.tap('[data-screen="lobby"] [data-role="mode-card"][data-mode="1"]');
+    await page.tap('[data-role="round-tile"][data-rounds="3"]');
+    await shownScreen(page, 'game');
+    const roomId: number = await page.evaluate(() => (window as any).__zarnik.api.gameState.odaId);
     await page.waitForFunction((r) => (window as any).__zarnik.table?._gameState?.odaId === r, roomId);
     await firstDiscardAndWaitForTurn(page);
 
