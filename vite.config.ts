@@ -1,11 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { preactAliases } from './scripts/preact_aliases.ts';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin.ts';
 
 // The built-in server address is a build setting: VITE_SERVER_URL.
 // Test builds (mode "e2e") expose window.__zarnik and the component gallery.
+// Every build renders with preact/compat (scripts/preact_aliases.ts).
 export default defineConfig(({ mode }) => ({
   plugins: [react(), serviceWorkerPlugin()],
+  resolve: { alias: preactAliases },
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
   },

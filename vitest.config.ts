@@ -1,13 +1,43 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { preactAliases } from './scripts/preact_aliases.ts';
 
+// Two projects: every test on React, and the component tests again on preact/compat, the
+// renderer the builds ship (React's StrictMode double mounts are only exercised on React).
 export default defineConfig({
   plugins: [react()],
   define: { __E2E__: 'true' },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'test-server/**/*.test.ts'],
-    benchmark: { include: ['bench/**/*.bench.ts', 'src/**/*.bench.ts'] },
     environment: 'node',
     pool: 'threads',
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'react',
+          include: ['src/**/*.test.{ts,tsx}', 'test-server/**/*.test.ts'],
+          benchmark: { include: ['bench/**/*.bench.ts', 'src/**/*.bench.ts'] },
+        },
+      },
+      {
+        extends: true,
+        resolve: {
+          alias: [
+            ...preactAliases,
+            // Its ESM build, so that its own imports of React resolve to preact/compat too.
+            {
+              find: /^@testing-library\/react$/,
+              replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+            },
+          ],
+        },
+        test: {
+          name: 'preact',
+          include: ['src/**/*.test.tsx'],
+          benchmark: { include: [] },
+          server: { deps: { inline: ['@testing-library/react'] } },
+        },
+      },
+    ],
   },
 });

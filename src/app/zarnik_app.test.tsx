@@ -121,8 +121,8 @@ describe('ZarnikApp', () => {
     const { env, timers } = mount({ initialRoute: '/login' });
     await settleAll(timers);
     fireEvent.click(screen.getByText('ÜYE GİRİŞİ YAP'));
-    fireEvent.change(screen.getByPlaceholderText('Kullanıcı Adı veya E-Posta'), { target: { value: 'ali' } });
-    fireEvent.change(screen.getByPlaceholderText('Şifreniz'), { target: { value: 'yanlis' } });
+    fireEvent.input(screen.getByPlaceholderText('Kullanıcı Adı veya E-Posta'), { target: { value: 'ali' } });
+    fireEvent.input(screen.getByPlaceholderText('Şifreniz'), { target: { value: 'yanlis' } });
     fireEvent.click(screen.getByText('HESABIMLA OYUNA GİR'));
     await settleAll(timers);
     expect(screen.getByRole('status').textContent).toBe('Şifre hatalı.');

@@ -152,8 +152,8 @@ describe('login views while a request runs', () => {
     await settle();
     const user = q('input[name="username"]') as HTMLInputElement;
     const password = q('input[name="password"]') as HTMLInputElement;
-    fireEvent.change(user, { target: { value: 'usta34' } });
-    fireEvent.change(password, { target: { value: 'gizli123' } });
+    fireEvent.input(user, { target: { value: 'usta34' } });
+    fireEvent.input(password, { target: { value: 'gizli123' } });
     fireEvent.keyDown(password, { key: 'Enter' });
     await settle();
     expect(buttonOf('GİRİŞ YAPILIYOR...').disabled).toBe(true);
