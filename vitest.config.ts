@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { preactAliases } from './scripts/preact_aliases.ts';
+
+const preactTestAct = new URL('./scripts/preact_test_act.ts', import.meta.url);
 
 // Two projects: every test on React, and the component tests again on preact/compat, the
 // renderer the builds ship (React's StrictMode double mounts are only exercised on React).
@@ -23,6 +26,7 @@ export default defineConfig({
         extends: true,
         resolve: {
           alias: [
+            { find: /^react-dom\/test-utils$/, replacement: fileURLToPath(preactTestAct) },
             ...preactAliases,
             // Its ESM build, so that its own imports of React resolve to preact/compat too.
             {

@@ -89,7 +89,12 @@ async function settleAll(timers: FakeTimers, ms = 0) {
 
 afterEach(() => cleanup());
 // The login's chunk is fetched while the splash runs; here it has arrived before the tests.
-beforeAll(() => preloadLoginRoute());
+// The lobby's module is made ready too (the route still loads it lazily), so that the time
+// a cold test run takes to compile it does not count against the waits below.
+beforeAll(async () => {
+  await preloadLoginRoute();
+  await import('../screens/lobby_screen/lobby_screen');
+});
 
 describe('ZarnikApp', () => {
   it('starts at the splash, runs the start-up once under StrictMode and lands on the login screen', async () => {

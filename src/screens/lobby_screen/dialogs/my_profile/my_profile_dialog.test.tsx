@@ -79,7 +79,7 @@ describe('the own profile dialog', () => {
   it('keeps typed text across tabs', async () => {
     const { c } = await openOn({ kullanici_id: 7, gorunen_ad: 'Deniz' });
     const input = () => c.querySelector('input[name="gorunenAd"]') as HTMLInputElement;
-    fireEvent.change(input(), { target: { value: 'Deniz Usta' } });
+    fireEvent.input(input(), { target: { value: 'Deniz Usta' } });
     fireEvent.click(c.querySelector('button[data-tab="2"]')!);
     fireEvent.click(c.querySelector('button[data-tab="0"]')!);
     expect(input().value).toBe('Deniz Usta');
