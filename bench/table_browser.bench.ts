@@ -26,7 +26,7 @@ interface Run {
 
 async function openFullTable(executablePath: string): Promise<Run> {
   const out = mkdtempSync(join(tmpdir(), 'zarnik-bench-'));
-  // The test build (its hooks drive the page) with React's production build, as users get it.
+  // The test build (its hooks drive the page), rendered as users get it (preact/compat).
   execSync(`npx vite build --mode e2e --outDir ${out} --emptyOutDir --logLevel error`, {
     stdio: 'inherit',
     env: { ...process.env, NODE_ENV: 'production' },

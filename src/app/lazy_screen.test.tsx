@@ -101,4 +101,3 @@ describe('a lazily loaded screen', () => {
     expect(reloads).toBe(1);
   });
 });
-
