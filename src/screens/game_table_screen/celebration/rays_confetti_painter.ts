@@ -126,10 +126,10 @@ export function paintRaysAndConfetti(
 }
 
 /**
- * `_RoundFinishRaysAndConfettiPainter`: draws on one canvas, repainting only when its inputs
+ * The background painter: draws on one canvas, repainting only when its inputs
  * or the canvas size changed.
  */
-export class RoundFinishRaysAndConfettiPainter {
+export class _RoundFinishRaysAndConfettiPainter {
   private _last: RaysAndConfettiInput | null = null;
   private _lastSize = '';
 

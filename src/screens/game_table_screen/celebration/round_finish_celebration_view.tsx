@@ -14,7 +14,7 @@ import type { RoundCelebrationRecord } from '../records';
 import { CelebrationCard } from './celebration_card';
 import { celebrationLook } from './celebration_look';
 import { celebrationTimeline, LINK_ACTIVE_AFTER, resolveCelebrationDuration } from './celebration_timeline';
-import { RoundFinishRaysAndConfettiPainter } from './rays_confetti_painter';
+import { _RoundFinishRaysAndConfettiPainter } from './rays_confetti_painter';
 import styles from './round_finish_celebration.module.css';
 
 const FONT = { '--font': TUKA_FONT_FAMILY } as CSSProperties;
@@ -26,7 +26,7 @@ const CARD_MARGIN_Y = 16;
 const MAX_PIXEL_RATIO = 1.5;
 
 /**
- * `_RoundFinishCelebrationView`: the full-area celebration of one record. Its controller runs
+ * The full-area celebration of one record. Its controller runs
  * once over the record's length (a new record object starts it over) and every moving part
  * is written on the frame clock's frames, outside React's render. The view takes every touch;
  * only the link reacts, once the first 22 % of the time has passed.
@@ -45,7 +45,7 @@ export function RoundFinishCelebrationView({
   const root = useRef<HTMLDivElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
-  const painter = useRef<RoundFinishRaysAndConfettiPainter | null>(null);
+  const painter = useRef<_RoundFinishRaysAndConfettiPainter | null>(null);
   const cardBox = useRef<HTMLDivElement>(null);
   const [targets] = useState(() => ({
     avatar: createRef<HTMLDivElement>(),
@@ -56,7 +56,7 @@ export function RoundFinishCelebrationView({
   }));
 
   useLayoutEffect(() => {
-    painter.current = canvas.current ? new RoundFinishRaysAndConfettiPainter(canvas.current) : null;
+    painter.current = canvas.current ? new _RoundFinishRaysAndConfettiPainter(canvas.current) : null;
     return () => void (painter.current = null);
   }, []);
 
