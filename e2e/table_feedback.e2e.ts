@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { control, enterLobbyAsGuest, newPhone, screenshot, setUpStandInBrowser, shownScreen } from './harness.ts';
+import {
+  control,
+  enterLobbyAsGuest,
+  newPhone,
+  screenshot,
+  setUpStandInBrowser,
+  shownScreen,
+} from './harness.ts';
 
 const standIn = setUpStandInBrowser();
 
@@ -25,14 +32,28 @@ async function atLocalTable(page: Page): Promise<void> {
 }
 
 /** Pushes the table's state again over the channel, newer by `bump`, with `extra` keys. */
-async function pushState(page: Page, room: number, bump: number, extra: Record<string, unknown>): Promise<void> {
+async function pushState(
+  page: Page,
+  room: number,
+  bump: number,
+  extra: Record<string, unknown>,
+): Promise<void> {
   const held = await page.evaluate(() => (window as any).__zarnik.api.gameState);
   const gameState = { ...held, ...extra, stateSeq: (held.stateSeq ?? 0) + bump };
-  const sent = await control(standIn.base, 'push', { roomId: room, frame: { type: 'GAME_STATE_UPDATE', gameState } });
+  const sent = await control(standIn.base, 'push', {
+    roomId: room,
+    frame: { type: 'GAME_STATE_UPDATE', gameState },
+  });
   expect(sent.sockets).toBeGreaterThan(0);
 }
 
-const tileMap = (id: number, sayi: number, renkKod: string) => ({ id, sayi, renkKod, okeyMi: false, sahteOkeyMi: false });
+const tileMap = (id: number, sayi: number, renkKod: string) => ({
+  id,
+  sayi,
+  renkKod,
+  okeyMi: false,
+  sahteOkeyMi: false,
+});
 
 const text = (page: Page, selector: string) => page.locator(selector).first().innerText();
 
@@ -55,7 +76,9 @@ describe('table toasts, alerts and gift flight', () => {
     const penalty = page.locator('[data-toast="penalty_9001"]');
     await penalty.waitFor();
     expect(await text(page, '[data-toast="penalty_9001"] [data-part="tag"]')).toBe('CEZA +101 • 4. PER');
-    expect(await text(page, '[data-toast="penalty_9001"] [data-part="main"]')).toBe('Rakip Ayşe +101 ceza puanı aldı!');
+    expect(await text(page, '[data-toast="penalty_9001"] [data-part="main"]')).toBe(
+      'Rakip Ayşe +101 ceza puanı aldı!',
+    );
     expect(await text(page, '[data-toast="penalty_9001"] [data-part="subtitle"]')).toBe(
       'Rakip Ayşe toplam ceza: +202 puan',
     );
@@ -86,7 +109,9 @@ describe('table toasts, alerts and gift flight', () => {
     const islek = page.locator('[data-toast="islek_9101"]');
     await islek.waitFor();
     expect(await text(page, '[data-toast="islek_9101"] [data-part="tag"]')).toBe('İŞLEK İŞLENDİ • 3, 5. Per');
-    expect(await text(page, '[data-toast="islek_9101"] [data-part="subtitle"]')).toBe('Kırmızı 5, Mavi 7 (2 adet)');
+    expect(await text(page, '[data-toast="islek_9101"] [data-part="subtitle"]')).toBe(
+      'Kırmızı 5, Mavi 7 (2 adet)',
+    );
     await page.waitForFunction(
       () => Number(getComputedStyle(document.querySelector('[data-toast]')!).opacity) === 1,
     );
@@ -113,7 +138,9 @@ describe('table toasts, alerts and gift flight', () => {
       'Rakip Ayşe ➔ Misafir oyuncusuna Kırmızı Gül gönderdi! (+500 Jeton)',
     );
     // A gift to the user also says so in a notice.
-    await page.waitForSelector('[data-toast^="notice_🎁 Rakip Ayşe size Kırmızı Gül gönderdi!"]', { timeout: 6000 });
+    await page.waitForSelector('[data-toast^="notice_🎁 Rakip Ayşe size Kırmızı Gül gönderdi!"]', {
+      timeout: 6000,
+    });
     await flight.waitFor({ state: 'detached', timeout: 6000 });
     expect(errors).toEqual([]);
     await context.close();
@@ -156,7 +183,9 @@ describe('table toasts, alerts and gift flight', () => {
     expect(start.y).toBeGreaterThan(end.y);
     expect(end.x).toBeGreaterThan(start.x);
     expect(mid.width).toBeGreaterThan(end.width);
-    const toastOpacity = await page.evaluate(() => getComputedStyle(document.querySelector('[data-toast]')!).opacity);
+    const toastOpacity = await page.evaluate(
+      () => getComputedStyle(document.querySelector('[data-toast]')!).opacity,
+    );
     expect(Number(toastOpacity)).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
@@ -201,12 +230,18 @@ describe('round-finish celebration', () => {
       expect(await page.locator('[data-celebration]').count()).toBe(0);
     }
     const t0 = Date.now();
-    const finished = await page.evaluate(() => (window as any).__zarnik.api.sendGameAction('FINISH_ROUND', 999));
+    const finished = await page.evaluate(() =>
+      (window as any).__zarnik.api.sendGameAction('FINISH_ROUND', 999),
+    );
     expect(finished).toMatchObject({ ok: true, gameState: { status: 'FINISHED' } });
     await page.waitForSelector('[data-celebration="champion"]');
     expect(await text(page, '[data-celebration] [data-part="badge"]')).toBe('👑 OYUN ŞAMPİYONU');
-    expect(await text(page, '[data-celebration] [data-part="header"]')).toBe('🏆 7 / 7. FİNAL ELİ TAMAMLANDI');
-    expect(await text(page, '[data-celebration] [data-part="subtitle"]')).toBe('7 El Sonunda Masanın Birincisi Oldu');
+    expect(await text(page, '[data-celebration] [data-part="header"]')).toBe(
+      '🏆 7 / 7. FİNAL ELİ TAMAMLANDI',
+    );
+    expect(await text(page, '[data-celebration] [data-part="subtitle"]')).toBe(
+      '7 El Sonunda Masanın Birincisi Oldu',
+    );
     expect(await page.locator('[data-finished-board]').count()).toBe(0);
     // 4600 ms later the board takes its place.
     await page.waitForSelector('[data-finished-board]', { timeout: 8000 });
@@ -220,11 +255,14 @@ describe('round-finish celebration', () => {
   it('the link closes the celebration only after 22 % of its time', async () => {
     const { page, errors, context } = await newPhone(standIn.browser);
     await atLocalTable(page);
-    await page.evaluate((record) => {
-      const z = (window as any).__zarnik;
-      z.frames.freeze();
-      z.table.setState(() => (z.table._roundCelebration = record));
-    }, celebrationRecord({ durationMs: 10000 }));
+    await page.evaluate(
+      (record) => {
+        const z = (window as any).__zarnik;
+        z.frames.freeze();
+        z.table.setState(() => (z.table._roundCelebration = record));
+      },
+      celebrationRecord({ durationMs: 10000 }),
+    );
     const link = page.locator('[data-celebration] [data-part="link"]');
     await page.evaluate(() => (window as any).__zarnik.frames.advance(500));
     await link.tap();
@@ -285,7 +323,13 @@ describe('round-finish celebration', () => {
     );
     await show(
       'final_kafa',
-      celebrationRecord({ elNo: 7, macBittiMi: true, bitisTuruId: 2, relWinnerSeat: 2, kazananAd: 'Rakip Zeynep' }),
+      celebrationRecord({
+        elNo: 7,
+        macBittiMi: true,
+        bitisTuruId: 2,
+        relWinnerSeat: 2,
+        kazananAd: 'Rakip Zeynep',
+      }),
       [1800],
     );
     expect(errors).toEqual([]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { paintRaysAndConfetti, type PaintContext } from './rays_confetti_painter';
+import { paintRayFan, paintRingsAndConfetti, type PaintContext } from './rays_confetti_painter';
 import {
   raysAndConfettiScene,
   raysAndConfettiShouldRepaint,
@@ -93,26 +93,47 @@ describe('rays and confetti', () => {
     }
   });
 
-  it('paints every shape of the scene on a 2D context', () => {
-    const calls: string[] = [];
-    const gradient = { addColorStop: () => {} };
-    const ctx = new Proxy({} as Record<string, unknown>, {
-      get: (target, key: string) =>
-        key in target
-          ? target[key]
-          : key === 'createRadialGradient'
-            ? () => gradient
-            : (..._args: unknown[]) => void calls.push(key),
-      set: (target, key: string, value) => {
-        target[key] = value;
-        return true;
-      },
-    }) as unknown as PaintContext;
-    paintRaysAndConfetti(ctx, input({ celebrationIntensity: 3, winnerRelativeSeat: 1 }), 844, 390, 2);
-    const count = (name: string) => calls.filter((c) => c === name).length;
-    // 20 rays + 52 confetti pieces filled; 3 rings + 1 beam stroked.
-    expect(count('fill')).toBe(72);
-    expect(count('stroke')).toBe(4);
-    expect(count('arc')).toBe(3);
+  it('paints the unturned fan once and the rings and confetti on the area', () => {
+    const record = () => {
+      const calls: string[] = [];
+      const gradient = { addColorStop: () => {} };
+      const ctx = new Proxy({} as Record<string, unknown>, {
+        get: (target, key: string) =>
+          key in target
+            ? target[key]
+            : key === 'createRadialGradient'
+              ? (...args: number[]) => (calls.push(`gradient:${args.join(',')}`), gradient)
+              : (..._args: unknown[]) => void calls.push(key),
+        set: (target, key: string, value) => {
+          target[key] = value;
+          return true;
+        },
+      }) as unknown as PaintContext;
+      return { calls, ctx };
+    };
+    const scene = raysAndConfettiScene(
+      input({ celebrationIntensity: 3, celebrationProgress: 0.4 }),
+      844,
+      390,
+    );
+    const fan = record();
+    paintRayFan(fan.ctx, scene, 1);
+    // 20 rays around the middle of the 2R square, each with its round gradient out to R.
+    const r = scene.reach;
+    expect(fan.calls.filter((c) => c === 'fill')).toHaveLength(20);
+    expect(fan.calls.filter((c) => c.startsWith('gradient:'))[0]).toBe(`gradient:${r},${r},0,${r},${r},${r}`);
+    const motion = record();
+    paintRingsAndConfetti(motion.ctx, scene, 844, 390, 2);
+    // 52 confetti pieces filled; 3 rings stroked.
+    expect(motion.calls.filter((c) => c === 'fill')).toHaveLength(52);
+    expect(motion.calls.filter((c) => c === 'stroke')).toHaveLength(3);
+    expect(motion.calls.filter((c) => c === 'arc')).toHaveLength(3);
+  });
+
+  it('the fan turns as a whole: every ray keeps its place relative to the first', () => {
+    const a = raysAndConfettiScene(input({ celebrationProgress: 0.1 }), 844, 390);
+    const b = raysAndConfettiScene(input({ celebrationProgress: 0.6 }), 844, 390);
+    expect(b.rayTurn - a.rayTurn).toBeCloseTo(Math.PI * 0.5 * 2);
+    a.rays.forEach((ray, i) => expect(ray.angle - a.rayTurn).toBeCloseTo(b.rays[i].angle - b.rayTurn));
   });
 });

@@ -40,6 +40,8 @@ export interface RaysAndConfettiScene {
   readonly center: { readonly x: number; readonly y: number };
   /** How far the rays reach. */
   readonly reach: number;
+  /** The angle by which the whole fan of rays has turned (ray i lies at this + 2π i / count). */
+  readonly rayTurn: number;
   readonly rayOpacity: number;
   readonly rays: readonly Ray[];
   readonly rings: readonly PulseRing[];
@@ -95,10 +97,11 @@ export function raysAndConfettiScene(
   const center = { x: width / 2, y: height / 2 };
 
   const rayCount = calm ? 14 : 20;
+  const rayTurn = g * (calm ? 2 : 3.2);
   const rays: Ray[] = [];
   for (let i = 0; i < rayCount; i++) {
     rays.push({
-      angle: g * (calm ? 2 : 3.2) + (2 * Math.PI * i) / rayCount,
+      angle: rayTurn + (2 * Math.PI * i) / rayCount,
       halfSpan: Math.PI / (rayCount * 1.4),
       color: colorOf(i),
     });
@@ -137,6 +140,7 @@ export function raysAndConfettiScene(
   return {
     center,
     reach: 0.78 * Math.max(width, height),
+    rayTurn,
     rayOpacity: calm ? 0.16 : 0.24,
     rays,
     rings,

@@ -21,8 +21,8 @@ const FONT = { '--font': TUKA_FONT_FAMILY } as CSSProperties;
 // Outer margin of the card, across and down.
 const CARD_MARGIN_X = 20;
 const CARD_MARGIN_Y = 16;
-// The background is soft light and confetti: 1.5 device pixels a unit keep it sharp enough
-// while a canvas without GPU raster stays cheap to draw and hand over every frame.
+// The rings and confetti: 1.5 device pixels a unit keep them sharp enough while a canvas
+// without GPU raster stays cheap to draw and hand over every frame.
 const MAX_PIXEL_RATIO = 1.5;
 
 /**
@@ -44,7 +44,10 @@ export function RoundFinishCelebrationView({
   const runFor = useRef<RoundCelebrationRecord | null>(null);
   const root = useRef<HTMLDivElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const painterBox = useRef<HTMLDivElement>(null);
+  const fan = useRef<HTMLCanvasElement>(null);
+  const beam = useRef<HTMLDivElement>(null);
+  const motion = useRef<HTMLCanvasElement>(null);
   const painter = useRef<_RoundFinishRaysAndConfettiPainter | null>(null);
   const cardBox = useRef<HTMLDivElement>(null);
   const [targets] = useState(() => ({
@@ -56,7 +59,14 @@ export function RoundFinishCelebrationView({
   }));
 
   useLayoutEffect(() => {
-    painter.current = canvas.current ? new _RoundFinishRaysAndConfettiPainter(canvas.current) : null;
+    painter.current =
+      fan.current && beam.current && motion.current
+        ? new _RoundFinishRaysAndConfettiPainter({
+            fan: fan.current,
+            beam: beam.current,
+            motion: motion.current,
+          })
+        : null;
     return () => void (painter.current = null);
   }, []);
 
@@ -68,7 +78,7 @@ export function RoundFinishCelebrationView({
     const width = area.clientWidth;
     const height = area.clientHeight;
     if (backdrop.current) backdrop.current.style.opacity = (0.72 * f.opacity).toFixed(3);
-    if (canvas.current) canvas.current.style.opacity = f.opacity.toFixed(3);
+    if (painterBox.current) painterBox.current.style.opacity = f.opacity.toFixed(3);
     painter.current?.paint(
       {
         celebrationProgress: f.t,
@@ -134,7 +144,11 @@ export function RoundFinishCelebrationView({
       onPointerDown={(e) => e.stopPropagation()}
     >
       <div ref={backdrop} className={styles.backdrop} />
-      <canvas ref={canvas} className={styles.painter} />
+      <div ref={painterBox} className={styles.painter}>
+        <canvas ref={fan} className={styles.fan} />
+        <div ref={beam} className={styles.beam} />
+        <canvas ref={motion} className={styles.motion} />
+      </div>
       <div className={styles.cardArea}>
         <div ref={cardBox} className={styles.cardBox}>
           <CelebrationCard look={look} targets={targets} onLink={onLink} />
