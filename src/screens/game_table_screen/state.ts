@@ -39,6 +39,13 @@ import { initTableSession, stopTableSession } from './session';
 import { handleRemoteRoomClosed } from './session_end';
 import { isEsliGame, isPenaltyGame, isSpectatorState, playerBySeat, roomIdOf } from './table_readers';
 import { formatTileLabel } from './tile_label';
+import {
+  formatTableXp,
+  lobbyUserRecord,
+  openedStatusText,
+  resolveSeatLevel,
+  resolveSeatXp,
+} from './badges/badge_rules';
 
 /** How long a table notice shows. */
 export const TABLE_NOTICE_MS = 2500;
@@ -355,6 +362,26 @@ export class _GameTableScreenState extends ScreenState {
 
   _formatTileLabel(tile: OkeyTileModel | JsonMap): string {
     return formatTileLabel(tile);
+  }
+
+  /** XP with a "." before every group of three digits. */
+  _formatTableXp(n: number): string {
+    return formatTableXp(n);
+  }
+
+  /** How the seat has opened its hand ("Henüz Açmadı", "SERİ AÇTI (…)", "ÇİFT AÇTI (…)"). */
+  _getPlayerOpenedStatusText(player: PlayerEntry): string {
+    return openedStatusText(player);
+  }
+
+  /** The seat's XP (the user record too for the user's own seat); never below 0. */
+  _resolveSeatXp(player: PlayerEntry, { isMe = false }: { isMe?: boolean } = {}): number {
+    return resolveSeatXp(player, lobbyUserRecord(this.deps.api.lobbyData), isMe);
+  }
+
+  /** The seat's level (the user record too for the user's own seat); at least 1. */
+  _resolveSeatLevel(player: PlayerEntry, { isMe = false }: { isMe?: boolean } = {}): number {
+    return resolveSeatLevel(player, lobbyUserRecord(this.deps.api.lobbyData), isMe);
   }
 
   // Game state intake and its effects.

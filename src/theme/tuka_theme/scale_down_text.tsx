@@ -4,13 +4,15 @@ type Props = {
   children: ReactNode;
   className?: string;
   style?: CSSProperties;
+  /** Where the content sits and shrinks toward: the centre unless told. */
+  align?: 'center' | 'start';
 };
 
 /**
  * One line of content shrunk (never grown) to the width its box gets.
  * Measures after layout and again once the web fonts have loaded.
  */
-export function ScaleDownText({ children, className, style }: Props) {
+export function ScaleDownText({ children, className, style, align = 'center' }: Props) {
   const box = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
 
@@ -38,14 +40,21 @@ export function ScaleDownText({ children, className, style }: Props) {
       className={className}
       style={{
         display: 'flex',
-        justifyContent: 'center',
+        justifyContent: align === 'start' ? 'flex-start' : 'center',
         minWidth: 0,
         maxWidth: '100%',
         overflow: 'visible',
         ...style,
       }}
     >
-      <span ref={inner} style={{ display: 'inline-block', whiteSpace: 'nowrap', transformOrigin: 'center' }}>
+      <span
+        ref={inner}
+        style={{
+          display: 'inline-block',
+          whiteSpace: 'nowrap',
+          transformOrigin: align === 'start' ? 'left center' : 'center',
+        }}
+      >
         {children}
       </span>
     </span>

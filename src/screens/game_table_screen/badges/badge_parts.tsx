@@ -1,0 +1,161 @@
+import type { ReactNode } from 'react';
+import { safeInt } from '../../../core/lenient';
+import { argbToCss, TukaTheme, TukaUserAvatarMedallion, withOpacity } from '../../../theme/tuka_theme';
+import type { ArgbColor } from '../../../theme/tuka_theme';
+import { turnColor, turnFraction } from '../layout/table_colors';
+import type { PlayerEntry } from '../records';
+import type { _GameTableScreenState } from '../state';
+import { firstPresent } from '../table_readers';
+import { formatTableXp, lobbyUserRecord, teamBadge } from './badge_rules';
+import styles from './badges.module.css';
+
+/** The user record of the lobby data, consulted for the user's own seat only. */
+export function lobbyUserOf(table: _GameTableScreenState) {
+  return lobbyUserRecord(table.deps.api.lobbyData);
+}
+
+/**
+ * `_buildVipAvatarMedallion`: a seat's round picture. The user's own seat (not a spectator's
+ * watched seat) falls back to the user record's photo and avatar.
+ */
+export function _buildVipAvatarMedallion(
+  table: _GameTableScreenState,
+  muted: boolean,
+  active: boolean,
+  seat: number,
+  player: PlayerEntry,
+  ringColor: ArgbColor,
+  size: number,
+  { showCameraBadge = false }: { showCameraBadge?: boolean } = {},
+): ReactNode {
+  const own = safeInt(table._gameState?.['benimKoltukNo'], 0);
+  const user = seat === own && !table._isSpectatorMode ? lobbyUserOf(table) : null;
+  const photo = firstPresent(
+    player['profilResmiYolu'],
+    player['profil_resmi_yolu'],
+    user?.['profil_resmi_yolu'],
+  );
+  const avatar = firstPresent(player['avatarId'], player['avatar_id'], user?.['avatar_id']);
+  const seed = seat + safeInt(firstPresent(player['kullaniciId'], player['kullanici_id']), seat + 1);
+  return (
+    <TukaUserAvatarMedallion
+      imageUrl={table.deps.api.resolveProfileImageUrl(photo)}
+      avatarId={TukaTheme.resolveAvatarId(avatar, seed)}
+      seed={seed}
+      accentColor={ringColor}
+      isActive={active}
+      isMuted={muted}
+      size={size}
+      showCameraBadge={showCameraBadge}
+    />
+  );
+}
+
+const RING_STROKE = 3.4;
+
+/**
+ * `_buildTurnCountdownAvatarWrapper`: while the seat is on turn, a glowing ring in the turn
+ * colour that empties with the turn, and the seconds in a tag at its top right.
+ */
+export function _buildTurnCountdownAvatarWrapper(
+  table: _GameTableScreenState,
+  medallion: ReactNode,
+  active: boolean,
+  size: number,
+  { showSecondsBadge = true }: { showSecondsBadge?: boolean } = {},
+): ReactNode {
+  if (!active) return medallion;
+  const seconds = table._turnSecondsLeft;
+  const fraction = turnFraction(seconds, table._gameState, 0.03);
+  const colour = turnColor(seconds);
+  const outer = size + 7;
+  const r = (outer - RING_STROKE) / 2;
+  const length = 2 * Math.PI * r;
+  return (
+    <div
+      className={styles.ring}
+      data-part="turn-ring"
+      data-fraction={fraction.toFixed(3)}
+      data-color={argbToCss(colour)}
+      style={{
+        width: outer,
+        height: outer,
+        boxShadow: `0 0 12px 2.2px ${argbToCss(withOpacity(colour, 0.72))}`,
+      }}
+    >
+      <svg className={styles.ringSvg} width={outer} height={outer} aria-hidden="true">
+        <circle
+          cx={outer / 2}
+          cy={outer / 2}
+          r={r}
+          fill="none"
+          stroke="rgba(0,0,0,0.54)"
+          strokeWidth={RING_STROKE}
+        />
+        <circle
+          cx={outer / 2}
+          cy={outer / 2}
+          r={r}
+          fill="none"
+          stroke={argbToCss(colour)}
+          strokeWidth={RING_STROKE}
+          strokeDasharray={`${length * fraction} ${length}`}
+          transform={`rotate(-90 ${outer / 2} ${outer / 2})`}
+        />
+      </svg>
+      <div className={styles.ringCentre}>{medallion}</div>
+      {showSecondsBadge ? (
+        <div
+          className={styles.secondsTag}
+          data-part="seconds-tag"
+          data-red={seconds <= 10 || undefined}
+          style={{ background: seconds <= 10 ? '#B91C1C' : '#15803D' }}
+        >
+          {seconds}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** `_buildProfileTopLeftLvXpBadge`: the gold level segment and the XP. */
+export function _buildProfileTopLeftLvXpBadge(level: number, xp: number): ReactNode {
+  return (
+    <span className={styles.lvXp} data-part="lv-xp">
+      <span className={styles.lv}>Sv.{level}</span>
+      <span className={styles.xp}>{formatTableXp(xp)} XP</span>
+    </span>
+  );
+}
+
+/** `_buildUnderAvatarPenaltyBadge`: the in-game penalty points, red from 1 point on. */
+export function _buildUnderAvatarPenaltyBadge(points: number, { compact = false } = {}): ReactNode {
+  const lit = points >= 1;
+  const className = `${styles.penalty} ${lit ? styles.penaltyLit : styles.penaltyNone} ${
+    compact ? styles.penaltyCompact : styles.penaltyNormal
+  }`;
+  return (
+    <span className={className} data-part="penalty">
+      {lit ? `CEZA: +${points}` : 'CEZA: 0'}
+    </span>
+  );
+}
+
+/** `_buildSeatTeamPartnerBadge`: the team (and partner or rival) of a seat in a pairs game. */
+export function _buildSeatTeamPartnerBadge(
+  table: _GameTableScreenState,
+  seat: number,
+  { isMe = false }: { isMe?: boolean } = {},
+): ReactNode {
+  const badge = teamBadge(table._gameState, table._isEsliGameActive, table._isSpectatorMode, seat, isMe);
+  if (!badge) return null;
+  return (
+    <span
+      className={`${styles.team} ${badge.team === 1 ? styles.team1 : styles.team2}`}
+      style={{ color: badge.rivalAmberText ? '#FDE68A' : '#A7F3D0' }}
+      data-part="team"
+    >
+      {badge.text}
+    </span>
+  );
+}

@@ -1,0 +1,214 @@
+import personAddSvg from '@material-symbols/svg-400/rounded/person_add-fill.svg?raw';
+import { asText, safeInt } from '../../../core/lenient';
+import { argbToCss, iconShapeOf, MaterialIcon, ScaleDownText, withOpacity } from '../../../theme/tuka_theme';
+import { turnColor } from '../layout/table_colors';
+import type { ElementAnchor, PlayerEntry } from '../records';
+import type { _GameTableScreenState } from '../state';
+import {
+  _buildProfileTopLeftLvXpBadge,
+  _buildSeatTeamPartnerBadge,
+  _buildTurnCountdownAvatarWrapper,
+  _buildUnderAvatarPenaltyBadge,
+  _buildVipAvatarMedallion,
+  lobbyUserOf,
+} from './badge_parts';
+import {
+  hasTableGifts,
+  resolveSeatLevel,
+  resolveSeatXp,
+  seatPenaltyPoints,
+  showsPenaltyBadge,
+} from './badge_rules';
+import styles from './badges.module.css';
+
+const ADD_PERSON = iconShapeOf(personAddSvg);
+export const INVITE_TOOLTIP = 'Bu koltuk boş • Çevrimiçi oyuncu davet etmek için tıklayın';
+
+const anchorRefs = new WeakMap<ElementAnchor, (el: HTMLElement | null) => void>();
+
+/**
+ * A ref (one per anchor, so it stays the same across renders) that points the seat's anchor
+ * at the element while it is on the page. A ref is let go before its element leaves the page,
+ * so the anchor is cleared a moment later, unless another element took it meanwhile.
+ */
+export function anchorRef(anchor: ElementAnchor): (el: HTMLElement | null) => void {
+  let ref = anchorRefs.get(anchor);
+  if (!ref) {
+    ref = (el) => {
+      if (el) {
+        anchor.current = el;
+        return;
+      }
+      queueMicrotask(() => {
+        if (anchor.current && !anchor.current.isConnected) anchor.current = null;
+      });
+    };
+    anchorRefs.set(anchor, ref);
+  }
+  return ref;
+}
+
+/** The anchor of a seat (seat clamped to 0..3). */
+export function seatAnchor(table: _GameTableScreenState, seat: number): ElementAnchor {
+  return table._seatLayerLinks[Math.min(3, Math.max(0, seat))];
+}
+
+/** An empty seat of a private room: the invitation button, the leaver's tag and the gold pill. */
+function InvitePlaceholder({
+  table,
+  horizontal,
+  seat,
+  leaver,
+}: {
+  table: _GameTableScreenState;
+  horizontal: boolean;
+  seat: number;
+  leaver: string;
+}) {
+  const roomId = safeInt(table._gameState?.['odaId'], 0);
+  const pairs = table._gameState?.['esliMi'] === true;
+  const size = horizontal ? 48 : 58;
+  // No room id, no invitation: the placeholder shows but takes no tap.
+  const open = roomId > 0 ? () => void table._showInvitePlayerToSeatDialog(roomId, seat, pairs) : undefined;
+  return (
+    <div
+      className={`${styles.invite} ${horizontal ? styles.inviteH : styles.inviteV}`}
+      data-role="seat-invite"
+      data-seat={seat}
+      title={INVITE_TOOLTIP}
+      role="button"
+      aria-disabled={open ? undefined : true}
+      onClick={open}
+    >
+      <div className={styles.inviteCircle} style={{ width: size, height: size }}>
+        <MaterialIcon icon={ADD_PERSON} size={size * 0.46} color="#FFEA9F" />
+      </div>
+      {leaver ? (
+        <div className={styles.leaverTag} data-part="leaver">
+          {leaver} Çıktı
+        </div>
+      ) : null}
+      <div className={styles.invitePill}>+ OYUNCU DAVET ET</div>
+    </div>
+  );
+}
+
+/**
+ * `_buildCompactPlayerProfileBadge`: another seat's badge (horizontal for the opposite seat and
+ * a spectator's bottom seat, vertical for the side seats), or the invitation placeholder of an
+ * empty seat. A tap opens the player's profile.
+ */
+export function _buildCompactPlayerProfileBadge(
+  table: _GameTableScreenState,
+  horizontal: boolean,
+  active: boolean,
+  displayName: string,
+  player: PlayerEntry,
+) {
+  const seat = safeInt(player['koltukNo'], 1);
+  if (player['bekliyorMu'] === true) {
+    return (
+      <InvitePlaceholder
+        table={table}
+        horizontal={horizontal}
+        seat={seat}
+        leaver={asText(player['ayrilanAd'], '').trim()}
+      />
+    );
+  }
+  const user = lobbyUserOf(table);
+  const level = resolveSeatLevel(player, user);
+  const xp = resolveSeatXp(player, user);
+  const muted = table._mutedUserIds.has(safeInt(player['kullaniciId'], 1000));
+  const ring = table._getPlayerSeatColor(seat);
+  const points = seatPenaltyPoints(player);
+  const penalty = showsPenaltyBadge(table._isPenaltyGameActive, points);
+  const pairs = table._isEsliGameActive;
+  const seconds = table._turnSecondsLeft;
+  const turn = argbToCss(turnColor(seconds));
+  const size = horizontal ? 48 : 54;
+  const box = horizontal ? 50 : 58;
+  const picture = _buildTurnCountdownAvatarWrapper(
+    table,
+    _buildVipAvatarMedallion(table, muted, active, seat, player, ring, size),
+    active,
+    size,
+  );
+  const plate = (
+    <span
+      className={`${styles.plate} ${horizontal ? styles.plateH : styles.plateV} ${active ? styles.plateActive : ''}`}
+      style={active ? undefined : { borderColor: argbToCss(withOpacity(ring, 0.9)) }}
+      data-part="name"
+    >
+      {active ? `▶ ${displayName}` : displayName}
+    </span>
+  );
+  const gifts = hasTableGifts(player) ? table._buildMiniTableGiftIcons(player, { compact: true }) : null;
+  const frame = active
+    ? { borderColor: turn, boxShadow: `0 0 14px 1.5px ${argbToCss(withOpacity(turnColor(seconds), 0.65))}` }
+    : undefined;
+  return (
+    <div
+      ref={anchorRef(seatAnchor(table, seat))}
+      className={`${styles.badge} ${horizontal ? styles.badgeH : styles.badgeV} ${active ? styles.badgeActive : ''}`}
+      style={frame}
+      data-role="seat-badge"
+      data-seat={seat}
+      data-active={active || undefined}
+      title={`${displayName} • Ayrıntılar için tıklayın`}
+      onClick={() => table._showPlayerProfileActionsModal(player, false)}
+    >
+      <div className={styles.pictureBox} style={{ width: box, height: box }}>
+        {picture}
+      </div>
+      {horizontal ? (
+        <div className={styles.columnH}>
+          <ScaleDownText align="start">
+            <span className={styles.linesH}>
+              {gifts ? <span className={styles.giftsH}>{gifts}</span> : null}
+              <span className={styles.lineH}>
+                {plate}
+                {_buildProfileTopLeftLvXpBadge(level, xp)}
+              </span>
+              {pairs || penalty || active ? (
+                <span className={styles.lineH} style={{ marginTop: 2 }}>
+                  {_buildSeatTeamPartnerBadge(table, seat)}
+                  {penalty ? _buildUnderAvatarPenaltyBadge(points, { compact: true }) : null}
+                  {active ? (
+                    <span className={styles.turnTextH} style={{ color: turn }} data-part="turn-text">
+                      ★ SIRA ONDA • {seconds} sn
+                    </span>
+                  ) : null}
+                </span>
+              ) : null}
+            </span>
+          </ScaleDownText>
+        </div>
+      ) : (
+        <>
+          {gifts ? (
+            <ScaleDownText className={styles.fitV} style={{ marginTop: 2 }}>
+              {gifts}
+            </ScaleDownText>
+          ) : null}
+          <div style={{ height: 2.5 }} />
+          {plate}
+          {pairs ? (
+            <ScaleDownText className={styles.fitV} style={{ marginTop: 2 }}>
+              {_buildSeatTeamPartnerBadge(table, seat)}
+            </ScaleDownText>
+          ) : null}
+          <ScaleDownText className={styles.fitV} style={{ marginTop: 2 }}>
+            {_buildProfileTopLeftLvXpBadge(level, xp)}
+          </ScaleDownText>
+          {penalty ? <div style={{ marginTop: 2.5 }}>{_buildUnderAvatarPenaltyBadge(points)}</div> : null}
+          {active ? (
+            <span className={styles.turnPillV} style={{ background: turn }} data-part="turn-text">
+              SIRA ONDA • {seconds}s
+            </span>
+          ) : null}
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import { safeInt } from '../../../core/lenient';
+import { argbToCss, ScaleDownText, withOpacity } from '../../../theme/tuka_theme';
+import type { PlayerEntry } from '../records';
+import type { _GameTableScreenState } from '../state';
+import { SEAT_FALLBACK_NAMES } from '../table_readers';
+import {
+  _buildProfileTopLeftLvXpBadge,
+  _buildSeatTeamPartnerBadge,
+  _buildTurnCountdownAvatarWrapper,
+  _buildUnderAvatarPenaltyBadge,
+  _buildVipAvatarMedallion,
+  lobbyUserOf,
+} from './badge_parts';
+import {
+  hasTableGifts,
+  myCardNameOf,
+  resolveSeatLevel,
+  resolveSeatXp,
+  seatPenaltyPoints,
+  showsPenaltyBadge,
+} from './badge_rules';
+import styles from './badges.module.css';
+import { anchorRef, seatAnchor } from './compact_badge';
+
+/**
+ * `_buildMyProminentProfileCard`: the user's own card above the rack: picture, name, level and
+ * XP, and a second line with the team, the penalty and the turn's seconds. A tap opens the
+ * user's own profile.
+ */
+export function _buildMyProminentProfileCard(
+  table: _GameTableScreenState,
+  player: PlayerEntry,
+  active: boolean,
+) {
+  const name = myCardNameOf(player, SEAT_FALLBACK_NAMES[0]);
+  const seat = safeInt(player['koltukNo'], 0);
+  const ring = table._getPlayerSeatColor(seat);
+  const user = lobbyUserOf(table);
+  const level = resolveSeatLevel(player, user, true);
+  const xp = resolveSeatXp(player, user, true);
+  const points = seatPenaltyPoints(player);
+  const penalty = showsPenaltyBadge(table._isPenaltyGameActive, points);
+  const pairs = table._isEsliGameActive;
+  const seconds = table._turnSecondsLeft;
+  const picture = _buildTurnCountdownAvatarWrapper(
+    table,
+    _buildVipAvatarMedallion(table, false, active, seat, player, ring, 36),
+    active,
+    36,
+    { showSecondsBadge: false },
+  );
+  const withBadges = pairs || penalty;
+  let tail: string | null = null;
+  if (active) tail = withBadges ? `${seconds}sn` : `SIRA SİZDE • ${seconds}sn`;
+  else if (!withBadges) tail = 'OYUNCU • SİZ';
+  return (
+    <div
+      ref={anchorRef(seatAnchor(table, seat))}
+      className={`${styles.myCard} ${active ? styles.myCardActive : ''}`}
+      style={active ? undefined : { borderColor: argbToCss(withOpacity(ring, 0.9)) }}
+      data-role="my-profile-card"
+      data-active={active || undefined}
+      title={`${name} (SİZ) • Ayrıntılar için tıklayın`}
+      onClick={() => table._showPlayerProfileActionsModal(player, true)}
+    >
+      <div className={styles.pictureBox} style={{ width: 38, height: 38 }}>
+        {picture}
+      </div>
+      <div className={styles.myColumn}>
+        <div className={styles.myLine}>
+          <span className={`${styles.myName} ${active ? styles.myNameActive : ''}`} data-part="name">
+            {active ? `▶ ${name}` : name}
+          </span>
+          {_buildProfileTopLeftLvXpBadge(level, xp)}
+        </div>
+        <ScaleDownText align="start" style={{ marginTop: 2 }}>
+          <span className={styles.lineH}>
+            {_buildSeatTeamPartnerBadge(table, seat, { isMe: true })}
+            {penalty ? _buildUnderAvatarPenaltyBadge(points, { compact: true }) : null}
+            {tail ? (
+              <span
+                className={styles.myTail}
+                style={{ color: active ? '#86EFAC' : '#FFEA9F' }}
+                data-part="my-tail"
+              >
+                {tail}
+              </span>
+            ) : null}
+          </span>
+        </ScaleDownText>
+      </div>
+      {hasTableGifts(player) ? (
+        <div className={styles.myGifts}>{table._buildMiniTableGiftIcons(player, { compact: true })}</div>
+      ) : null}
+    </div>
+  );
+}
