@@ -155,3 +155,54 @@ export async function enterLobbyAsGuest(page: Page, base: string): Promise<numbe
   await page.waitForSelector('[data-screen="lobby"] [data-role="lobby-loading"]', { state: 'detached' });
   return page.evaluate(() => (window as any).__zarnik.api.currentUserId);
 }
+
+/** A registered player made on the stand-in without a browser: its id and bearer token. */
+export async function registerPlayer(
+  base: string,
+  userName: string,
+  displayName: string,
+): Promise<{ id: number; token: string }> {
+  const r = await fetch(`${base}/api/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ kullaniciAdi: userName, gorunenAd: displayName, eposta: '', sifre: 'gizli123' }),
+  });
+  const body = await r.json();
+  return { id: body.user.kullanici_id, token: body.token };
+}
+
+/** A call to the stand-in's API as the player of `token`. */
+export async function apiAs(base: string, token: string, path: string, body?: unknown): Promise<any> {
+  const r = await fetch(`${base}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return r.json();
+}
+
+/** A new registered player in the lobby, its data loaded; gives the player's id. */
+export async function enterLobbyRegistered(
+  page: Page,
+  base: string,
+  userName: string,
+  displayName: string,
+): Promise<number> {
+  await page.goto(base + '/');
+  await shownScreen(page, 'login');
+  const answer = await page.evaluate(
+    ([name, shown]) => (window as any).__zarnik.api.register(`${name}@ornek.com`, shown, name, 'gizli123'),
+    [userName, displayName],
+  );
+  if (answer?.ok !== true) throw new Error(`Registration failed: ${JSON.stringify(answer)}`);
+  await page.evaluate(() => (window as any).__zarnik.navigate('/lobby', 'clear'));
+  await shownScreen(page, 'lobby');
+  await page.waitForSelector('[data-screen="lobby"] [data-role="lobby-loading"]', { state: 'detached' });
+  return page.evaluate(() => (window as any).__zarnik.api.currentUserId);
+}
+
+/** The lobby toast now shown: its text and whether it is an error toast. */
+export async function lobbyToast(page: Page): Promise<{ text: string; error: string | null }> {
+  const toast = await page.waitForSelector('[data-role="lobby-toast"]');
+  return { text: (await toast.textContent()) ?? '', error: await toast.getAttribute('data-error') };
+}

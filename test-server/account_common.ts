@@ -43,6 +43,9 @@ export function extraOf(user: StandInUser): Record<string, any> {
       alinanHediyeler: [],
     };
     for (const key of STAT_KEYS) extra[key] = 0;
+    // Keys a test control set before the record was first used keep their values.
+    const set = user as unknown as Record<string, unknown>;
+    for (const key of Object.keys(extra)) if (set[key] !== undefined) extra[key] = set[key];
     user.extra = extra;
   }
   return user.extra;

@@ -145,6 +145,26 @@ describe('friends, tickets, leaderboard and quests', () => {
     expect(lobby.json.arkadaslar).toHaveLength(1);
   });
 
+  it('marks the online players by how they stand to the viewer', async () => {
+    const ece = await register('ece');
+    const can = await register('can');
+    const nur = await register('nur');
+    await can.call('/api/friends/add', { hedefKullaniciId: ece.id });
+    await ece.call('/api/friends/add', { hedefKullaniciId: nur.id });
+    const online = async (p: Player) =>
+      (await p.call(`/api/lobby/init?kullaniciId=${p.id}&aktifEkran=LOBBY`)).json.davetEdilebilirOyuncular;
+    const flags = (list: any[], id: number) => {
+      const { arkadas_mi, gonderilen_istek_var_mi, gelen_istek_var_mi } = list.find((p) => p.kullanici_id === id);
+      return [arkadas_mi, gonderilen_istek_var_mi, gelen_istek_var_mi];
+    };
+    const seenByEce = await online(ece);
+    expect(flags(seenByEce, can.id)).toEqual([0, 0, 1]);
+    expect(seenByEce.find((p: any) => p.kullanici_id === can.id).gelen_istek_id).toEqual(expect.any(Number));
+    expect(flags(seenByEce, nur.id)).toEqual([0, 1, 0]);
+    await ece.call('/api/friends/respond', { gonderenKullaniciId: can.id, action: 'ACCEPT' });
+    expect(flags(await online(can), ece.id)).toEqual([1, 0, 0]);
+  });
+
   it('keeps tickets per user, newest first', async () => {
     const ece = await register('ece');
     await ece.call('/api/support/create', { sikayetTuruId: 1, aciklama: 'Oyun dondu, lütfen bakın.' });

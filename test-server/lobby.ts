@@ -3,7 +3,7 @@ import { authStoreOf, bearerOf, GUEST_ACCOUNT_ID, publicUser } from './auth.ts';
 import type { ApiContext, ApiReply, StandInServer } from './server.ts';
 import { roomStoreOf } from './rooms_store.ts';
 import { invitationsFor, roomSummary } from './rooms_views.ts';
-import { friendListsFor } from './social.ts';
+import { friendFlagsFor, friendListsFor } from './social.ts';
 import { extraOf } from './account_common.ts';
 
 /** The gift catalogue of the stand-in. */
@@ -69,6 +69,37 @@ const SYSTEM_SETTINGS = {
 
 const MODES = [1, 2, 3, 4, 5, 6, 7, 8];
 
+/** The level ladder: level, title and the experience it needs. */
+const LEVELS = [
+  [1, 'Yeni Başlayan', 0],
+  [2, 'Çırak Oyuncu', 500],
+  [3, 'Masa Müdavimi', 1500],
+  [4, 'Seri Ustası', 3500],
+  [5, 'Katlama Uzmanı', 7000],
+].map(([seviye, unvan_adi, gereken_deneyim_puani]) => ({ seviye, unvan_adi, gereken_deneyim_puani }));
+
+/** The competition leagues by competition points; the last one has no upper bound. */
+const LEAGUES = [
+  { id: 1, sembol: '🥉', lig_adi: 'Bronz Ligi', minimum_rekabet_puani: 0, maksimum_rekabet_puani: 999 },
+  { id: 2, sembol: '🥈', lig_adi: 'Gümüş Ligi', minimum_rekabet_puani: 1000, maksimum_rekabet_puani: 1999 },
+  { id: 3, sembol: '🥇', lig_adi: 'Altın Ligi', minimum_rekabet_puani: 2000, maksimum_rekabet_puani: 3499 },
+  { id: 4, sembol: '💎', lig_adi: 'Elmas Ligi', minimum_rekabet_puani: 3500, maksimum_rekabet_puani: null },
+];
+
+/** The table a player sits at, for the online list: its id, whether it can be watched, a status line. */
+function activeRoomOf(server: StandInServer, userId: number): Record<string, unknown> {
+  for (const room of roomStoreOf(server).rooms.values()) {
+    if (!room.seats.some((s) => s.kullaniciId === userId)) continue;
+    const playing = room.status === 'PLAYING';
+    return {
+      aktif_oda_id: room.id,
+      aktif_oda_izlenebilir_mi: playing && room.settings.spectatorsAllowed,
+      durum_metni: playing ? `Masada • Oda #${room.id}` : `Tuka bekliyor • Oda #${room.id}`,
+    };
+  }
+  return {};
+}
+
 /** Lobby data: the user, rooms, invitations, online players, catalogues, settings, mode rules. */
 function lobbyInit(ctx: ApiContext): ApiReply {
   const auth = authStoreOf(ctx.server);
@@ -89,6 +120,8 @@ function lobbyInit(ctx: ApiContext): ApiReply {
       avatar_id: u.avatar_id,
       profil_resmi_yolu: u.profil_resmi_yolu,
       cevrimici_mi: true,
+      ...friendFlagsFor(ctx.server, id, u.kullanici_id),
+      ...activeRoomOf(ctx.server, u.kullanici_id),
     }));
   const store = roomStoreOf(ctx.server);
   const friends = friendListsFor(ctx.server, id);
@@ -107,10 +140,10 @@ function lobbyInit(ctx: ApiContext): ApiReply {
       gonderilenArkadasIstekleri: friends['gonderilenIstekler'],
       jetonPaketleri: COIN_PACKAGES,
       hediyeler: GIFT_CATALOGUE,
-      seviyeAyarlari: [1, 2, 3, 4, 5].map((seviye) => ({ seviye, gerekli_xp: (seviye - 1) * 1000 })),
+      seviyeAyarlari: LEVELS,
       bitisAyarlari: [],
       avatarlar: [],
-      ligler: [],
+      ligler: LEAGUES,
       liderler: [],
       duyurular: [],
       oyunTurleri: MODES.map((mode) => ({
@@ -123,8 +156,14 @@ function lobbyInit(ctx: ApiContext): ApiReply {
         ...SYSTEM_SETTINGS,
         GOOGLE_PLAY_IAP_AKTIF: ctx.world.flags['storePurchases'] === true,
       },
+      // A test's own lists (announcements, leaders, settings) over the ones above.
+      ...extrasOf(ctx.world.flags['lobbyExtras']),
     },
   };
+}
+
+function extrasOf(value: unknown): Record<string, unknown> {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
 export function installLobby(server: StandInServer): void {

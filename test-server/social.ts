@@ -97,6 +97,18 @@ export function friendListsFor(server: StandInServer, userId: number): Record<st
   };
 }
 
+/** How an online player stands to the viewer, as the lobby's online list marks it (1 or 0). */
+export function friendFlagsFor(server: StandInServer, viewerId: number, otherId: number): Record<string, unknown> {
+  const store = socialStoreOf(server);
+  const received = store.pending(otherId, viewerId);
+  return {
+    arkadas_mi: store.areFriends(viewerId, otherId) ? 1 : 0,
+    gonderilen_istek_var_mi: store.pending(viewerId, otherId) ? 1 : 0,
+    gelen_istek_var_mi: received ? 1 : 0,
+    ...(received ? { gelen_istek_id: received.id } : {}),
+  };
+}
+
 function addFriend(ctx: ApiContext, user: StandInUser): ApiReply {
   const store = socialStoreOf(ctx.server);
   const me = user.kullanici_id;
@@ -204,6 +216,8 @@ function leaderboard(ctx: ApiContext): ApiReply {
         normal_bitme_sayisi: e['normal_bitme_sayisi'],
         okeyle_bitme_sayisi: e['okeyle_bitme_sayisi'],
         ciftle_bitme_sayisi: e['ciftle_bitme_sayisi'],
+        elden_bitme_sayisi: e['elden_bitme_sayisi'],
+        cifte_okeyle_bitme_sayisi: e['cifte_okeyle_bitme_sayisi'],
       };
     })
     .sort((a, b) => b.deneyim_puani - a.deneyim_puani)

@@ -81,6 +81,13 @@ export function asText(value: unknown, fallback = ''): string {
   return fallback;
 }
 
+/** The text of a scalar (a string, number or boolean); none for anything else (none, a record, a list). */
+export function scalarTextOrNull(value: unknown): string | null {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+    ? String(value)
+    : null;
+}
+
 /** First present (non-null, non-undefined) value among the keys. */
 export function pick(map: JsonMap | null | undefined, ...keys: string[]): unknown {
   if (!map) return undefined;

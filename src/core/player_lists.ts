@@ -1,4 +1,4 @@
-import { asMap, asText, pick, safeBool, safeInt, type JsonMap } from './lenient';
+import { asMap, asText, pick, safeBool, safeInt, scalarTextOrNull, type JsonMap } from './lenient';
 
 /*
  * Player rows and player search, shared by the lobby's player panes and the table's seat
@@ -56,10 +56,7 @@ export function matchesPlayerSearch(player: JsonMap, query: string): boolean {
 
 /** A text field of a source record; none (or a record or list) counts as missing. */
 function textField(item: JsonMap, key: string): string | null {
-  const value = item[key];
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
-    ? String(value)
-    : null;
+  return scalarTextOrNull(item[key]);
 }
 
 function entryOf(item: JsonMap, id: number, friend: boolean, online: boolean): PlayerListEntry {

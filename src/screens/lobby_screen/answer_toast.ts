@@ -1,4 +1,4 @@
-import { asText, type JsonMap } from '../../core/lenient';
+import { asMap, asText, type JsonMap } from '../../core/lenient';
 import type { _LobbyScreenState } from './state';
 
 /** The trimmed "message" of an answer; empty when it has none. */
@@ -18,4 +18,13 @@ export function showAnswerToast(
 ): void {
   const ok = answer['ok'] === true;
   s._showSnack(answerMessage(answer) || (ok ? texts.success : texts.failure), { isError: !ok });
+}
+
+/** A lobby call that cannot fail towards its caller: a throw or a non-record reads as a failed answer. */
+export async function answerOf(call: () => Promise<unknown>): Promise<JsonMap> {
+  try {
+    return asMap(await call()) ?? { ok: false };
+  } catch {
+    return { ok: false };
+  }
 }

@@ -26,6 +26,14 @@ export type LobbyApi = Pick<
   | 'fetchGameModeRules'
   | 'joinOrCreateRoom'
   | 'spectateRoom'
+  // Friends, the leaderboard, quests and support.
+  | 'fetchFriends'
+  | 'respondFriendRequest'
+  | 'fetchLeaderboard'
+  | 'fetchQuests'
+  | 'claimQuest'
+  | 'createSupportTicket'
+  | 'fetchMySupportTickets'
 >;
 
 /** What the lobby uses of the sound service. */

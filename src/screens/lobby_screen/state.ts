@@ -24,6 +24,7 @@ import { LobbyPlayViewMembers } from './play_view_members';
 import { LobbyStartMembers } from './start/start_members';
 import { buildResponsiveDialog } from './dialogs/responsive_dialog';
 import { LobbyProfileShopMembers } from './dialogs/profile_shop_members';
+import { LobbySocialMembers } from './dialogs/social_members';
 import { TopActionTile, type TopActionTileOptions } from './header/top_action_tile';
 import { TopGameHeader } from './header/top_game_header';
 import {
@@ -379,10 +380,6 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
     return null;
   }
 
-  /** The friend-request banner. */
-  _buildIncomingFriendRequestBanner(): ReactNode {
-    return null;
-  }
 
   // ---- header actions -----------------------------------------------------------------
 
@@ -426,19 +423,13 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
     return Promise.resolve();
   }
 
-  _showOnlinePlayersModal(): Promise<void> {
-    return Promise.resolve();
-  }
-
   _showPrivateTukasListModal(): Promise<void> {
     return Promise.resolve();
   }
 
-  _showCreatePrivateTukaModal(_options: { isJetonluTuka?: boolean } = {}): Promise<void> {
-    return Promise.resolve();
-  }
-
-  _showSocialChatModal(): Promise<void> {
+  _showCreatePrivateTukaModal(
+    _options: { isJetonluTuka?: boolean; initialInvitedPlayer?: JsonMap | null } = {},
+  ): Promise<void> {
     return Promise.resolve();
   }
 
@@ -458,7 +449,8 @@ export interface _LobbyScreenState
     LobbyStartMembers,
     LobbyPlayerListMembers,
     LobbyPlayViewMembers,
-    LobbyProfileShopMembers {}
+    LobbyProfileShopMembers,
+    LobbySocialMembers {}
 mixInto(
   _LobbyScreenState,
   LobbyModeMembers,
@@ -467,6 +459,7 @@ mixInto(
   LobbyPlayerListMembers,
   LobbyPlayViewMembers,
   LobbyProfileShopMembers,
+  LobbySocialMembers,
 );
 
 export const SOUND_ON_TEXT = '🔊 Oyun sesleri ve Türkçe seslendirme AÇILDI.';

@@ -106,6 +106,20 @@ export class FakeLobbyApi implements LobbyApi {
   equipAvatar = (avatarId: number) => this._answer('equipAvatar', avatarId);
   fetchUserProfile = (userId: number) => this._answer('fetchUserProfile', userId);
   addFriend = (userId: number) => this._answer('addFriend', userId);
+  // Friends, the leaderboard, quests and support; logged with their arguments alike.
+  fetchFriends = () => this._answer('fetchFriends', null);
+  respondFriendRequest = (action: string, requestId: number | null, options: JsonMap = {}) =>
+    this._answer('respondFriendRequest', { action, requestId, ...options });
+  fetchLeaderboard = () => this._answer('fetchLeaderboard', null);
+  fetchQuests = () => this._answer('fetchQuests', null);
+  claimQuest = (questId: number) => this._answer('claimQuest', questId);
+  createSupportTicket = (description: string, kindId: number, options: JsonMap = {}) =>
+    this._answer('createSupportTicket', { description, kindId, ...options });
+  /** The tickets, as the client gives them (a list, never a failure). */
+  fetchMySupportTickets = async (): Promise<JsonMap[]> => {
+    const answer = await this._answer('fetchMySupportTickets', null);
+    return Array.isArray(answer['tickets']) ? (answer['tickets'] as JsonMap[]) : [];
+  };
   pickProfileImageBase64 = async (): Promise<string | null> => {
     this.calls.push(['pickProfileImageBase64', null]);
     return this.picked;
