@@ -1,7 +1,6 @@
 import type { JsonMap } from '../src/core/lenient.ts';
 import { _buildDefaultModeRule } from '../src/services/api_service/mode_rules.ts';
 import type { RoomStore, ServerRoom } from './rooms_store.ts';
-import { seatView } from './rooms_seats.ts';
 
 /** How a user stands to a room. */
 export type RoomRole = 'player' | 'seated' | 'spectator' | 'none';
@@ -71,10 +70,9 @@ function waitingView(room: ServerRoom, viewerSeat: number, spectator: boolean): 
   };
 }
 
-/** The match as the player at `seat` sees it; a viewer (no seat) sees seat 0's table without a hand. */
-function matchView(room: ServerRoom, seat: number | null): JsonMap {
-  const viewer = seat === null;
-  const state = seat === null ? (room.engineState ?? {}) : seatView(room, seat);
+/** The match as the engine holds it (seat 0's view); viewers see no hand. */
+function matchView(room: ServerRoom, viewer: boolean): JsonMap {
+  const state = room.engineState ?? {};
   const view: JsonMap = {
     ...state,
     ...roomKeys(room),
@@ -99,11 +97,11 @@ export function stateFor(
 ): JsonMap | null {
   const role = roleOf(room, userId);
   if (role === 'none') return null;
-  const seat = room.seatOf(userId);
+  const viewer = role !== 'player';
   const view =
     room.status === 'WAITING'
-      ? waitingView(room, seat, role === 'spectator')
-      : matchView(room, role === 'spectator' || seat < 0 ? null : seat);
+      ? waitingView(room, room.seatOf(userId), role === 'spectator')
+      : matchView(room, viewer);
   if (options.withVoice)
     view['recentVoiceChunks'] = room.recentVoiceChunks.filter((c) => c['gonderenKullaniciId'] !== userId);
   return view;

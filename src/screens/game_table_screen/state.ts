@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { DialogStack } from '../../app/dialog_stack';
 import { ScreenState } from '../../app/screen_state';
 import type { Subscription } from '../../core/event_stream';
@@ -29,6 +28,9 @@ import type {
 } from './records';
 import { playerShortTagBySeat, resolveMeldOwnerSeatNo } from './board/meld_owner';
 import { DropTargetRegistry, type TableDragPayload } from './layout/drop_targets';
+import { DragImagePortalHost } from './layout/drag_image';
+import { mixInto } from '../../core/mix_in';
+import { TableRackMembers } from './rack/rack_members';
 import { seatColor, turnColor } from './layout/table_colors';
 import { openTableConfirmDialog, type TableConfirmRequest } from './dialogs/table_confirm_dialog';
 import { confirmAndLeaveTuka } from './leave_table';
@@ -58,6 +60,7 @@ const anchor = (): ElementAnchor => ({ current: null });
  * every change goes through `setState`. Fields keep their underscore names for the table's own
  * modules and views; nothing outside the table's folder uses them.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- members mixed in below
 export class _GameTableScreenState extends ScreenState {
   readonly deps: GameTableDeps;
 
@@ -120,6 +123,8 @@ export class _GameTableScreenState extends ScreenState {
   _groupDragData: RackGroupDragData | null = null;
   /** Where drags at the table can be dropped (melds, the pairs area, the rack, the discard slot). */
   readonly _dropTargets = new DropTargetRegistry<TableDragPayload>();
+  /** The drag image on show, drawn through a portal above everything. */
+  readonly _dragImages = new DragImagePortalHost();
   _groupHoverRow: number | null = null;
   _groupHoverCol: number | null = null;
   /** A dragged rack group has left the rack zone. */
@@ -160,10 +165,6 @@ export class _GameTableScreenState extends ScreenState {
   _autoDiscardDeadlineMs: number | null = null;
   /** A next-hand or new-match request is under way. */
   _nextRoundPending = false;
-  /** The waiting room's calls under way (start or ready, forfeit claim, close): each goes once. */
-  _waitingStartPending = false;
-  _forfeitClaimPending = false;
-  _closeRoomPending = false;
   /** The teardown that follows the view going away, unless it comes back at once. */
   private _pendingDispose: TimerHandle | null = null;
   private _disposed = false;
@@ -269,27 +270,6 @@ export class _GameTableScreenState extends ScreenState {
   /** The leave flow of the back gesture, the menu and the leave buttons. */
   _confirmAndLeaveTuka(): Promise<void> {
     return confirmAndLeaveTuka(this);
-  }
-
-  // The table's dialogs open through these; until the dialogs are there, nothing opens.
-
-  /** Opens the score sheet over the table. */
-  _showYazBozCetveliModal(): void {}
-
-  /** Opens the table menu. */
-  _showTableMenuSheet(): void {}
-
-  /** Opens a player's profile with its actions (mute, gifts, report). */
-  _showPlayerProfileActionsModal(_player: PlayerEntry, _isMe: boolean): void {}
-
-  /** Opens the invitation of an online player or a friend to an empty seat; settles when it closes. */
-  _showInvitePlayerToSeatDialog(_roomId: number, _seat: number, _pairs: boolean): Promise<void> {
-    return Promise.resolve();
-  }
-
-  /** The gifts the player received at this table, as small badges; nothing when none. */
-  _buildMiniTableGiftIcons(_player: PlayerEntry, _options: { compact?: boolean } = {}): ReactNode {
-    return null;
   }
 
   /** Asks a yes-or-no question over the table; true only for yes. */
@@ -415,3 +395,9 @@ export class _GameTableScreenState extends ScreenState {
     this.deps.chatVoice.handleIncomingVoiceChunk(this, chunk);
   }
 }
+
+// The rack's gestures, easy discard, gathering and arranging keep their members in a file of
+// their own; they are members of the class all the same.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface _GameTableScreenState extends TableRackMembers {}
+mixInto(_GameTableScreenState, TableRackMembers);

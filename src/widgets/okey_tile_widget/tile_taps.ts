@@ -44,6 +44,12 @@ export function dispatchTileTap(
   pending = { target, timer, onTap };
 }
 
+/** Forgets a tap that waits for its double-tap time (the press became a drag). */
+export function cancelPendingTileTap(): void {
+  if (pending) timers.clearTimeout(pending.timer);
+  pending = null;
+}
+
 /** Tests swap in fake timers; passing nothing restores the real ones. */
 export function setTileTapTimers(next?: Timers): void {
   if (pending) timers.clearTimeout(pending.timer);

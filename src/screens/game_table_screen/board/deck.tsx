@@ -1,6 +1,7 @@
-import { memo, useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo } from 'react';
 import { OkeyTileModel, TileColor } from '../../../models/okey_tile';
-import { DRAG_START_DISTANCE, startTableDrag, type DragImage } from '../layout/drag_session';
+import type { DragImage } from '../layout/drag_session';
+import { useTableDragSource } from '../layout/use_drag_source';
 import type { _GameTableScreenState } from '../state';
 import styles from './board.module.css';
 import { deckDragMarkerId, deckTap } from './intents';
@@ -40,54 +41,25 @@ type Props = {
 
 /** The middle tiles: tap (or drag onto the rack) to draw; lit while the user may draw. */
 export const DeckPile = memo(function DeckPile({ table, count, myTurn, drawn }: Props) {
-  const press = useRef<{ x: number; y: number; id: number; dragged: boolean } | null>(null);
   const mayDraw = myTurn && !drawn;
-
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (e.button !== 0) return;
-    const el = e.currentTarget;
-    const origin = { x: e.clientX, y: e.clientY, id: e.pointerId, dragged: false };
-    press.current = origin;
-    const onMove = (m: PointerEvent) => {
-      if (m.pointerId !== origin.id || origin.dragged) return;
-      if (Math.hypot(m.clientX - origin.x, m.clientY - origin.y) < DRAG_START_DISTANCE) return;
-      origin.dragged = true;
-      stop();
-      const r = el.getBoundingClientRect();
-      startTableDrag({
-        registry: table._dropTargets,
-        payload: { tile: DECK_DRAG_TILE },
-        start: { x: m.clientX, y: m.clientY },
-        pointerId: origin.id,
-        image: deckDragImage(table._tableScaleX, table._tableScaleY, {
-          x: ((origin.x - r.left) / Math.max(1, r.width)) * 42 * table._tableScaleX,
-          y: ((origin.y - r.top) / Math.max(1, r.height)) * 58 * table._tableScaleY,
-        }),
+  const drag = useTableDragSource(table, {
+    payload: () => ({ tile: DECK_DRAG_TILE }),
+    image: (_payload, { element, origin }) => {
+      const r = element.getBoundingClientRect();
+      return deckDragImage(table._tableScaleX, table._tableScaleY, {
+        x: ((origin.x - r.left) / Math.max(1, r.width)) * 42 * table._tableScaleX,
+        y: ((origin.y - r.top) / Math.max(1, r.height)) * 58 * table._tableScaleY,
       });
-    };
-    const stop = () => {
-      window.removeEventListener('pointermove', onMove);
-      window.removeEventListener('pointerup', stop);
-      window.removeEventListener('pointercancel', stop);
-    };
-    window.addEventListener('pointermove', onMove);
-    window.addEventListener('pointerup', stop);
-    window.addEventListener('pointercancel', stop);
-  };
-
-  const onClick = () => {
-    const dragged = press.current?.dragged === true;
-    press.current = null;
-    if (!dragged) runBoardIntent(table, deckTap(myTurn, drawn));
-  };
-
+    },
+  });
   return (
     <div
       className={styles.deck}
+      style={drag.style}
       data-role="deck"
       data-lit={mayDraw || undefined}
-      onPointerDown={onPointerDown}
-      onClick={onClick}
+      onPointerDown={drag.onPointerDown}
+      onClick={() => runBoardIntent(table, deckTap(myTurn, drawn))}
     >
       <div className={styles.deckCount}>{count}</div>
     </div>

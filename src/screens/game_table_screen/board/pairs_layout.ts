@@ -80,8 +80,9 @@ export function pairsGridSizes(
 export const MSG_PAIRS_NEED_OPENING = 'Çift işlemek için önce elinizi açmış olmanız gerekir!';
 export const MSG_PAIRS_HOW_TO =
   'Çift işlemek için ıstakanızdaki çift taşlardan birini seçip buraya tıklayın veya sürükleyin.';
-const MSG_SERIES_OPENER_NEVER = 'Bu oyun modunda seri açan oyuncu yere çift işleyemez!';
-const MSG_SERIES_OPENER_NOT_YET = 'Seri açtığınız için, masada henüz kimse çift açmadan çift işleyemezsiniz!';
+export const MSG_SERIES_OPENER_NEVER = 'Bu oyun modunda seri açan oyuncu yere çift işleyemez!';
+export const MSG_SERIES_OPENER_NOT_YET =
+  'Seri açtığınız için, masada henüz kimse çift açmadan çift işleyemezsiniz!';
 
 /** What the user may do on the free pairs area, from the state and the pairs shown. */
 export interface PairsAreaRule {

@@ -14,7 +14,12 @@ export function runBoardIntent(table: _GameTableScreenState, intent: BoardIntent
   });
 }
 
-/** Opens the score sheet over the table. */
+/** The score sheet opener that the table's dialogs add to the state. */
+interface ScoreSheetOpener {
+  _showYazBozCetveliModal?: () => void;
+}
+
+/** Opens the score sheet over the table, once the table has one. */
 export function openScoreSheet(table: _GameTableScreenState): void {
-  table._showYazBozCetveliModal();
+  (table as unknown as ScoreSheetOpener)._showYazBozCetveliModal?.();
 }

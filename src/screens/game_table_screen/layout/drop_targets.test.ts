@@ -124,7 +124,9 @@ describe('a drag at the table', () => {
     expect(log).toEqual(['meld:over']);
     events.dispatchEvent(pointer('pointerup', 112, 112));
     expect(log).toEqual(['meld:over', 'meld:out', 'meld:drop:7']);
-    expect(onEnd).toHaveBeenCalledWith(true, { x: 112, y: 112 });
+    expect(onEnd).toHaveBeenCalledWith(
+      expect.objectContaining({ accepted: true, point: { x: 112, y: 112 } }),
+    );
     expect(image.isConnected).toBe(false);
     events.dispatchEvent(pointer('pointerup', 112, 112));
     expect(onEnd).toHaveBeenCalledTimes(1);
@@ -146,6 +148,10 @@ describe('a drag at the table', () => {
     });
     events.dispatchEvent(pointer('pointercancel', 10, 10));
     expect(log).toEqual(['meld:over', 'meld:out']);
-    expect(onEnd).toHaveBeenCalledWith(false, { x: 10, y: 10 });
+    expect(onEnd).toHaveBeenCalledWith({
+      accepted: false,
+      point: { x: 10, y: 10 },
+      velocity: { x: 0, y: 0 },
+    });
   });
 });

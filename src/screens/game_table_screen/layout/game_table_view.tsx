@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { TealDamaskBackgroundPainter } from '../../../theme/tuka_theme';
 import type { _GameTableScreenState } from '../state';
 import { deriveBuildValues, visibleTableLayers } from './build_values';
+import { DragImagePortal } from './drag_image';
 import styles from './layout.module.css';
 import { TableCanvasContent } from './table_canvas';
 import { TableLayers } from './table_layers';
@@ -25,6 +26,7 @@ export function GameTableView({ table }: { table: _GameTableScreenState }) {
         {(fit) => <TableCanvasContent table={table} values={values} width={fit.width} />}
       </TableViewport>
       <TableLayers table={table} layers={visibleTableLayers(table, values.status)} />
+      <DragImagePortal host={table._dragImages} />
     </div>
   );
 }

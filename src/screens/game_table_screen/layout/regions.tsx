@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { safeInt } from '../../../core/lenient';
-import type { RackAnalysisResult } from '../../../models/okey_tile';
-import { _HoneyOakWoodPainter, _OpponentRackBack3DPainter, _RackBackDirection } from '../painters';
+import { _OpponentRackBack3DPainter, _RackBackDirection } from '../painters';
 import type { PlayerEntry } from '../records';
 import type { _GameTableScreenState } from '../state';
 import type { Rect } from './design_units';
 import styles from './layout.module.css';
 
 // The regions around the board, as frames of their design sizes that hold each seat's closed
-// rack, until their own views (top bar, side columns, rack row, spectator row) fill them.
+// rack, until their own views (top bar, side columns, spectator row) fill them.
 
 /** A seat's tiles in hand for its closed rack: 0..22, 21 when the record lacks it. */
 export function closedRackTileCount(player: PlayerEntry): number {
@@ -122,34 +121,6 @@ export function _buildRightButtonsAndRightPlayerRackArea(
   );
 }
 
-export function _buildBottomMyProfileAndHoneyOakRackRow(
-  _table: _GameTableScreenState,
-  _ownPlayer: PlayerEntry,
-  _rackAnalysis: RackAnalysisResult,
-  _myTurn: boolean,
-  _drawn: boolean,
-  rect: Rect,
-) {
-  return (
-    <Region rect={rect} name="rack-row">
-      <div
-        style={{
-          position: 'absolute',
-          right: 8,
-          top: 8,
-          bottom: 8,
-          width: Math.min(900, rect.width * 0.78),
-          borderRadius: 8,
-          overflow: 'hidden',
-          boxShadow: '0 4px 10px rgba(0, 0, 0, 0.5)',
-        }}
-      >
-        <_HoneyOakWoodPainter />
-      </div>
-    </Region>
-  );
-}
-
 export function _buildSpectatorBottomClosedRackAndControlsRow(
   _table: _GameTableScreenState,
   ownPlayer: PlayerEntry,
@@ -168,15 +139,5 @@ export function _buildSpectatorBottomClosedRackAndControlsRow(
         />
       </div>
     </Region>
-  );
-}
-
-/** The easy-discard target's place on the canvas (the rack's drag fills it in). */
-export function _buildMagneticEasyDiscardOverlay(_table: _GameTableScreenState, rect: Rect) {
-  return (
-    <div
-      data-role="easy-discard-target"
-      style={{ position: 'absolute', left: rect.x, top: rect.y, width: rect.width, height: rect.height }}
-    />
   );
 }

@@ -3,10 +3,10 @@ import type { _GameTableScreenState } from '../state';
 import type { TableBuildValues } from './build_values';
 import { showsEasyDiscardTarget } from './build_values';
 import { tableRegions } from './design_units';
+import { _buildBottomMyProfileAndHoneyOakRackRow } from '../rack/bottom_rack_row';
+import { _buildMagneticEasyDiscardOverlay } from '../rack/easy_discard_target';
 import {
-  _buildBottomMyProfileAndHoneyOakRackRow,
   _buildLeftPlayerRackAndDiscardArea,
-  _buildMagneticEasyDiscardOverlay,
   _buildRightButtonsAndRightPlayerRackArea,
   _buildSpectatorBottomClosedRackAndControlsRow,
   _buildTopBarWithOppositePlayerRack,

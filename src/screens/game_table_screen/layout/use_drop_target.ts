@@ -4,6 +4,8 @@ import type { ClientPoint, DropTargetRegistry, TableDragPayload } from './drop_t
 export interface DropTargetHandlers<P> {
   accepts(payload: P): boolean;
   onDrop(payload: P, point: ClientPoint): void;
+  /** An accepted drag came over the target (true) or left it (false). */
+  onHoverChange?(hovering: boolean): void;
 }
 
 /**
@@ -33,7 +35,10 @@ export function useDropTarget<P = TableDragPayload>(
         element: el,
         accepts: (p) => latest.current.accepts(p),
         onDrop: (p, point) => latest.current.onDrop(p, point),
-        onHoverChange: setHovered,
+        onHoverChange: (hovering) => {
+          setHovered(hovering);
+          latest.current.onHoverChange?.(hovering);
+        },
       });
     },
     [registry],

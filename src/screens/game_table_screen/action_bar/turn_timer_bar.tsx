@@ -1,0 +1,64 @@
+import type { CSSProperties } from 'react';
+import playSvg from '@material-symbols/svg-400/rounded/play_circle-fill.svg?raw';
+import personPinSvg from '@material-symbols/svg-400/rounded/person_pin-fill.svg?raw';
+import timerSvg from '@material-symbols/svg-400/rounded/timer-fill.svg?raw';
+import { iconShapeOf, MaterialIcon } from '../../../theme/tuka_theme/icons';
+import { _getActiveTurnPlayerName } from '../board/board_model';
+import { turnFraction } from '../layout/table_colors';
+import type { _GameTableScreenState } from '../state';
+import styles from './action_bar.module.css';
+import {
+  TIMER_BAR_MIN_FRACTION,
+  drawnTileText,
+  timerSecondsText,
+  timerStatusText,
+  timerZone,
+} from './turn_timer_model';
+
+const playIcon = iconShapeOf(playSvg);
+const personPinIcon = iconShapeOf(personPinSvg);
+const timerIcon = iconShapeOf(timerSvg);
+
+/**
+ * The bar above the action bar: whose turn it is and what to do, the tile just drawn, and
+ * the time left as a bar (its fill animates) and in seconds.
+ */
+export function _buildAboveRackTurnTimerBar(table: _GameTableScreenState, myTurn: boolean, drawn: boolean) {
+  const s = table._turnSecondsLeft;
+  const zone = timerZone(s);
+  const fraction = turnFraction(s, table._gameState, TIMER_BAR_MIN_FRACTION);
+  const drawnTile = myTurn && drawn ? table._lastDrawnTile : null;
+  const mine = myTurn || undefined;
+  return (
+    <div className={styles.timerBar} data-role="turn-timer-bar" data-mine={mine} data-zone={zone}>
+      <div className={styles.status} data-mine={mine} data-zone={zone} data-role="timer-status">
+        <MaterialIcon
+          icon={myTurn ? playIcon : personPinIcon}
+          size={12}
+          color={myTurn ? '#bef264' : '#ffea9f'}
+        />
+        <span className={styles.chipText}>
+          {timerStatusText(myTurn, drawn, _getActiveTurnPlayerName(table._gameState))}
+        </span>
+      </div>
+      {drawnTile ? (
+        <div className={styles.drawnChip} data-role="timer-drawn-tile">
+          <span className={styles.chipText}>{drawnTileText(table._formatTileLabel(drawnTile))}</span>
+        </div>
+      ) : null}
+      <div
+        className={styles.progress}
+        data-zone={zone}
+        data-role="timer-progress"
+        style={{ '--fraction': fraction } as CSSProperties}
+      >
+        <div className={styles.fill} />
+        <div className={styles.knob} />
+      </div>
+      <div className={styles.timeChip} data-zone={zone} data-role="timer-seconds">
+        <MaterialIcon icon={timerIcon} size={11.5} />
+        <span>{timerSecondsText(s)}</span>
+      </div>
+    </div>
+  );
+}

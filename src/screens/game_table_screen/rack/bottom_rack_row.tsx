@@ -1,0 +1,74 @@
+import type { RackAnalysisResult } from '../../../models/okey_tile';
+import { OrvoBlueWingButton } from '../../../theme/tuka_theme';
+import { MiniFannedTilesBadge } from '../../../widgets/okey_tile_widget';
+import { _buildAboveRackProfileAndActionButtonsBar } from '../action_bar/action_bar';
+import { _buildAboveRackTurnTimerBar } from '../action_bar/turn_timer_bar';
+import type { Rect } from '../layout/design_units';
+import type { PlayerEntry } from '../records';
+import type { _GameTableScreenState } from '../state';
+import { _buildHoneyOak2TierRack } from './honey_oak_rack';
+import {
+  ARRANGE_BUTTON_GAP,
+  ARRANGE_BUTTON_WIDTH,
+  BAR_GAP,
+  bottomRowLayout,
+  rackLineHeightOf,
+  rackWidthOf,
+} from './rack_geometry';
+import styles from './bottom_rack_row.module.css';
+
+const RED = 0xffc8232c;
+const BLUE = 0xff1485dc;
+
+/** The chat window's place at the left of the rack, until the table's chat fills it. */
+function chatWindowSlot(width: number) {
+  return <div className={styles.chat} style={{ width }} data-role="rack-chat-slot" />;
+}
+
+/**
+ * The user's bottom row, `rect` in design units: the chat window at the left and, at the
+ * right edge, the turn timer bar, the action bar and the rack between its two arrange buttons.
+ */
+export function _buildBottomMyProfileAndHoneyOakRackRow(
+  table: _GameTableScreenState,
+  ownPlayer: PlayerEntry,
+  rackAnalysis: RackAnalysisResult,
+  myTurn: boolean,
+  drawn: boolean,
+  rect: Rect,
+) {
+  const { columnWidth, chatWidth } = bottomRowLayout(rect.width);
+  const lineHeight = rackLineHeightOf(rect.height);
+  return (
+    <div
+      className={styles.row}
+      data-region="rack-row"
+      style={{ left: rect.x, top: rect.y, width: rect.width, height: rect.height }}
+    >
+      {chatWindowSlot(chatWidth)}
+      <div className={styles.column} style={{ width: columnWidth, gap: BAR_GAP }} data-role="rack-column">
+        {_buildAboveRackTurnTimerBar(table, myTurn, drawn)}
+        {_buildAboveRackProfileAndActionButtonsBar(table, ownPlayer, rackAnalysis, myTurn, drawn)}
+        <div className={styles.rackLine} style={{ height: lineHeight, gap: ARRANGE_BUTTON_GAP }}>
+          <OrvoBlueWingButton
+            title="ÇİFT"
+            subtitle="DİZ"
+            width={ARRANGE_BUTTON_WIDTH}
+            height={lineHeight}
+            badge={<MiniFannedTilesBadge labels={['5', '5']} colors={[RED, RED]} scale={1.05} />}
+            onPressed={() => table._handleArrangePairs()}
+          />
+          {_buildHoneyOak2TierRack(table, rackAnalysis, rackWidthOf(columnWidth), lineHeight)}
+          <OrvoBlueWingButton
+            title="SERİ"
+            subtitle="DİZ"
+            width={ARRANGE_BUTTON_WIDTH}
+            height={lineHeight}
+            badge={<MiniFannedTilesBadge labels={['1', '2', '3']} colors={[RED, BLUE, RED]} scale={1.05} />}
+            onPressed={() => table._handleArrangeSeries()}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
