@@ -364,8 +364,38 @@ describe('private rooms', () => {
     });
     expect(started.gameState).toMatchObject({ status: 'PLAYING', odaId: roomId });
     expect(started.gameState.benimEl.length).toBe(22);
+    // The friend plays seat 1 (the bots take seats 2 and 3): its own hand and, after the owner's discard, its turn.
     const friendView = await friendChannel.next('GAME_STATE_UPDATE', (f) => f.gameState.status === 'PLAYING');
-    expect(friendView.gameState).toMatchObject({ seyirciMi: true, benimEl: [] });
+    expect(friendView.gameState).toMatchObject({ seyirciMi: false, benimKoltukNo: 1, siraBendeMi: false });
+    expect(friendView.gameState.benimEl).toHaveLength(21);
+    expect(friendView.gameState.players.map((p: any) => p.kullaniciId)).toEqual([
+      owner.id,
+      friend.id,
+      27,
+      28,
+    ]);
+    const early = await friend.call('/api/game/action', { odaId: roomId, actionType: 'DRAW_DECK' });
+    expect(early).toMatchObject({ ok: false, message: 'Sıra sizde değil, lütfen sıranızı bekleyin.' });
+    expect((await owner.call('/api/game/action', { odaId: roomId, actionType: 'DISCARD_TILE' })).ok).toBe(
+      true,
+    );
+    const myTurn = await friendChannel.next('GAME_STATE_UPDATE', (f) => f.gameState.siraBendeMi === true);
+    expect(myTurn.gameState.aktifSiraKoltukNo).toBe(1);
+    friendChannel.send({
+      type: 'GAME_ACTION',
+      reqId: 'f1',
+      odaId: roomId,
+      token: friend.token,
+      actionType: 'DRAW_DECK',
+    });
+    expect((await friendChannel.next('GAME_ACTION_RESULT')).data.gameState.benimEl).toHaveLength(22);
+    const thrown = await friend.call('/api/game/action', { odaId: roomId, actionType: 'DISCARD_TILE' });
+    expect(thrown.gameState).toMatchObject({ benimKoltukNo: 1, aktifSiraKoltukNo: 2 });
+    const seenByOwner = await ownerChannel.next(
+      'GAME_STATE_UPDATE',
+      (f) => f.gameState.status === 'PLAYING' && f.gameState.players[1].sonAtilanTas !== null,
+    );
+    expect(seenByOwner.gameState.players[1].sonAtilanTas.id).toBe(thrown.gameState.sonAtilanTas.id);
 
     expect((await friend.call('/api/rooms/close-private-room', { odaId: roomId })).ok).toBe(false);
     expect((await owner.call('/api/rooms/close-private-room', { odaId: roomId })).ok).toBe(true);
@@ -399,6 +429,23 @@ describe('private rooms', () => {
       action: 'CANCEL',
     });
     expect(cancelled.gameState.players[3]).toMatchObject({ bekliyorMu: true, davetliKullaniciId: null });
+    // A seat the invitee has already taken is withdrawn the same way.
+    await owner.call('/api/rooms/send-invite', {
+      odaId: gameState.odaId,
+      hedefKullaniciId: friend.id,
+      hedefKullaniciAdi: 'Dost',
+      koltukNo: 2,
+    });
+    await friend.call('/api/rooms/join-or-create', quick({ odaId: gameState.odaId, ozelOdaMi: true }));
+    const withdrawn = await owner.call('/api/rooms/respond-invite', {
+      odaId: gameState.odaId,
+      koltukNo: 2,
+      hedefKullaniciId: friend.id,
+      action: 'CANCEL',
+    });
+    expect(withdrawn.gameState.players[2]).toMatchObject({ bekliyorMu: true, kullaniciId: 0 });
+    const lobby = await friend.call(`/api/lobby/init?kullaniciId=${friend.id}`);
+    expect(lobby.odalar.find((r: any) => r.oda_id === gameState.odaId).ben_oturuyor_muyum).toBe(false);
   });
 
   it('takes the stake of a coin room, refuses guests and short balances, and refunds a room closed before play', async () => {

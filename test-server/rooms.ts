@@ -125,6 +125,7 @@ function joinRoom(ctx: ApiContext, user: StandInUser, roomId: number): ApiReply 
   const seat = room.seats[seatNo];
   seat.kullaniciId = id;
   seat.gorunenAd = displayNameOf(user);
+  room.seatPlayers.set(seatNo, playerOf(ctx.server, user));
   seat.hazirMi = false;
   seat.davetliKullaniciId = null;
   seat.davetliAd = null;
@@ -138,19 +139,34 @@ function leaveAsPlayer(server: StandInServer, room: ServerRoom, userId: number):
   if (role === 'player') {
     closeServerRoom(server, room, 'Masa sahibi ayrıldı. Masa sonlandırıldı.');
   } else if (role === 'seated') {
-    const seat = room.seats[room.seatOf(userId)];
-    seat.kullaniciId = null;
-    seat.gorunenAd = null;
-    seat.hazirMi = false;
-    const stake = room.stakesPaid.get(userId);
-    if (stake && room.status === 'WAITING') {
-      const user = authStoreOf(server).users.get(userId);
-      if (user) user.jeton_bakiyesi += stake;
-      room.stakesPaid.delete(userId);
-    }
-    room.touch();
+    freeSeat(server, room, room.seatOf(userId));
   } else if (role === 'spectator') {
     room.spectators.delete(userId);
+    room.touch();
+  }
+}
+
+/**
+ * The seat's person goes: before play the seat waits again and the stake comes back; in play
+ * a bot takes the seat over (at once when it is the seat's turn).
+ */
+function freeSeat(server: StandInServer, room: ServerRoom, seatNo: number): void {
+  const seat = room.seats[seatNo];
+  const userId = seat.kullaniciId;
+  seat.kullaniciId = null;
+  seat.gorunenAd = null;
+  seat.hazirMi = false;
+  room.seatPlayers.delete(seatNo);
+  const stake = userId === null ? undefined : room.stakesPaid.get(userId);
+  if (stake && userId !== null && room.status === 'WAITING') {
+    const user = authStoreOf(server).users.get(userId);
+    if (user) user.jeton_bakiyesi += stake;
+    room.stakesPaid.delete(userId);
+  }
+  if (room.status === 'PLAYING' && room.engineState) {
+    seat.botMu = true;
+    room.takeState(room.engineState);
+  } else {
     room.touch();
   }
 }
@@ -214,7 +230,7 @@ export function installRooms(server: StandInServer): void {
     if (role === 'none' || role === 'spectator') return refuse(NOT_IN_ROOM_TEXT);
     if (room.status !== 'WAITING') return refuse('Oyun zaten başladı.', { gameState: stateFor(room, id) });
     if (role === 'player' || user.rol_id === 3) {
-      // The stand-in's engine seats one human: every seat but the owner's is played by a bot.
+      // The owner starts: the seats nobody took go to bots.
       room.start();
       return answerWith(user, { message: 'Oyun başladı.', gameState: stateFor(room, id) });
     }
@@ -278,13 +294,23 @@ export function installRooms(server: StandInServer): void {
       if (role !== 'player' && role !== 'seated') return refuse(NOT_IN_ROOM_TEXT);
       const seat = room.seats[seatNo];
       const target = ctx.body?.hedefKullaniciId;
-      if (!seat || seat.davetliKullaniciId === null) return refuse('Davet bulunamadı.');
-      if (target !== undefined && target !== null && intOf(target) !== seat.davetliKullaniciId) {
-        return refuse('Davet bulunamadı.');
+      const named = target === undefined || target === null ? null : intOf(target);
+      if (
+        seat &&
+        seat.koltukNo !== 0 &&
+        room.status === 'WAITING' &&
+        named !== null &&
+        seat.kullaniciId === named
+      ) {
+        // The invitee has already taken the seat: the owner withdraws it.
+        freeSeat(ctx.server, room, seat.koltukNo);
+      } else {
+        if (!seat || seat.davetliKullaniciId === null) return refuse('Davet bulunamadı.');
+        if (named !== null && named !== seat.davetliKullaniciId) return refuse('Davet bulunamadı.');
+        seat.davetliKullaniciId = null;
+        seat.davetliAd = null;
+        room.touch();
       }
-      seat.davetliKullaniciId = null;
-      seat.davetliAd = null;
-      room.touch();
       return {
         body: { ok: true, message: 'Davet geri alındı.', gameState: stateFor(room, user.kullanici_id) },
       };

@@ -33,7 +33,7 @@ export function runRoomAction(server: StandInServer, user: StandInUser, request:
   const id = user.kullanici_id;
   const role = roleOf(room, id);
   if (role === 'none') return { ok: false, message: NOT_IN_ROOM_TEXT };
-  if (role !== 'player')
+  if (role === 'spectator')
     return { ok: false, message: 'İzleyiciler hamle yapamaz.', gameState: stateFor(room, id) };
   if (room.status === 'WAITING' || !room.engine) {
     return { ok: false, message: 'Oyun henüz başlamadı.', gameState: stateFor(room, id) };
@@ -47,7 +47,7 @@ export function runRoomAction(server: StandInServer, user: StandInUser, request:
     delete server.world.flags['refuseNextAction'];
     return { ok: false, message: refusal, gameState: stateFor(room, id) };
   }
-  const result = room.engine.handleAction(String(request?.actionType ?? ''), {
+  const result = room.playSeat(room.seatOf(id), String(request?.actionType ?? ''), {
     tileId: optionalInt(request?.tileId),
     meldGroups: meldGroupsOf(request?.meldGroups),
     targetMeldGroupNo: optionalInt(request?.targetMeldGroupNo),

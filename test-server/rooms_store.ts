@@ -4,8 +4,11 @@ import { safeInt } from '../src/core/lenient.ts';
 import { realTimers, type TimerHandle, type Timers } from '../src/core/timers.ts';
 import { _buildDefaultModeRule } from '../src/services/api_service/mode_rules.ts';
 import type { GameState } from '../src/services/local_engine/game_state.ts';
+import { LOCAL_TURN_ACTIONS } from '../src/services/local_engine/dispatch.ts';
 import { LocalEngine } from '../src/services/local_engine/local_engine.ts';
+import type { LocalActionArgs } from '../src/services/local_engine/match_context.ts';
 import { perServer } from './server.ts';
+import { runSeatAction } from './rooms_seats.ts';
 
 /** Server rooms are numbered from here; lower numbers belong to other stand-in modules. */
 export const FIRST_SERVER_ROOM_ID = 1000;
@@ -57,10 +60,10 @@ export interface RoomStoreListener {
 }
 
 /**
- * A table of the stand-in: seat 0 is played by a human, the three other seats by the
- * project's own engine's bots (one engine per room). A private room first waits
- * ("WAITING") while its owner invites players; once started, invited players who took a
- * seat follow the match as viewers, since the engine seats one human.
+ * A table of the stand-in, run by the project's own engine (one per room). Seat 0 is the
+ * room's player (a private room's owner); a private room first waits ("WAITING") while its
+ * owner invites players, and the players who took a seat play their seats (see
+ * `rooms_seats.ts`); the engine's bots play the seats nobody took.
  */
 export class ServerRoom {
   readonly seats: RoomSeat[];
@@ -79,6 +82,8 @@ export class ServerRoom {
   readonly byReqId = new Map<string, JsonMap>();
   /** Stakes paid into the room, by user id (given back when the room closes before play). */
   readonly stakesPaid = new Map<number, number>();
+  /** The people seated, by seat (the owner at seat 0). */
+  readonly seatPlayers = new Map<number, RoomPlayer>();
   private _turnKey = '';
   private _messageSeq = 0;
   /** Plays the human's turn when its deadline has passed. */
@@ -100,6 +105,56 @@ export class ServerRoom {
       davetliAd: null,
     }));
     this.status = settings.waiting ? 'WAITING' : 'PLAYING';
+    this.seatPlayers.set(0, owner);
+  }
+
+  /** The room's rule record of a mode: the built-in one with the room's number of hands. */
+  ruleOf(mode: number): JsonMap {
+    return { ..._buildDefaultModeRule(Math.max(1, mode)), toplam_el_sayisi: this.settings.handCount };
+  }
+
+  /** A person plays this seat (else a bot does). */
+  isHumanSeat(seat: number): boolean {
+    return this.seatPlayers.has(seat);
+  }
+
+  /**
+   * Takes a state that a seat's action made: the people keep their names on their seats, the
+   * bots move exactly when a bot is to play, and the subscribers hear of it.
+   */
+  takeState(state: GameState): void {
+    this.engineState = this._withSeatedPeople(state);
+    const active = safeInt(state['aktifSiraKoltukNo'], 0);
+    if (state['status'] === 'PLAYING' && !this.isHumanSeat(active)) this.engine?.resumeBots();
+    else this.engine?.stopBots();
+    this.touch();
+  }
+
+  /** The seated people on their seats of a state (the engine deals seats 1 to 3 to bots). */
+  private _withSeatedPeople(state: GameState): GameState {
+    if (!Array.isArray(state['players'])) return state;
+    state['players'] = (state['players'] as JsonMap[]).map((entry, seat) => {
+      const person = seat === 0 ? undefined : this.seatPlayers.get(seat);
+      if (!person) return entry;
+      const record = person.record() ?? {};
+      return {
+        ...entry,
+        kullaniciId: person.id,
+        gorunenAd: person.name,
+        avatarId: safeInt(record['avatar_id'], safeInt(entry['avatarId'], 1)),
+        profilResmiYolu: typeof record['profil_resmi_yolu'] === 'string' ? record['profil_resmi_yolu'] : null,
+        seviye: safeInt(record['seviye'], 1),
+      };
+    });
+    return state;
+  }
+
+  /** After a bot's turn: the bots stop when a person is to play. */
+  private _afterEnginePublish(): void {
+    const state = this.engineState;
+    const active = safeInt(state?.['aktifSiraKoltukNo'], 0);
+    if (state?.['status'] === 'PLAYING' && active !== 0 && this.isHumanSeat(active)) this.engine?.stopBots();
+    this.touch();
   }
 
   /** The seat a user sits on, or -1. */
@@ -116,7 +171,7 @@ export class ServerRoom {
     return this.seats.filter((s) => s.kullaniciId !== null || s.botMu).length;
   }
 
-  /** Deals the match: seat 0 plays, the engine's bots take the other seats. */
+  /** Deals the match: the seated people play their seats, the engine's bots the others. */
   start(): void {
     if (this.engine) return;
     for (const seat of this.seats.slice(1)) {
@@ -134,13 +189,10 @@ export class ServerRoom {
       port: {
         getState: () => this.engineState,
         setState: (state) => {
-          this.engineState = state;
+          this.engineState = state ? this._withSeatedPeople(state) : state;
         },
-        publish: () => this.touch(),
-        ruleLookup: (mode) => ({
-          ..._buildDefaultModeRule(Math.max(1, mode)),
-          toplam_el_sayisi: this.settings.handCount,
-        }),
+        publish: () => this._afterEnginePublish(),
+        ruleLookup: (mode) => this.ruleOf(mode),
         currentUserId: () => this.owner.id,
         currentUser: () => this.owner.record(),
         currentModeTypeId: () => this.settings.modeId,
@@ -168,22 +220,30 @@ export class ServerRoom {
   }
 
   /**
-   * On the human's turn, arms the time-out: when the turn is still the same one after its
-   * deadline (and the grace), the engine discards for the player as "AUTO_TIMEOUT_DISCARD".
+   * On a person's turn, arms the time-out: when the turn is still the same one after its
+   * deadline (and the grace), the room discards for the player as "AUTO_TIMEOUT_DISCARD".
    * The bots' turns need none: the engine plays them itself.
    */
   private _armTurnDeadline(state: GameState): void {
     const timers = this._store.timers;
     timers.clearTimeout(this._deadlineTimer);
     this._deadlineTimer = null;
-    if (state['status'] !== 'PLAYING' || safeInt(state['aktifSiraKoltukNo'], -1) !== 0) return;
+    const seat = safeInt(state['aktifSiraKoltukNo'], -1);
+    if (state['status'] !== 'PLAYING' || !this.isHumanSeat(seat)) return;
     const key = this._turnKey;
     const wait = Math.max(0, this.turnDeadlineMs - timers.now()) + SERVER_TURN_GRACE_MS;
     this._deadlineTimer = timers.setTimeout(() => {
       this._deadlineTimer = null;
       if (this._turnKey !== key || !this.engine) return;
-      this.engine.handleAction('AUTO_TIMEOUT_DISCARD', {});
+      this.playSeat(seat, 'AUTO_TIMEOUT_DISCARD', {});
     }, wait);
+  }
+
+  /** One game action of the person at a seat; a refusal changes nothing. */
+  playSeat(seat: number, actionType: string, args: LocalActionArgs): JsonMap {
+    if (!this.engine) return { ok: false, message: 'Oyun henüz başlamadı.' };
+    if (seat === 0 || !LOCAL_TURN_ACTIONS.has(actionType)) return this.engine.handleAction(actionType, args);
+    return runSeatAction(this, seat, actionType, args);
   }
 
   addMessage(userId: number, name: string, text: string): JsonMap {

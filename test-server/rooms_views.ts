@@ -1,6 +1,7 @@
 import type { JsonMap } from '../src/core/lenient.ts';
 import { _buildDefaultModeRule } from '../src/services/api_service/mode_rules.ts';
 import type { RoomStore, ServerRoom } from './rooms_store.ts';
+import { seatView } from './rooms_seats.ts';
 
 /** How a user stands to a room. */
 export type RoomRole = 'player' | 'seated' | 'spectator' | 'none';
@@ -70,9 +71,10 @@ function waitingView(room: ServerRoom, viewerSeat: number, spectator: boolean): 
   };
 }
 
-/** The match as the engine holds it (seat 0's view); viewers see no hand. */
-function matchView(room: ServerRoom, viewer: boolean): JsonMap {
-  const state = room.engineState ?? {};
+/** The match as the player at `seat` sees it; a viewer (no seat) sees seat 0's table without a hand. */
+function matchView(room: ServerRoom, seat: number | null): JsonMap {
+  const viewer = seat === null;
+  const state = seat === null ? (room.engineState ?? {}) : seatView(room, seat);
   const view: JsonMap = {
     ...state,
     ...roomKeys(room),
@@ -97,11 +99,11 @@ export function stateFor(
 ): JsonMap | null {
   const role = roleOf(room, userId);
   if (role === 'none') return null;
-  const viewer = role !== 'player';
+  const seat = room.seatOf(userId);
   const view =
     room.status === 'WAITING'
-      ? waitingView(room, room.seatOf(userId), role === 'spectator')
-      : matchView(room, viewer);
+      ? waitingView(room, seat, role === 'spectator')
+      : matchView(room, role === 'spectator' || seat < 0 ? null : seat);
   if (options.withVoice)
     view['recentVoiceChunks'] = room.recentVoiceChunks.filter((c) => c['gonderenKullaniciId'] !== userId);
   return view;

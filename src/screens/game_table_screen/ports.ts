@@ -2,6 +2,7 @@ import { appEnvironment } from '../../app/app_environment';
 import type { AppNavigator } from '../../app/navigator';
 import type { SnackBarController } from '../../app/snack_bar';
 import { realTimers, type Timers } from '../../core/timers';
+import { ValueNotifier } from '../../core/value_notifier';
 import { ApiService } from '../../services/api_service';
 import type { EventStreamView } from '../../services/api_service/api_service';
 import { SoundService } from '../../services/sound_service';
@@ -31,6 +32,8 @@ export type TableApi = Pick<
   | 'onSessionExpired'
   | 'onMaintenanceMode'
   | 'onForceUpdate'
+  | 'startWaitingRoom'
+  | 'closePrivateRoom'
 >;
 
 /** What the table uses of the sound and speech service. */
@@ -48,6 +51,10 @@ export type TableSound = Pick<
   | 'playTileDraw'
   | 'playTileDiscard'
   | 'stopLiveVoiceChat'
+  | 'toggleAllSound'
+  | 'isAnySoundActive'
+  | 'sfxEnabled'
+  | 'voiceEnabled'
 >;
 
 /** Where the table goes when it ends, and the application-wide snack bar it leaves a message in. */
@@ -87,6 +94,10 @@ export const silentTableSound: TableSound = {
   playTileDraw: () => {},
   playTileDiscard: () => {},
   stopLiveVoiceChat: () => Promise.resolve(),
+  toggleAllSound: () => {},
+  isAnySoundActive: false,
+  sfxEnabled: new ValueNotifier(false),
+  voiceEnabled: new ValueNotifier(false),
 };
 
 const quietStream: EventStreamView<never> = { listen: () => ({ cancel: () => {} }) };
@@ -117,6 +128,8 @@ export function idleTableApi(over: Partial<TableApi> = {}): TableApi {
     onSessionExpired: quietStream,
     onMaintenanceMode: quietStream,
     onForceUpdate: quietStream,
+    startWaitingRoom: refused,
+    closePrivateRoom: refused,
     ...over,
   };
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { DialogStack } from '../../app/dialog_stack';
 import { ScreenState } from '../../app/screen_state';
 import type { Subscription } from '../../core/event_stream';
@@ -165,6 +166,10 @@ export class _GameTableScreenState extends ScreenState {
   _autoDiscardDeadlineMs: number | null = null;
   /** A next-hand or new-match request is under way. */
   _nextRoundPending = false;
+  /** The waiting room's calls under way (start or ready, forfeit claim, close): each goes once. */
+  _waitingStartPending = false;
+  _forfeitClaimPending = false;
+  _closeRoomPending = false;
   /** The teardown that follows the view going away, unless it comes back at once. */
   private _pendingDispose: TimerHandle | null = null;
   private _disposed = false;
@@ -270,6 +275,27 @@ export class _GameTableScreenState extends ScreenState {
   /** The leave flow of the back gesture, the menu and the leave buttons. */
   _confirmAndLeaveTuka(): Promise<void> {
     return confirmAndLeaveTuka(this);
+  }
+
+  // The table's dialogs open through these; until the dialogs are there, nothing opens.
+
+  /** Opens the score sheet over the table. */
+  _showYazBozCetveliModal(): void {}
+
+  /** Opens the table menu. */
+  _showTableMenuSheet(): void {}
+
+  /** Opens a player's profile with its actions (mute, gifts, report). */
+  _showPlayerProfileActionsModal(_player: PlayerEntry, _isMe: boolean): void {}
+
+  /** Opens the invitation of an online player or a friend to an empty seat; settles when it closes. */
+  _showInvitePlayerToSeatDialog(_roomId: number, _seat: number, _pairs: boolean): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** The gifts the player received at this table, as small badges; nothing when none. */
+  _buildMiniTableGiftIcons(_player: PlayerEntry, _options: { compact?: boolean } = {}): ReactNode {
+    return null;
   }
 
   /** Asks a yes-or-no question over the table; true only for yes. */

@@ -5,6 +5,7 @@ import type { TileColorName, TileMap } from '../../models/okey_tile';
 import { resolveProfileImageUrlOn } from '../../services/api_service/profile_image';
 import type { SnackBarRequest } from '../../app/snack_bar';
 import { EventStream } from '../../core/event_stream';
+import { ValueNotifier } from '../../core/value_notifier';
 import { CoinCreditLedger } from './coin_credits';
 import type { TableConfirmRequest } from './dialogs/table_confirm_dialog';
 import type { RoomClosedEvent } from '../../services/api_service/records';
@@ -64,7 +65,7 @@ export function playing(over: Partial<GameState> = {}): GameState {
 
 /** A sound port that writes every call into `log`. */
 export function recordingSound(log: string[]): TableSound {
-  return {
+  const sound: Omit<TableSound, keyof SoundSwitch> = {
     playSfx: (name) => log.push(`sfx:${name}`),
     announceMyTurn: () => log.push('myTurn'),
     announceNewRound: (n) => log.push(`newRound:${n}`),
@@ -82,6 +83,27 @@ export function recordingSound(log: string[]): TableSound {
     playTileDraw: (fromSide) => log.push(fromSide ? 'sfx:tile_draw|side' : 'sfx:tile_draw'),
     playTileDiscard: (automatic) => log.push(automatic ? 'sfx:tile_discard|auto' : 'sfx:tile_discard'),
     stopLiveVoiceChat: async () => void log.push('stopVoice'),
+  };
+  return Object.defineProperties(sound, Object.getOwnPropertyDescriptors(soundSwitch(log))) as TableSound;
+}
+
+type SoundSwitch = Pick<TableSound, 'toggleAllSound' | 'isAnySoundActive' | 'sfxEnabled' | 'voiceEnabled'>;
+
+/** The sound switch of a fake sound port: both switches on until toggled. */
+function soundSwitch(log: string[]): SoundSwitch {
+  const sfxEnabled = new ValueNotifier(true);
+  const voiceEnabled = new ValueNotifier(true);
+  return {
+    sfxEnabled,
+    voiceEnabled,
+    get isAnySoundActive() {
+      return sfxEnabled.value || voiceEnabled.value;
+    },
+    toggleAllSound: () => {
+      const on = !(sfxEnabled.value || voiceEnabled.value);
+      sfxEnabled.value = voiceEnabled.value = on;
+      log.push(`sound:${on}`);
+    },
   };
 }
 
@@ -122,6 +144,8 @@ export type FakeTableApi = Omit<
   | 'connectRoomWebSocket'
   | 'fetchGameState'
   | 'sendGameAction'
+  | 'startWaitingRoom'
+  | 'closePrivateRoom'
 > & {
   leaveRoom: Mocked<TableApi['leaveRoom']>;
   leaveSpectateRoom: Mocked<TableApi['leaveSpectateRoom']>;
@@ -129,6 +153,8 @@ export type FakeTableApi = Omit<
   connectRoomWebSocket: Mocked<TableApi['connectRoomWebSocket']>;
   fetchGameState: Mocked<TableApi['fetchGameState']>;
   sendGameAction: Mocked<TableApi['sendGameAction']>;
+  startWaitingRoom: Mocked<TableApi['startWaitingRoom']>;
+  closePrivateRoom: Mocked<TableApi['closePrivateRoom']>;
 };
 
 export interface TableHarnessOptions {
@@ -178,6 +204,14 @@ export function fakeTableApi(
     onSessionExpired: streams.sessionExpired,
     onMaintenanceMode: streams.maintenance,
     onForceUpdate: streams.forceUpdate,
+    startWaitingRoom: vi.fn(async (roomId: number) => {
+      log.push(`startWaiting:${roomId}`);
+      return { ok: true };
+    }),
+    closePrivateRoom: vi.fn(async (roomId: number) => {
+      log.push(`closeRoom:${roomId}`);
+      return { ok: true };
+    }),
     ...over,
   };
   return { api, streams };

@@ -14,12 +14,7 @@ export function runBoardIntent(table: _GameTableScreenState, intent: BoardIntent
   });
 }
 
-/** The score sheet opener that the table's dialogs add to the state. */
-interface ScoreSheetOpener {
-  _showYazBozCetveliModal?: () => void;
-}
-
-/** Opens the score sheet over the table, once the table has one. */
+/** Opens the score sheet over the table. */
 export function openScoreSheet(table: _GameTableScreenState): void {
-  (table as unknown as ScoreSheetOpener)._showYazBozCetveliModal?.();
+  table._showYazBozCetveliModal();
 }

@@ -3,6 +3,7 @@ import { GameFinishedLayer, RoundFinishCelebrationLayer } from '../celebration/r
 import { GiftFlightLayer } from '../overlays/gift_flight_overlay';
 import { TableToastLayer } from '../overlays/table_toast_layer';
 import type { _GameTableScreenState } from '../state';
+import { PrivateTukaWaitingOverlay } from '../waiting_overlay/waiting_overlay';
 import type { TableLayer } from './build_values';
 import styles from './layout.module.css';
 
@@ -10,8 +11,7 @@ const NOTHING = () => null;
 
 /**
  * The view of each layer over the canvas. The penalty, tiles-added and notice layers share the
- * one toast. Layers whose views the table does not have yet (the chat bubbles, the waiting
- * overlay) show nothing.
+ * one toast. Layers whose views the table does not have yet (the chat bubbles) show nothing.
  */
 export const TABLE_LAYER_VIEWS: Record<TableLayer, ComponentType<{ table: _GameTableScreenState }>> = {
   chatBubbles: NOTHING,
@@ -19,7 +19,7 @@ export const TABLE_LAYER_VIEWS: Record<TableLayer, ComponentType<{ table: _GameT
   islekAlert: TableToastLayer,
   notice: TableToastLayer,
   giftFlight: GiftFlightLayer,
-  waitingOverlay: NOTHING,
+  waitingOverlay: PrivateTukaWaitingOverlay,
   finishedBoard: GameFinishedLayer,
   celebration: RoundFinishCelebrationLayer,
 };

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { enterLobbyAsGuest, newPhone, screenshot, setUpStandInBrowser, shownScreen } from './harness.ts';
+
+const standIn = setUpStandInBrowser();
+const log = () => standIn.requestLog();
+
+/** A guest sets up a private waiting room through the client object and opens the table on it. */
+async function guestAtWaitingRoom(page: Page): Promise<number> {
+  await enterLobbyAsGuest(page, standIn.base);
+  const joined = await page.evaluate(() =>
+    (window as any).__zarnik.api.joinOrCreateRoom({
+      beklemeModu: true,
+      girisJetonu: 0,
+      jetonluTukaMi: false,
+      koltukSecimleri: {},
+      odaAdi: 'Akşam Çayı Masası',
+      oyunTuruId: 1,
+      ozelOdaMi: true,
+      seyirciIzinliMi: true,
+      toplamElSayisi: 3,
+    }),
+  );
+  expect(joined.ok).toBe(true);
+  expect(joined.gameState.status).toBe('WAITING');
+  await page.evaluate(() => (window as any).__zarnik.navigate('/game'));
+  await shownScreen(page, 'game');
+  await page.waitForSelector('[data-role="waiting-overlay"]');
+  return joined.gameState.odaId;
+}
+
+describe('the waiting room at the table', () => {
+  it('shows the room and its seats over the table; its start begins the match', async () => {
+    const { page, errors, context } = await newPhone(standIn.browser);
+    const room = await guestAtWaitingRoom(page);
+    const overlay = '[data-role="waiting-overlay"]';
+    expect(await page.textContent(`${overlay} [data-part="title"]`)).toBe(
+      '🏛️ Akşam Çayı Masası (Masa Hazırlık Ekranı)',
+    );
+    expect(await page.$$(`${overlay} [data-role="waiting-seat"]`)).toHaveLength(4);
+    expect(await page.$$(`${overlay} [data-role="waiting-invite"]`)).toHaveLength(3);
+    expect(await page.textContent(`${overlay} [data-part="status-pill"]`)).toBe('1 / 4 HAZIR');
+    expect(await page.textContent(`${overlay} [data-role="waiting-close"]`)).toContain('TUKAYI BİTİR');
+    await page.waitForTimeout(150); // fonts
+    await screenshot(page, 'game_table_waiting_room');
+    await page.setViewportSize({ width: 1180, height: 820 });
+    await page.waitForTimeout(150);
+    await screenshot(page, 'game_table_waiting_room_tablet');
+    await page.setViewportSize({ width: 844, height: 390 });
+
+    // The overlay takes every touch: a tap on the table beneath does nothing.
+    await page.tap(`${overlay}`, { position: { x: 6, y: 6 } });
+    expect((await log()).filter((r) => r.path === '/ws#GAME_ACTION')).toHaveLength(0);
+
+    await page.tap(`${overlay} [data-role="waiting-main"] button`);
+    await page.waitForSelector(overlay, { state: 'detached' });
+    expect(await page.evaluate(() => (window as any).__zarnik.table._gameState.status)).toBe('PLAYING');
+    expect(await page.textContent('[data-role="snack-bar"]')).toBe('Oyun başladı.');
+    const starts = (await log()).filter((r) => r.path === '/api/rooms/start-waiting-room');
+    expect(starts).toHaveLength(1);
+    expect(starts[0].body).toMatchObject({ odaId: room });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('the owner closes the room: back on the lobby with no leave call', async () => {
+    const { page, errors, context } = await newPhone(standIn.browser);
+    const room = await guestAtWaitingRoom(page);
+    await page.tap('[data-role="waiting-close"] button');
+    await shownScreen(page, 'lobby');
+    expect(await page.evaluate(() => (window as any).__zarnik.routeStack())).toEqual(['/lobby']);
+    const closes = (await log()).filter((r) => r.path === '/api/rooms/close-private-room');
+    expect(closes).toHaveLength(1);
+    expect(closes[0].body).toMatchObject({ odaId: room });
+    await page.waitForTimeout(300);
+    expect((await log()).filter((r) => r.path.startsWith('/api/rooms/leave'))).toHaveLength(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
