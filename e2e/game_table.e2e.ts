@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   control,
-  enterLobbyAsGuest,
+  guestAtQuickTable as atQuickTable,
   newPhone,
   screenshot,
   setUpStandInBrowser,
@@ -12,17 +12,9 @@ import {
 const standIn = setUpStandInBrowser();
 const log = () => standIn.requestLog();
 
-/** A new player: the guest button, the lobby's first mode card and three hands, then the table. */
-async function guestAtQuickTable(page: Page, beforeTable?: () => Promise<void>): Promise<number> {
-  await enterLobbyAsGuest(page, standIn.base);
-  await beforeTable?.();
-  await page.tap('[data-screen="lobby"] [data-role="mode-card"][data-mode="1"]');
-  await page.tap('[data-role="round-tile"][data-rounds="3"]');
-  await shownScreen(page, 'game');
-  const room: number = await page.evaluate(() => (window as any).__zarnik.api.gameState.odaId);
-  await page.waitForFunction((r) => (window as any).__zarnik.table?._gameState?.odaId === r, room);
-  return room;
-}
+/** A new player at a quick table of three hands. */
+const guestAtQuickTable = (page: Page, beforeTable?: () => Promise<void>) =>
+  atQuickTable(page, standIn.base, beforeTable);
 
 /** The table's rack as tile ids by slot. */
 const rackOf = (page: Page): Promise<(number | null)[]> =>
@@ -149,12 +141,12 @@ describe('the game table', () => {
     const { page, errors, context } = await newPhone(standIn.browser);
     const room = await guestAtQuickTable(page);
     await page.goBack();
-    await page.waitForSelector('[data-role="table-confirm-dialog"]');
-    expect(await page.textContent('[data-role="table-confirm-dialog"]')).toContain('TUKADAN ÇIKIYORSUNUZ');
+    await page.waitForSelector('[data-role="leave-confirm-dialog"]');
+    expect(await page.textContent('[data-role="leave-confirm-dialog"]')).toContain('TUKADAN ÇIKIYORSUNUZ');
     await page.waitForTimeout(250); // the barrier's fade-in
     await screenshot(page, 'game_table_leave_question');
     await page.tap('text=VAZGEÇ (TUKADA KAL)');
-    await page.waitForSelector('[data-role="table-confirm-dialog"]', { state: 'detached' });
+    await page.waitForSelector('[data-role="leave-confirm-dialog"]', { state: 'detached' });
     await shownScreen(page, 'game');
 
     await page.goBack();

@@ -206,3 +206,22 @@ export async function lobbyToast(page: Page): Promise<{ text: string; error: str
   const toast = await page.waitForSelector('[data-role="lobby-toast"]');
   return { text: (await toast.textContent()) ?? '', error: await toast.getAttribute('data-error') };
 }
+
+/**
+ * A new player at a quick table, as a player gets there: the guest button, the lobby's first
+ * mode card and three hands. `beforeTable` runs in the lobby. Gives the table's room.
+ */
+export async function guestAtQuickTable(
+  page: Page,
+  base: string,
+  beforeTable?: () => Promise<void>,
+): Promise<number> {
+  await enterLobbyAsGuest(page, base);
+  await beforeTable?.();
+  await page.tap('[data-screen="lobby"] [data-role="mode-card"][data-mode="1"]');
+  await page.tap('[data-role="round-tile"][data-rounds="3"]');
+  await shownScreen(page, 'game');
+  const room: number = await page.evaluate(() => (window as any).__zarnik.api.gameState.odaId);
+  await page.waitForFunction((r) => (window as any).__zarnik.table?._gameState?.odaId === r, room);
+  return room;
+}

@@ -1,52 +1,16 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ManualLifecycle } from '../../app/app_lifecycle';
-import { AppEnvironmentContext, createAppEnvironment } from '../../app/app_environment';
-import { FakeTimers, flushMicrotasks } from '../../core/fake_timers';
-import { seededRandom } from '../../core/random';
-import { CoinCreditLedger } from './coin_credits';
-import { GameTableScreen } from './game_table_screen';
-import { silentTableSound } from './ports';
 import type { GameState } from './records';
-import type { _GameTableScreenState } from './state';
-import { fakeTableApi, playing } from './test_fixtures';
-import { GameTableDepsContext } from './use_game_table';
+import { mountedTable, mountTableScreen } from './screen_test_fixture';
+import { playing } from './test_fixtures';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-function mount(gameState: GameState | null) {
-  const timers = new FakeTimers();
-  const env = createAppEnvironment({
-    timers,
-    random: seededRandom(1),
-    lifecycle: new ManualLifecycle(),
-    initialRoute: '/game',
-  });
-  const log: string[] = [];
-  const { api, streams } = fakeTableApi(log, { gameState });
-  const view = render(
-    <StrictMode>
-      <AppEnvironmentContext.Provider value={env}>
-        <GameTableDepsContext.Provider
-          value={{ api, timers, sound: silentTableSound, coinLedger: new CoinCreditLedger() }}
-        >
-          <GameTableScreen />
-        </GameTableDepsContext.Provider>
-      </AppEnvironmentContext.Provider>
-    </StrictMode>,
-  );
-  const settle = (ms = 0) =>
-    act(async () => {
-      await flushMicrotasks();
-      await timers.advanceAsync(ms);
-    });
-  return { env, timers, api, streams, log, view, settle };
-}
+const mount = (gameState: GameState | null) => mountTableScreen(gameState);
 
 /** The table of the mounted screen, as browser-test builds expose it. */
-const tableHook = () => (window as unknown as { __zarnik: { table: _GameTableScreenState } }).__zarnik.table;
+const tableHook = mountedTable;
 
 const back = () => act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
 

@@ -1,63 +1,73 @@
+import { failureSnackBar, type SnackBarRequest } from '../../app/snack_bar';
 import { settle } from '../../app/settle';
+import type { JsonMap } from '../../core/lenient';
 import { messageOr } from '../../services/api_service/api_result';
+import { leaveQuestion } from './dialogs/leave/leave_notes';
 import { stopSessionTimers } from './session_end';
 import type { _GameTableScreenState } from './state';
 import { roomIdOf } from './table_readers';
-import { asText } from '../../core/lenient';
 
 export const SPECTATOR_LEFT_TEXT = '👁️ Canlı izlemeden ayrıldınız.';
 export const PLAYER_LEFT_TEXT = 'Tukadan ayrıldınız ve lobiye döndünüz.';
+/** A refused leave without a message: the user is in the lobby all the same. */
+export const LEAVE_FAILED_TEXT = 'Masadan ayrılma sunucuya bildirilemedi; lobiye döndünüz.';
+export const SPECTATE_LEAVE_FAILED_TEXT = 'İzlemeden ayrılma sunucuya bildirilemedi; lobiye döndünüz.';
 const SNACK_MS = 4000;
 
+function leftSnackBar(message: string, backgroundColor: string): SnackBarRequest {
+  return { message, durationMs: SNACK_MS, backgroundColor, textColor: '#FFFFFF', fontWeight: 700 };
+}
+
+/** The snack bar of a leave: the left text on success, the server's word or a failure text otherwise. */
+export function leaveSnackBar(answer: JsonMap, spectator: boolean): SnackBarRequest {
+  if (answer['ok'] !== true) {
+    return failureSnackBar(messageOr(answer, spectator ? SPECTATE_LEAVE_FAILED_TEXT : LEAVE_FAILED_TEXT));
+  }
+  return spectator
+    ? leftSnackBar(SPECTATOR_LEFT_TEXT, '#0369A1')
+    : leftSnackBar(messageOr(answer, PLAYER_LEFT_TEXT), '#7F1D1D');
+}
+
 /**
- * Takes the user from the table to the lobby: a spectator at once, a player after a
- * confirmation. The guard holds from the first call until the leave has ended, so a second
- * back gesture or tap opens no second question and sends no second request.
+ * Takes the user from the table to the lobby: a spectator at once, a player after confirming
+ * what leaving costs. Once under way the poll and the countdown stop, the server is told, the
+ * outcome shows over the lobby, and the lobby replaces every route. The guard holds from the
+ * first call until the leave has ended, so a second back gesture or tap opens no second
+ * question and sends no second request; cancelling changes nothing.
  */
 export async function confirmAndLeaveTuka(table: _GameTableScreenState): Promise<void> {
   if (table._leaving || !table.mounted) return;
   const { api, shell } = table.deps;
-  const room = roomIdOf(table._gameState);
-  table._leaving = true;
+  const state = table._gameState;
+  const room = roomIdOf(state);
+  const spectator = table._isSpectatorMode;
+  table.setState(() => (table._leaving = true));
   try {
-    if (table._isSpectatorMode) {
-      stopSessionTimers(table);
-      table._roomLeft = true;
-      await settle(() => api.leaveSpectateRoom(room), {});
-      if (!table.mounted) return;
-      shell.snackBar.show({
-        message: SPECTATOR_LEFT_TEXT,
-        durationMs: SNACK_MS,
-        backgroundColor: '#0369A1',
-        textColor: '#FFFFFF',
-        fontWeight: 700,
-      });
-      shell.navigator.clearAndPush('/lobby');
-      return;
+    if (!spectator) {
+      const yes = await table._askLeaveConfirmation(leaveQuestion(state, api.lobbyData));
+      if (!yes || !table.mounted) return;
     }
-    const yes = await table._askConfirmation({
-      title: 'TUKADAN ÇIKIYORSUNUZ',
-      subtitle: asText(table._gameState?.['odaAdi'], '') || 'Özel Tuka Masası',
-      message: 'Tukadan çıkıp lobiye dönmek istediğinize emin misiniz? Onaylıyor musunuz?',
-      cancelLabel: 'VAZGEÇ (TUKADA KAL)',
-      confirmLabel: 'EVET, ONAYLIYORUM (ÇIK)',
-      danger: true,
-      barrierDismissible: false,
-    });
-    if (!yes || !table.mounted) return;
     stopSessionTimers(table);
     table._roomLeft = true;
-    const answer = await settle(() => api.leaveRoom(room), { ok: false });
+    const answer = await settle(() => (spectator ? api.leaveSpectateRoom(room) : api.leaveRoom(room)), {
+      ok: false,
+    } as JsonMap);
     if (!table.mounted) return;
-    shell.snackBar.show({
-      message: messageOr(answer, PLAYER_LEFT_TEXT),
-      durationMs: SNACK_MS,
-      backgroundColor: '#7F1D1D',
-      textColor: '#FFFFFF',
-      fontWeight: 700,
-    });
+    shell.snackBar.show(leaveSnackBar(answer, spectator));
     shell.navigator.clearAndPush('/lobby');
   } finally {
-    table._leaving = false;
+    table.setState(() => (table._leaving = false));
   }
+}
+
+/**
+ * The browser's back button: with a dialog open it closes that dialog as a tap outside would
+ * (the leave question stays until answered); otherwise it is the leave flow.
+ */
+export function handleTableBackGesture(table: _GameTableScreenState): void {
+  if (!table._dialogs.isEmpty) {
+    table._dialogs.dismissTop();
+    return;
+  }
+  void table._confirmAndLeaveTuka();
 }

@@ -23,7 +23,7 @@ export async function handleNextRoundOrRestartMatch(
   restartMatch: boolean,
 ): Promise<void> {
   if (table._nextRoundPending) return;
-  table._nextRoundPending = true;
+  table.setState(() => (table._nextRoundPending = true));
   try {
     const state = table._gameState;
     const fee = safeInt(state?.['girisJetonu'], 0);
@@ -35,6 +35,6 @@ export async function handleNextRoundOrRestartMatch(
     table.setState(() => (table._rackDealt = false));
     await table._performAction(restartMatch ? 'RESTART_MATCH' : 'NEW_ROUND');
   } finally {
-    table._nextRoundPending = false;
+    table.setState(() => (table._nextRoundPending = false));
   }
 }

@@ -18,6 +18,7 @@ export type TableApi = Pick<
   | 'lobbyData'
   | 'gameState'
   | 'resolveProfileImageUrl'
+  | 'getModeRuleForType'
   | 'leaveRoom'
   | 'leaveSpectateRoom'
   | 'toggleVoiceChat'
@@ -40,6 +41,8 @@ export type TableApi = Pick<
 export type TableSound = Pick<
   SoundService,
   | 'playSfx'
+  | 'setSfxEnabled'
+  | 'setVoiceEnabled'
   | 'announceMyTurn'
   | 'announceNewRound'
   | 'announceRoundFinished'
@@ -83,6 +86,8 @@ export interface GameTableDeps {
 /** Sound that makes none (benchmarks, tests that do not listen). */
 export const silentTableSound: TableSound = {
   playSfx: () => {},
+  setSfxEnabled: () => {},
+  setVoiceEnabled: () => {},
   announceMyTurn: () => {},
   announceNewRound: () => {},
   announceRoundFinished: () => {},
@@ -116,6 +121,7 @@ export function idleTableApi(over: Partial<TableApi> = {}): TableApi {
     isAdminUser: false,
     isRoomWebSocketHealthy: false,
     resolveProfileImageUrl: () => null,
+    getModeRuleForType: (mode) => ({ oyun_turu_id: mode }),
     leaveRoom: async () => ({ ok: true }),
     leaveSpectateRoom: async () => ({ ok: true }),
     toggleVoiceChat: async () => ({ ok: true }),

@@ -34,6 +34,7 @@ import { mixInto } from '../../core/mix_in';
 import { TableRackMembers } from './rack/rack_members';
 import { seatColor, turnColor } from './layout/table_colors';
 import { openTableConfirmDialog, type TableConfirmRequest } from './dialogs/table_confirm_dialog';
+import { TableDialogMembers } from './dialogs/table_dialog_members';
 import { confirmAndLeaveTuka } from './leave_table';
 import { handleNextRoundOrRestartMatch } from './next_round';
 import { performAction, type GameActionOptions } from './perform_action';
@@ -279,12 +280,6 @@ export class _GameTableScreenState extends ScreenState {
 
   // The table's dialogs open through these; until the dialogs are there, nothing opens.
 
-  /** Opens the score sheet over the table. */
-  _showYazBozCetveliModal(): void {}
-
-  /** Opens the table menu. */
-  _showTableMenuSheet(): void {}
-
   /** Opens a player's profile with its actions (mute, gifts, report). */
   _showPlayerProfileActionsModal(_player: PlayerEntry, _isMe: boolean): void {}
 
@@ -422,8 +417,9 @@ export class _GameTableScreenState extends ScreenState {
   }
 }
 
-// The rack's gestures, easy discard, gathering and arranging keep their members in a file of
-// their own; they are members of the class all the same.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface _GameTableScreenState extends TableRackMembers {}
-mixInto(_GameTableScreenState, TableRackMembers);
+// The rack's gestures, easy discard, gathering and arranging, and the score sheet, the score
+// breakdown, the table menu and the leave question keep their members in files of their own;
+// they are members of the class all the same.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface _GameTableScreenState extends TableRackMembers, TableDialogMembers {}
+mixInto(_GameTableScreenState, TableRackMembers, TableDialogMembers);

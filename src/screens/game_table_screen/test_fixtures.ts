@@ -87,7 +87,10 @@ export function recordingSound(log: string[]): TableSound {
   return Object.defineProperties(sound, Object.getOwnPropertyDescriptors(soundSwitch(log))) as TableSound;
 }
 
-type SoundSwitch = Pick<TableSound, 'toggleAllSound' | 'isAnySoundActive' | 'sfxEnabled' | 'voiceEnabled'>;
+type SoundSwitch = Pick<
+  TableSound,
+  'toggleAllSound' | 'isAnySoundActive' | 'sfxEnabled' | 'voiceEnabled' | 'setSfxEnabled' | 'setVoiceEnabled'
+>;
 
 /** The sound switch of a fake sound port: both switches on until toggled. */
 function soundSwitch(log: string[]): SoundSwitch {
@@ -103,6 +106,14 @@ function soundSwitch(log: string[]): SoundSwitch {
       const on = !(sfxEnabled.value || voiceEnabled.value);
       sfxEnabled.value = voiceEnabled.value = on;
       log.push(`sound:${on}`);
+    },
+    setSfxEnabled: (on) => {
+      sfxEnabled.value = on;
+      log.push(`sfxSwitch:${on}`);
+    },
+    setVoiceEnabled: (on) => {
+      voiceEnabled.value = on;
+      log.push(`voiceSwitch:${on}`);
     },
   };
 }
@@ -181,6 +192,7 @@ export function fakeTableApi(
     lobbyData: { user: { kullanici_id: USER_ID, jeton_bakiyesi: 1000 } } as JsonMap | null,
     gameState: null as GameState | null,
     resolveProfileImageUrl: (v: unknown) => resolveProfileImageUrlOn(SERVER, v),
+    getModeRuleForType: (mode: number) => ({ oyun_turu_id: mode }),
     leaveRoom: vi.fn(async (roomId?: number | null) => {
       log.push(`leave:${roomId}`);
       return { ok: true };

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect } from 'react';
 import { useAppEnvironment } from '../../app/app_environment';
 import { useBackGesture } from '../../app/back_gesture';
 import { useScreenState } from '../../app/use_screen_state';
+import { handleTableBackGesture } from './leave_table';
 import type { GameTableDeps } from './ports';
 import { _GameTableScreenState } from './state';
 
@@ -11,7 +12,7 @@ export const GameTableDepsContext = createContext<Partial<GameTableDeps> | null>
 /**
  * The table's state object for the "/game" screen: made once per screen, its session started
  * on mount and stopped on unmount (a StrictMode remount in between keeps the room), and the
- * browser's back button turned into the table's leave flow.
+ * browser's back button turned into closing the top dialog, else the table's leave flow.
  */
 export function useGameTableScreenState(): _GameTableScreenState {
   const env = useAppEnvironment();
@@ -24,7 +25,7 @@ export function useGameTableScreenState(): _GameTableScreenState {
         ...injected,
       }),
   );
-  useBackGesture(() => void table._confirmAndLeaveTuka());
+  useBackGesture(() => handleTableBackGesture(table));
   useEffect(() => {
     if (!__E2E__) return;
     const hooks = ((window as unknown as Record<string, Record<string, unknown>>).__zarnik ??= {});

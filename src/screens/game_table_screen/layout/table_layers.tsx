@@ -9,6 +9,11 @@ import styles from './layout.module.css';
 
 const NOTHING = () => null;
 
+/** The finished-match board with the score sheet card in its finished view. */
+function FinishedBoardLayer({ table }: { table: _GameTableScreenState }) {
+  return <GameFinishedLayer table={table} scoreCard={table._buildYazBozScoreboardCard(true)} />;
+}
+
 /**
  * The view of each layer over the canvas. The penalty, tiles-added and notice layers share the
  * one toast. Layers whose views the table does not have yet (the chat bubbles) show nothing.
@@ -20,7 +25,7 @@ export const TABLE_LAYER_VIEWS: Record<TableLayer, ComponentType<{ table: _GameT
   notice: TableToastLayer,
   giftFlight: GiftFlightLayer,
   waitingOverlay: PrivateTukaWaitingOverlay,
-  finishedBoard: GameFinishedLayer,
+  finishedBoard: FinishedBoardLayer,
   celebration: RoundFinishCelebrationLayer,
 };
 
