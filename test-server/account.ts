@@ -74,8 +74,9 @@ function updateSecurity(ctx: ApiContext, user: StandInUser): ApiReply {
   if (b.cekimPin !== undefined && !/^\d{4,6}$/.test(text(b.cekimPin))) {
     return refuse('Çekim PIN kodu 4 ile 6 rakamdan oluşmalıdır.');
   }
-  if (b.cekimPiniKaldir === true && !passwordOk())
-    return refuse('PIN kaldırmak için mevcut şifrenizi girin.');
+  // The client asks for the removal alone; a password that comes with it must be right.
+  if (b.cekimPiniKaldir === true && b.mevcutSifre !== undefined && !passwordOk())
+    return refuse('Mevcut şifreniz hatalı.');
 
   const extra = extraOf(user);
   if (typeof b.kullaniciAdi === 'string') user.kullanici_adi = b.kullaniciAdi.trim();
@@ -87,6 +88,8 @@ function updateSecurity(ctx: ApiContext, user: StandInUser): ApiReply {
   }
   if (typeof b.guvenlikCevabi === 'string') user.securityAnswerHash = hashPassword(b.guvenlikCevabi.trim());
   if (b.yeniSifre !== undefined) user.passwordHash = hashPassword(text(b.yeniSifre));
+  // A guest with a password of its own is a registered player from now on.
+  if (b.yeniSifre !== undefined && user.misafir_mi) user.misafir_mi = false;
   if (b.cekimPin !== undefined) user.pinHash = hashPassword(text(b.cekimPin));
   if (b.cekimPiniKaldir === true) delete user.pinHash;
   extra['cekim_pini_var_mi'] = user.pinHash !== undefined;

@@ -92,6 +92,30 @@ describe('profile and account', () => {
     ).toBe(true);
   });
 
+  it('removes the PIN on its own, and a guest with a new password becomes a registered player', async () => {
+    const ece = await register('ece');
+    await ece.call('/api/account/update-security', { cekimPin: '4321' });
+    const removed = await ece.call('/api/account/update-security', { cekimPiniKaldir: true });
+    expect(removed.json).toMatchObject({ ok: true, user: { cekim_pini_var_mi: false } });
+
+    const guest = await requestJson(base, '/api/auth/guest', {});
+    const id = guest.json.user.kullanici_id;
+    const converted = await requestJson(
+      base,
+      '/api/account/update-security',
+      { kullaniciId: id, kullaniciAdi: 'yeni_oyuncu', eposta: 'yeni@ornek.com', yeniSifre: 'gizli123' },
+      guest.json.token,
+    );
+    expect(converted.json).toMatchObject({
+      ok: true,
+      user: { misafir_mi: false, kullanici_adi: 'yeni_oyuncu' },
+    });
+    expect(
+      (await requestJson(base, '/api/auth/login', { kullaniciAdi: 'yeni_oyuncu', sifre: 'gizli123' })).json
+        .ok,
+    ).toBe(true);
+  });
+
   it('sells coins to the saved account with the PIN, and cancelling refunds them', async () => {
     const ece = await register('ece');
     const noIban = await ece.call('/api/account/sell-coins', { satilanJetonMiktari: 2000 });

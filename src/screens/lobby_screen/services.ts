@@ -21,6 +21,12 @@ export type LobbyApi = Pick<
   | 'equipAvatar'
   | 'pickProfileImageBase64'
   | 'fetchUserProfile'
+  // The account, bank account and coin sale tabs.
+  | 'updateAccountSecurity'
+  | 'deleteMyAccount'
+  | 'updateBankIbanInfo'
+  | 'sellCoinsToSystem'
+  | 'cancelCoinSaleRequest'
   | 'addFriend'
   | 'getModeRuleForType'
   | 'fetchGameModeRules'

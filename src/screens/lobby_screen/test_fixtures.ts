@@ -6,6 +6,7 @@ import { ValueNotifier } from '../../core/value_notifier';
 import { AppNavigator } from '../../app/navigator';
 import { lookupModeRule } from '../../services/api_service/mode_rule_lookup';
 import type { JoinOrCreateRoomOptions } from '../../services/api_service/rooms';
+import type { BankIbanInfo, CoinSale } from '../../services/api_service/account';
 import { AppOverlay } from '../../app/overlay';
 import type { LobbyApi, LobbyServices, LobbySound } from './services';
 import { _LobbyScreenState } from './state';
@@ -120,6 +121,12 @@ export class FakeLobbyApi implements LobbyApi {
     const answer = await this._answer('fetchMySupportTickets', null);
     return Array.isArray(answer['tickets']) ? (answer['tickets'] as JsonMap[]) : [];
   };
+  // The account, bank account and coin sale tabs.
+  updateAccountSecurity = (update: JsonMap = {}) => this._answer('updateAccountSecurity', update);
+  deleteMyAccount = (password: string) => this._answer('deleteMyAccount', password);
+  updateBankIbanInfo = (info: BankIbanInfo) => this._answer('updateBankIbanInfo', info);
+  sellCoinsToSystem = (sale: CoinSale) => this._answer('sellCoinsToSystem', sale);
+  cancelCoinSaleRequest = (requestId: number) => this._answer('cancelCoinSaleRequest', requestId);
   pickProfileImageBase64 = async (): Promise<string | null> => {
     this.calls.push(['pickProfileImageBase64', null]);
     return this.picked;

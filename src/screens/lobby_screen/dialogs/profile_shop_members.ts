@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from 'react';
+import type { DialogHandle } from '../../../app/dialog_stack';
 import type { _LobbyScreenState } from '../state';
 import { ProfileGiftIconsRow, SimpleCountBox } from './profile_parts/profile_parts';
 
@@ -16,6 +17,19 @@ export class LobbyProfileShopMembers {
   async _showMyProfileModal(this: S, initialTab = 0): Promise<void> {
     const m = await this._loadDialogModule(() => import('./my_profile/my_profile_dialog'));
     if (m) m.showMyProfileModal(this, initialTab);
+  }
+
+  /**
+   * The account deletion from the own profile dialog: the confirmation and, after a deletion,
+   * the login screen in place of every route. Settles when all of that is done.
+   */
+  async _confirmAndDeleteAccount(
+    this: S,
+    profileDialog: Pick<DialogHandle, 'isOpen' | 'close'>,
+    isGuest: boolean,
+  ): Promise<void> {
+    const m = await this._loadDialogModule(() => import('./my_profile/account/delete_account'));
+    if (m) await m.confirmAndDeleteAccount(this, profileDialog, isGuest);
   }
 
   /**

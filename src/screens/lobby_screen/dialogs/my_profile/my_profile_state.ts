@@ -99,6 +99,8 @@ export class MyProfileDialogState {
   isSubmittingSale = false;
   /** 0: the sale requests; 1: the coin movements. */
   saleListView: 0 | 1 = 0;
+  /** Sale requests whose cancelling runs: their buttons wait for the answer. */
+  readonly cancellingSaleIds = new Set<number>();
 
   constructor(user: JsonMap | null, initialTab: number) {
     const u = user ?? {};

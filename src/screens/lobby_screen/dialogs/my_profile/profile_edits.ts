@@ -21,7 +21,7 @@ const PHOTO_UPLOADED = 'Profil fotoğrafınız başarıyla yüklendi!';
 const PHOTO_FAILED = 'Profil fotoğrafı yüklenemedi. Lütfen tekrar deneyin.';
 
 /** A call that cannot fail towards the dialog: a throw reads as a failed answer. */
-async function answerOf(call: () => Promise<JsonMap>): Promise<JsonMap> {
+export async function answerOf(call: () => Promise<JsonMap>): Promise<JsonMap> {
   try {
     return asMap(await call()) ?? { ok: false };
   } catch {
@@ -41,7 +41,7 @@ function installEditedUser(s: _LobbyScreenState, user: JsonMap | null): void {
   });
 }
 
-function rebuildIfOpen(ref: ProfileDialogRef, change?: () => void): void {
+export function rebuildIfOpen(ref: ProfileDialogRef, change?: () => void): void {
   if (ref.handle.isOpen) ref.d.rebuild(change);
 }
 

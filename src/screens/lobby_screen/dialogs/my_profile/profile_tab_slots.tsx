@@ -3,8 +3,10 @@ import type { DialogHandle } from '../../../../app/dialog_stack';
 import type { _LobbyScreenState } from '../../state';
 import type { MyProfileDialogState, ProfileTabIndex } from './my_profile_state';
 import type { MyProfileSnapshot } from './profile_snapshot';
+import { AccountTab } from './account/account_tab';
+import { BankTab } from './bank/bank_tab';
 import { ProfileTab } from './profile_tab';
-import styles from './my_profile.module.css';
+import { SaleTab } from './sale/sale_tab';
 
 /** What the body of every tab gets: the lobby, the dialog's state, this rebuild's values. */
 export interface ProfileTabProps {
@@ -14,19 +16,10 @@ export interface ProfileTabProps {
   handle: DialogHandle<void>;
 }
 
-/** A tab whose body has not come yet. */
-function ComingTab() {
-  return (
-    <div className={styles.comingTab} data-role="coming-tab">
-      Bu bölüm yakında açılacak.
-    </div>
-  );
-}
-
 /** The body of each tab, by its index. */
 export const PROFILE_TAB_BODIES: Record<ProfileTabIndex, ComponentType<ProfileTabProps>> = {
   0: ProfileTab,
-  1: ComingTab,
-  2: ComingTab,
-  3: ComingTab,
+  1: AccountTab,
+  2: BankTab,
+  3: SaleTab,
 };
