@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type HTMLInputTypeAttribute, type ReactNode } from 'react';
-import { MaterialIcon, type IconShape } from '../../../../theme/tuka_theme';
+import { MaterialIcon, ScaleDownText, type IconShape } from '../../../../theme/tuka_theme';
 import type { TextController } from './my_profile_state';
 import styles from './compact_field.module.css';
 
@@ -46,7 +46,9 @@ export function CompactField({
         </span>
       ) : null}
       <span className={styles.body}>
-        <span className={styles.label}>{label}</span>
+        <ScaleDownText className={styles.label} align="start">
+          {label}
+        </ScaleDownText>
         <input
           className={styles.input}
           name={name}

@@ -41,7 +41,7 @@ async function openOn(user: JsonMap, tab: number) {
   };
   const type = async (name: string, value: string) => {
     await act(async () => {
-      fireEvent.change(input(name)!, { target: { value } });
+      fireEvent.input(input(name)!, { target: { value } });
     });
   };
   /** Waits for a dialog whose code loads on demand. */
@@ -105,12 +105,12 @@ describe('deleting the account', () => {
     await v.type('silmeSifresi', ' gizli123 ');
     v.f.api.answer('deleteMyAccount', { ok: false, message: 'Şifreniz hatalı.' });
     await v.tap(v.button('Evet, Kalıcı Sil'));
-    expect(v.q('[data-role="delete-error"]')?.textContent).toBe('Şifreniz hatalı.');
+    await waitFor(() => expect(v.q('[data-role="delete-error"]')?.textContent).toBe('Şifreniz hatalı.'));
     expect(v.button('Evet, Kalıcı Sil')?.disabled).toBe(false);
 
     v.f.api.answer('deleteMyAccount', { ok: false });
     await v.tap(v.button('Evet, Kalıcı Sil'));
-    expect(v.q('[data-role="delete-error"]')?.textContent).toBe('Hesap silinemedi.');
+    await waitFor(() => expect(v.q('[data-role="delete-error"]')?.textContent).toBe('Hesap silinemedi.'));
 
     let answer!: (reply: JsonMap) => void;
     v.f.api.answer('deleteMyAccount', new Promise<JsonMap>((r) => (answer = r)));

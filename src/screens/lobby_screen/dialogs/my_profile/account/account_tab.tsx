@@ -76,7 +76,6 @@ function PersonalPanel({ d }: Pick<ProfileTabProps, 'd'>) {
           controller={d.nationalIdController}
           label="T.C. Kimlik No (11 Hane)"
           hint="Ödeme doğrulaması için"
-          icon={TabIcons.idCard}
           name="tcKimlikNo"
           inputMode="numeric"
         />
@@ -85,17 +84,9 @@ function PersonalPanel({ d }: Pick<ProfileTabProps, 'd'>) {
           controller={d.birthDateController}
           label="Doğum Tarihi (+18)"
           hint="GG.AA.YYYY"
-          icon={TabIcons.cake}
           name="dogumTarihi"
         />
-        <Part
-          flex={4}
-          controller={d.cityController}
-          label="Şehir"
-          hint="İstanbul"
-          icon={TabIcons.city}
-          name="sehir"
-        />
+        <Part flex={4} controller={d.cityController} label="Şehir" hint="İstanbul" name="sehir" />
       </Row>
       <Row>
         <Part

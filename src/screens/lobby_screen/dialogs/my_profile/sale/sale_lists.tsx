@@ -1,3 +1,4 @@
+import { ScaleDownText } from '../../../../../theme/tuka_theme';
 import type { ProfileTabProps } from '../profile_tab_slots';
 import { cancelCoinSale } from './sale_actions';
 import { coinMovementRowOf, saleRequestRowOf, saleStatusOf, type SaleRequestRow } from './sale_records';
@@ -19,7 +20,9 @@ function RequestRow({
   return (
     <div className={styles.listRow} data-role="sale-request" data-request={row.id}>
       <div className={styles.rowLine}>
-        <span className={styles.rowSummary}>{row.summary}</span>
+        <ScaleDownText className={styles.rowSummary} align="start">
+          {row.summary}
+        </ScaleDownText>
         <span className={styles.status} data-tone={status.tone} data-role="sale-status">
           {status.label}
         </span>

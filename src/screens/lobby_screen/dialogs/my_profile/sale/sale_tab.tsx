@@ -63,7 +63,7 @@ function SaleForm({ s, d, snap, handle }: ProfileTabProps) {
   };
   return (
     <div className={`${panels.panel} ${styles.form}`} data-role="sale-form">
-      <div className={panels.panelTitle}>
+      <div className={styles.saleTitle}>
         <span>💸 JETONLARINI SİSTEME SAT</span>
         <span className={styles.rateBadge} data-role="sale-rate">
           {rateBadgeText(snap.unitPriceTry, snap.commissionPercent)}
@@ -94,7 +94,6 @@ function SaleForm({ s, d, snap, handle }: ProfileTabProps) {
           <CompactField
             controller={c}
             label={`Satılacak Jeton (Min: ${snap.minSellAmount})`}
-            icon={TabIcons.savings}
             name="satilanJetonMiktari"
             inputMode="numeric"
           />
