@@ -70,3 +70,12 @@ export function CompactField({
     </label>
   );
 }
+
+/** A compact input taking `flex` parts of its row. */
+export function CompactFieldPart({ flex, ...field }: CompactFieldProps & { flex: number }) {
+  return (
+    <div style={{ flex, minWidth: 0 }}>
+      <CompactField {...field} />
+    </div>
+  );
+}

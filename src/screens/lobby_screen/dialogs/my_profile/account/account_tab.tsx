@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { MaterialIcon, Vip3DButton, VipButtonTheme } from '../../../../../theme/tuka_theme';
-import { CompactField, type CompactFieldProps } from '../compact_field';
+import { CompactField, CompactFieldPart } from '../compact_field';
 import type { ProfileTabProps } from '../profile_tab_slots';
 import { TabIcons } from '../tab_icons';
 import { removeWithdrawPin, saveAccountSecurity } from './account_actions';
@@ -9,15 +9,6 @@ import styles from './account_tab.module.css';
 
 export const GUEST_ACCOUNT_WARNING =
   "Şu an Misafir Hesap kullanıyorsunuz. Jeton satın almak ve kazandığınız jetonları IBAN'ınıza nakit çekebilmek için aşağıdan Kullanıcı Adı, E-Posta ve Yeni Şifre belirleyerek hesabınızı kalıcı kayıtlı hesaba dönüştürün.";
-
-/** An input taking `flex` parts of its row. */
-function Part({ flex, ...field }: CompactFieldProps & { flex: number }) {
-  return (
-    <div style={{ flex, minWidth: 0 }}>
-      <CompactField {...field} />
-    </div>
-  );
-}
 
 function Row({ children }: { children: ReactNode }) {
   return <div className={panels.row}>{children}</div>;
@@ -31,7 +22,7 @@ function PersonalPanel({ d }: Pick<ProfileTabProps, 'd'>) {
         <span>📋 KİŞİSEL HESAP, E-POSTA VE KİMLİK BİLGİLERİ</span>
       </div>
       <Row>
-        <Part
+        <CompactFieldPart
           flex={1}
           controller={d.usernameController}
           label="Kullanıcı Adı (Giriş İçin)"
@@ -40,7 +31,7 @@ function PersonalPanel({ d }: Pick<ProfileTabProps, 'd'>) {
           name="kullaniciAdi"
           autoComplete="username"
         />
-        <Part
+        <CompactFieldPart
           flex={1}
           controller={d.emailController}
           label="E-Posta Adresi (Mail Değiştir)"
@@ -52,7 +43,7 @@ function PersonalPanel({ d }: Pick<ProfileTabProps, 'd'>) {
         />
       </Row>
       <Row>
-        <Part
+        <CompactFieldPart
           flex={1}
           controller={d.phoneController}
           label="Cep Telefonu (Ödeme & SMS)"
@@ -61,7 +52,7 @@ function PersonalPanel({ d }: Pick<ProfileTabProps, 'd'>) {
           name="telefon"
           inputMode="tel"
         />
-        <Part
+        <CompactFieldPart
           flex={1}
           controller={d.fullNameController}
           label="Ad Soyad (IBAN Sahibiyle Aynı)"
@@ -71,7 +62,7 @@ function PersonalPanel({ d }: Pick<ProfileTabProps, 'd'>) {
         />
       </Row>
       <Row>
-        <Part
+        <CompactFieldPart
           flex={5}
           controller={d.nationalIdController}
           label="T.C. Kimlik No (11 Hane)"
@@ -79,17 +70,17 @@ function PersonalPanel({ d }: Pick<ProfileTabProps, 'd'>) {
           name="tcKimlikNo"
           inputMode="numeric"
         />
-        <Part
+        <CompactFieldPart
           flex={4}
           controller={d.birthDateController}
           label="Doğum Tarihi (+18)"
           hint="GG.AA.YYYY"
           name="dogumTarihi"
         />
-        <Part flex={4} controller={d.cityController} label="Şehir" hint="İstanbul" name="sehir" />
+        <CompactFieldPart flex={4} controller={d.cityController} label="Şehir" hint="İstanbul" name="sehir" />
       </Row>
       <Row>
-        <Part
+        <CompactFieldPart
           flex={1}
           controller={d.securityQuestionController}
           label="Güvenlik Sorusu (Hesap Kurtarma)"
@@ -97,7 +88,7 @@ function PersonalPanel({ d }: Pick<ProfileTabProps, 'd'>) {
           icon={TabIcons.help}
           name="guvenlikSorusu"
         />
-        <Part
+        <CompactFieldPart
           flex={1}
           controller={d.securityAnswerController}
           label="Güvenlik Sorusu Cevabı"
@@ -138,7 +129,7 @@ function SecretsPanel({ s, d, snap, handle }: ProfileTabProps) {
         />
       )}
       <Row>
-        <Part
+        <CompactFieldPart
           flex={1}
           controller={d.newPasswordController}
           label="Yeni Şifre (En az 6 kr.)"
@@ -148,7 +139,7 @@ function SecretsPanel({ s, d, snap, handle }: ProfileTabProps) {
           type={hidden}
           autoComplete="new-password"
         />
-        <Part
+        <CompactFieldPart
           flex={1}
           controller={d.newPasswordRepeatController}
           label="Yeni Şifre (Tekrar)"

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { asText } from '../../../../../core/lenient';
 import { MaterialIcon, Vip3DButton, VipButtonTheme } from '../../../../../theme/tuka_theme';
-import { CompactField, type CompactFieldProps } from '../compact_field';
+import { CompactField, CompactFieldPart } from '../compact_field';
 import { PROFILE_TAB } from '../my_profile_state';
 import type { ProfileTabProps } from '../profile_tab_slots';
 import { TabIcons } from '../tab_icons';
@@ -16,14 +16,6 @@ export const BANK_EXPLAINER =
 /** Whether a bank chip names the typed bank (case and surrounding blanks aside). */
 export function isChosenBank(typed: string, bank: string): boolean {
   return typed.trim().toLowerCase() === bank.toLowerCase();
-}
-
-function Part({ flex, ...field }: CompactFieldProps & { flex: number }) {
-  return (
-    <div style={{ flex, minWidth: 0 }}>
-      <CompactField {...field} />
-    </div>
-  );
 }
 
 /** What the server holds: the saved account, or how payouts work when there is none. */
@@ -74,7 +66,7 @@ export function BankTab({ s, d, snap, handle }: ProfileTabProps) {
       <BankChips d={d} />
       <div className={`${panels.panel} ${styles.form}`}>
         <div className={panels.row}>
-          <Part
+          <CompactFieldPart
             flex={4}
             controller={d.bankNameController}
             label="Banka Adı (Üstten Seçin veya Yazın)"
@@ -82,7 +74,7 @@ export function BankTab({ s, d, snap, handle }: ProfileTabProps) {
             icon={TabIcons.bank}
             name="bankaAdi"
           />
-          <Part
+          <CompactFieldPart
             flex={5}
             controller={d.ibanHolderController}
             label="IBAN Hesap Sahibi Adı Soyadı"
@@ -101,7 +93,7 @@ export function BankTab({ s, d, snap, handle }: ProfileTabProps) {
               name="ibanNo"
             />
           </div>
-          <Part
+          <CompactFieldPart
             flex={4}
             controller={d.bankNationalIdController}
             label="T.C. Kimlik No (11 Hane)"
@@ -112,7 +104,7 @@ export function BankTab({ s, d, snap, handle }: ProfileTabProps) {
           />
         </div>
         <div className={panels.row}>
-          <Part
+          <CompactFieldPart
             flex={4}
             controller={d.bankPhoneController}
             label="İletişim Telefonu"
@@ -121,7 +113,7 @@ export function BankTab({ s, d, snap, handle }: ProfileTabProps) {
             name="bankaTelefon"
             inputMode="tel"
           />
-          <Part
+          <CompactFieldPart
             flex={4}
             controller={d.altPaymentController}
             label="Alternatif (Papara / Kolay Adres)"
@@ -129,7 +121,7 @@ export function BankTab({ s, d, snap, handle }: ProfileTabProps) {
             icon={TabIcons.savings}
             name="alternatifOdemeYontemi"
           />
-          <Part
+          <CompactFieldPart
             flex={4}
             controller={d.paymentNoteController}
             label="Ödeme Notu / Açıklama"
