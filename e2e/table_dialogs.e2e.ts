@@ -157,6 +157,106 @@ describe('the score sheet', () => {
   });
 });
 
+describe('a pairs coin room’s sheet', () => {
+  it('shows the pool, the team boxes, the leavers and the team columns, and fits', async () => {
+    const { page, errors, context } = await newPhone(standIn.browser);
+    await page.goto(standIn.base + '/');
+    await page.waitForFunction(() => Boolean((window as any).__zarnik?.openLocalGame));
+    await page.evaluate(() => (window as any).__zarnik.openLocalGame());
+    await page.waitForFunction(() => (window as any).__zarnik.table?._gameState?.odaId === 999);
+    await page.evaluate(() => {
+      const t = (window as any).__zarnik.table;
+      const names = ['Misafir', 'Ayşe Yılmaz', 'Çağrı Öztürk', 'İbrahim Şahin'];
+      const totals = [120, 303, -101, 40];
+      t.setState(() => {
+        const s = t._gameState;
+        Object.assign(s, {
+          status: 'FINISHED',
+          esliMi: true,
+          turAdi: 'Katlamalı Eşli Okey (Cezalı)',
+          toplamTurSayisi: 7,
+          jetonluTukaMi: true,
+          girisJetonu: 500,
+          ayrilanOyuncular: [{ gorunenAd: 'Eski Oyuncu', cezaPuani: 202 }],
+          cetvelGecmisi: [1, 2, 3].map((elNo) => ({
+            elNo,
+            oyuncuPuanlari: { '0': 40, '1': 101, '2': -101 + elNo, '3': 13 },
+          })),
+        });
+        s.players.forEach((p: any, seat: number) =>
+          Object.assign(p, { gorunenAd: names[seat], toplamMasaPuani: totals[seat] }),
+        );
+        s.lastResult = {
+          elNo: 3,
+          toplamTurSayisi: 7,
+          kazananAd: 'Çağrı Öztürk',
+          bitisAdi: 'Okey Atarak Bitiş',
+          kazananKoltukNo: 2,
+        };
+      });
+    });
+    await page.waitForSelector(BOARD_CARD);
+    expect(await page.textContent(`${BOARD_CARD} [data-part="pool"]`)).toBe(
+      "🪙 Masadaki Ödül Havuzu: 2000 Jeton (Maç sonunda kazanan eşler arasında 2'ye bölünür)",
+    );
+    expect(await texts(page, `${BOARD_CARD} [data-part="team-box"]`)).toEqual([
+      '🤝 1. TAKIM (SİZİN TAKIMINIZ)Misafir (Siz) & Çağrı Öztürk19 P',
+      '2. TAKIM (RAKİP)Ayşe Yılmaz & İbrahim Şahin343 P',
+    ]);
+    expect(await page.textContent(`${BOARD_CARD} [data-part="leavers"]`)).toBe(
+      '🚫 Eski Oyuncu Ayrıldı (+202 P)',
+    );
+    expect(await texts(page, `${BOARD_CARD} [data-row="hand"][data-hand="1"] > *`)).toEqual([
+      '1. El',
+      '-60',
+      '+114',
+    ]);
+    await screenshot(page, 'table_dialogs_pairs_coin_board');
+    await page.evaluate(() => (window as any).__zarnik.table._showYazBozCetveliModal());
+    await page.waitForSelector(`[role="dialog"] ${CARD}`);
+    await settled(page);
+    await screenshot(page, 'table_dialogs_pairs_coin_dialog');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the dialogs fit the screen', () => {
+  it.each([
+    ['phone', 844, 390],
+    ['small_phone', 740, 360],
+    ['tablet', 1180, 820],
+  ])('on a %s (%i × %i): inside the window, scaled down but never up', async (name, width, height) => {
+    const { page, errors, context } = await newPhone(standIn.browser);
+    await page.setViewportSize({ width, height });
+    await guestAtQuickTable(page, standIn.base);
+    const fits = async (opener: string, selector: string) => {
+      await page.evaluate((o) => (window as any).__zarnik.table[o](), opener);
+      await page.waitForSelector(selector);
+      await settled(page);
+      const box = (await page.locator(selector).boundingBox())!;
+      const scale = Number(
+        await page.locator(`[data-scale]:has(${selector})`).last().getAttribute('data-scale'),
+      );
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+      expect(box.y + box.height).toBeLessThanOrEqual(height);
+      expect(scale).toBeLessThanOrEqual(1);
+      return scale;
+    };
+    const sheetScale = await fits('_showYazBozCetveliModal', CARD);
+    await screenshot(page, `table_dialogs_sheet_${name}`);
+    await page.keyboard.press('Escape');
+    const menuScale = await fits('_showTableMenuSheet', '[data-role="table-menu"]');
+    await screenshot(page, `table_dialogs_menu_${name}`);
+    if (name === 'tablet') expect([sheetScale, menuScale]).toEqual([1, 1]);
+    else expect(menuScale).toBeLessThan(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe('the table menu', () => {
   it('its switches act under the open menu; its rules button closes it and opens the rules', async () => {
     const { page, errors, context } = await newPhone(standIn.browser);
