@@ -71,7 +71,9 @@ describe('online players', () => {
 
     await page.fill('input[name="onlineSearch"]', '  GÜLŞEN ');
     await page.waitForFunction(() =>
-      document.querySelector('[data-dialog="online-players"] [data-role="dialog-title"]')?.textContent?.endsWith('(1)'),
+      document
+        .querySelector('[data-dialog="online-players"] [data-role="dialog-title"]')
+        ?.textContent?.endsWith('(1)'),
     );
     expect(await page.$$eval('[data-role="online-name"]', (els) => els.map((e) => e.textContent))).toEqual([
       'Gülşen Çağlayan',

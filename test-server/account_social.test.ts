@@ -178,7 +178,9 @@ describe('friends, tickets, leaderboard and quests', () => {
     const online = async (p: Player) =>
       (await p.call(`/api/lobby/init?kullaniciId=${p.id}&aktifEkran=LOBBY`)).json.davetEdilebilirOyuncular;
     const flags = (list: any[], id: number) => {
-      const { arkadas_mi, gonderilen_istek_var_mi, gelen_istek_var_mi } = list.find((p) => p.kullanici_id === id);
+      const { arkadas_mi, gonderilen_istek_var_mi, gelen_istek_var_mi } = list.find(
+        (p) => p.kullanici_id === id,
+      );
       return [arkadas_mi, gonderilen_istek_var_mi, gelen_istek_var_mi];
     };
     const seenByEce = await online(ece);

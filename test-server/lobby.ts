@@ -163,7 +163,9 @@ function lobbyInit(ctx: ApiContext): ApiReply {
 }
 
 function extrasOf(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 export function installLobby(server: StandInServer): void {

@@ -98,7 +98,11 @@ export function friendListsFor(server: StandInServer, userId: number): Record<st
 }
 
 /** How an online player stands to the viewer, as the lobby's online list marks it (1 or 0). */
-export function friendFlagsFor(server: StandInServer, viewerId: number, otherId: number): Record<string, unknown> {
+export function friendFlagsFor(
+  server: StandInServer,
+  viewerId: number,
+  otherId: number,
+): Record<string, unknown> {
   const store = socialStoreOf(server);
   const received = store.pending(otherId, viewerId);
   return {

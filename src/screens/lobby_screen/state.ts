@@ -25,6 +25,7 @@ import { LobbyStartMembers } from './start/start_members';
 import { buildResponsiveDialog } from './dialogs/responsive_dialog';
 import { LobbyProfileShopMembers } from './dialogs/profile_shop_members';
 import { LobbySocialMembers } from './dialogs/social_members';
+import { LobbyProgressMembers } from './dialogs/progress_members';
 import { TopActionTile, type TopActionTileOptions } from './header/top_action_tile';
 import { TopGameHeader } from './header/top_game_header';
 import {
@@ -380,7 +381,6 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
     return null;
   }
 
-
   // ---- header actions -----------------------------------------------------------------
 
   /** The sound tile: both switches off when either is on, else both on; a toast says which. */
@@ -409,19 +409,8 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
 
   // The lobby's dialogs, opened from the header, the wallet and the start flows. Each
   // dialog family comes with its own feature and loads on demand; until then its entry
-  // opens nothing. The profile dialogs and the coin shop are in `LobbyProfileShopMembers`.
-
-  _showXpAndLevelModal(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  _showQuestsAndDailyRewardModal(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  _showTop10LeaderboardModal(): Promise<void> {
-    return Promise.resolve();
-  }
+  // opens nothing. The profile dialogs and the coin shop are in `LobbyProfileShopMembers`,
+  // the friend features in `LobbySocialMembers`, progress and support in `LobbyProgressMembers`.
 
   _showPrivateTukasListModal(): Promise<void> {
     return Promise.resolve();
@@ -430,10 +419,6 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
   _showCreatePrivateTukaModal(
     _options: { isJetonluTuka?: boolean; initialInvitedPlayer?: JsonMap | null } = {},
   ): Promise<void> {
-    return Promise.resolve();
-  }
-
-  _showAnnouncementsAndSupportModal(): Promise<void> {
     return Promise.resolve();
   }
 }
@@ -450,7 +435,8 @@ export interface _LobbyScreenState
     LobbyPlayerListMembers,
     LobbyPlayViewMembers,
     LobbyProfileShopMembers,
-    LobbySocialMembers {}
+    LobbySocialMembers,
+    LobbyProgressMembers {}
 mixInto(
   _LobbyScreenState,
   LobbyModeMembers,
@@ -460,6 +446,7 @@ mixInto(
   LobbyPlayViewMembers,
   LobbyProfileShopMembers,
   LobbySocialMembers,
+  LobbyProgressMembers,
 );
 
 export const SOUND_ON_TEXT = '🔊 Oyun sesleri ve Türkçe seslendirme AÇILDI.';

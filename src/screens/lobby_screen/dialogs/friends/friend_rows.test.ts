@@ -23,7 +23,11 @@ describe('friend rows', () => {
 
   it.each([
     ['incoming', { istek_id: 3, gonderen_kullanici_id: 57 }, { requestId: 3, name: 'Oyuncu #57', level: 1 }],
-    ['incoming', { id: 4.9, gonderen_kullanici_id: '8', gorunen_ad: 'Can', seviye: 6.5 }, { requestId: 4, name: 'Can', level: 6 }],
+    [
+      'incoming',
+      { id: 4.9, gonderen_kullanici_id: '8', gorunen_ad: 'Can', seviye: 6.5 },
+      { requestId: 4, name: 'Can', level: 6 },
+    ],
     ['sent', { istek_id: 5, alici_kullanici_id: 12 }, { requestId: 5, name: 'Oyuncu #12', level: 1 }],
     ['incoming', {}, { requestId: 0, name: 'Oyuncu #0', level: 1 }],
   ] as const)('a %s request %j', (direction, item, expected) => {
@@ -55,7 +59,10 @@ describe('addable online players', () => {
 });
 
 describe('the banner line', () => {
-  const first = friendRequestRowOf({ istek_id: 1, gonderen_kullanici_id: 9, gorunen_ad: 'Ayşe', seviye: 5 }, 'incoming');
+  const first = friendRequestRowOf(
+    { istek_id: 1, gonderen_kullanici_id: 9, gorunen_ad: 'Ayşe', seviye: 5 },
+    'incoming',
+  );
   it.each([
     [1, '📩 Ayşe (Sv.5) size arkadaşlık isteği gönderdi!'],
     [3, '📩 Ayşe (Sv.5) ve +2 kişi size arkadaşlık isteği gönderdi!'],

@@ -83,7 +83,10 @@ export function friendRequestRowOf(item: JsonMap, direction: 'incoming' | 'sent'
   };
 }
 
-export function friendRequestRowsOf(list: readonly unknown[], direction: 'incoming' | 'sent'): FriendRequestRow[] {
+export function friendRequestRowsOf(
+  list: readonly unknown[],
+  direction: 'incoming' | 'sent',
+): FriendRequestRow[] {
   return records(list).map((item) => friendRequestRowOf(item, direction));
 }
 

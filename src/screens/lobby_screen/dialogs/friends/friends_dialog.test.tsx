@@ -94,7 +94,12 @@ describe('the friends dialog', () => {
     await openFriends(t);
     const { f, c, button, tap, settle } = t;
     const cases: Array<[string, string, unknown, string]> = [
-      ['incoming-row', '✓ KABUL', { action: 'ACCEPT', requestId: 31, gonderenKullaniciId: 57 }, 'Kabul edildi!'],
+      [
+        'incoming-row',
+        '✓ KABUL',
+        { action: 'ACCEPT', requestId: 31, gonderenKullaniciId: 57 },
+        'Kabul edildi!',
+      ],
       ['incoming-row', '✕ RED', { action: 'REJECT', requestId: 31, gonderenKullaniciId: 57 }, 'Reddedildi.'],
       ['sent-row', 'İPTAL', { action: 'CANCEL', requestId: 32, hedefKullaniciId: 6 }, 'İstek iptal edildi.'],
     ];
@@ -151,7 +156,8 @@ describe('the friends dialog', () => {
     await openFriends(t);
     const open = vi.spyOn(t.f.state, '_showOtherPlayerProfileModal').mockResolvedValue();
     const friendRows = t.c.querySelectorAll('[data-role="friend-row"]');
-    const tapRow = (row: Element) => t.tap(row.querySelector('button') ?? (row.firstElementChild as HTMLElement));
+    const tapRow = (row: Element) =>
+      t.tap(row.querySelector('button') ?? (row.firstElementChild as HTMLElement));
     await tapRow(friendRows[0]);
     await tapRow(friendRows[1]);
     await tapRow(t.c.querySelector('[data-role="incoming-row"]')!);

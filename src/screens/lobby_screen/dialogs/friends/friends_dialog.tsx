@@ -1,12 +1,12 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { DialogHandle } from '../../../../app/dialog_stack';
 import type { JsonMap } from '../../../../core/lenient';
-import { ValueNotifier } from '../../../../core/value_notifier';
 import { Vip3DButton, VipButtonTheme } from '../../../../theme/tuka_theme';
 import { answerOf } from '../../answer_toast';
 import { Tappable } from '../../header/tappable';
 import type { _LobbyScreenState } from '../../state';
 import { DialogDivider, DialogHeader, DialogList, EmptyText } from '../dialog_parts';
+import { DialogSession } from '../dialog_session';
 import { SocialIcons } from '../social_icons';
 import {
   ACCEPT_FAILED,
@@ -34,22 +34,21 @@ export const FRIENDS_HEIGHT = 410;
 const listOr = (value: unknown, fallback: unknown[]): unknown[] => (Array.isArray(value) ? value : fallback);
 
 /** The lists of one opening of the friends dialog; a refresh replaces them. */
-export class FriendsSession {
-  private readonly _revision = new ValueNotifier(0);
-  readonly subscribe = this._revision.subscribe;
-  readonly getSnapshot = this._revision.getSnapshot;
-
+export class FriendsSession extends DialogSession {
   constructor(
     public friends: unknown[],
     public incoming: unknown[],
     public sent: unknown[],
-  ) {}
+  ) {
+    super();
+  }
 
   replace(friends: unknown[], incoming: unknown[], sent: unknown[]): void {
-    this.friends = friends;
-    this.incoming = incoming;
-    this.sent = sent;
-    this._revision.value++;
+    this.update(() => {
+      this.friends = friends;
+      this.incoming = incoming;
+      this.sent = sent;
+    });
   }
 }
 
@@ -117,7 +116,13 @@ function FriendsDialog({ s, session, handle }: Props) {
   const friends = friendRowsOf(session.friends);
   const incoming = friendRequestRowsOf(session.incoming, 'incoming');
   const sent = friendRequestRowsOf(session.sent, 'sent');
-  const addable = addablePlayersOf(s._invitablePlayers, friends, incoming, sent, s._services.api.currentUserId);
+  const addable = addablePlayersOf(
+    s._invitablePlayers,
+    friends,
+    incoming,
+    sent,
+    s._services.api.currentUserId,
+  );
 
   const refresh = () => refreshModalFriends(s, session, handle);
   const run = async (call: () => Promise<JsonMap>, success: string, failure: string) => {
@@ -126,9 +131,17 @@ function FriendsDialog({ s, session, handle }: Props) {
   };
   const actions: RowActions = {
     accept: (r) =>
-      void run(() => replyToFriendRequest(s, 'ACCEPT', r.requestId, r.senderId), 'Kabul edildi!', ACCEPT_FAILED),
+      void run(
+        () => replyToFriendRequest(s, 'ACCEPT', r.requestId, r.senderId),
+        'Kabul edildi!',
+        ACCEPT_FAILED,
+      ),
     reject: (r) =>
-      void run(() => replyToFriendRequest(s, 'REJECT', r.requestId, r.senderId), 'Reddedildi.', REJECT_FAILED),
+      void run(
+        () => replyToFriendRequest(s, 'REJECT', r.requestId, r.senderId),
+        'Reddedildi.',
+        REJECT_FAILED,
+      ),
     cancel: (r) =>
       void run(
         () => replyToFriendRequest(s, 'CANCEL', r.requestId, r.receiverId),

@@ -36,7 +36,8 @@ async function openOnline(over: JsonMap = {}) {
   await act(() => f.state._showOnlinePlayersModal());
   await settle();
   const row = (id: number) => c.querySelector(`[data-role="online-row"][data-player="${id}"]`);
-  const labels = (scope: Element | null) => [...(scope?.querySelectorAll('button') ?? [])].map((b) => b.textContent);
+  const labels = (scope: Element | null) =>
+    [...(scope?.querySelectorAll('button') ?? [])].map((b) => b.textContent);
   const button = (scope: Element | null, label: string) =>
     [...(scope ?? c).querySelectorAll('button')].find((b) => b.textContent === label)!;
   const tap = (b: HTMLElement) => act(async () => b.click());
@@ -83,7 +84,9 @@ describe('the online players dialog', () => {
     const t = await openOnline();
     const panel = t.c.querySelector('[data-role="online-requests"]')!;
     expect(panel.textContent).toContain('📩 GELEN ARKADAŞLIK İSTEKLERİ (4)');
-    expect([...panel.querySelectorAll('[data-role="online-request-text"]')].map((s) => s.textContent)).toEqual([
+    expect(
+      [...panel.querySelectorAll('[data-role="online-request-text"]')].map((s) => s.textContent),
+    ).toEqual([
       'Oyuncu #71 (Sv.1) size arkadaşlık isteği gönderdi',
       'Oyuncu #72 (Sv.2) size arkadaşlık isteği gönderdi',
       'Oyuncu #73 (Sv.3) size arkadaşlık isteği gönderdi',
@@ -169,7 +172,9 @@ describe('the online players dialog', () => {
     const t = await openOnline();
     const order: string[] = [];
     const isOpen = () => (t.f.state.dialogs.isEmpty ? 'closed' : 'open');
-    vi.spyOn(t.f.state, '_spectateGameRoom').mockImplementation(async (id) => void order.push(`watch ${id} ${isOpen()}`));
+    vi.spyOn(t.f.state, '_spectateGameRoom').mockImplementation(
+      async (id) => void order.push(`watch ${id} ${isOpen()}`),
+    );
     vi.spyOn(t.f.state, '_showCreatePrivateTukaModal').mockImplementation(
       async (options = {}) =>
         void order.push(`setup ${JSON.stringify(options.initialInvitedPlayer ?? null)} ${isOpen()}`),

@@ -250,7 +250,12 @@ function FriendStateControls({ row, actions }: { row: OnlinePlayerRow; actions: 
 
 function PlayerRow({ row, actions }: { row: OnlinePlayerRow; actions: OnlineActions }) {
   return (
-    <div className={styles.row} data-role="online-row" data-player={row.id} data-friend-state={row.friendState}>
+    <div
+      className={styles.row}
+      data-role="online-row"
+      data-player={row.id}
+      data-friend-state={row.friendState}
+    >
       <span className={styles.level}>Sv.{row.level}</span>
       <div className={styles.who}>
         <span className={styles.nameLine}>

@@ -1,4 +1,12 @@
-import { asMap, asText, intOrNull, pick, safeInt, scalarTextOrNull, type JsonMap } from '../../../../core/lenient';
+import {
+  asMap,
+  asText,
+  intOrNull,
+  pick,
+  safeInt,
+  scalarTextOrNull,
+  type JsonMap,
+} from '../../../../core/lenient';
 import { _toSafeInt } from '../../readers';
 
 /*
