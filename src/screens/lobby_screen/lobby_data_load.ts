@@ -17,11 +17,6 @@ export function activeRoomsOf(answer: JsonMap): JsonMap[] {
   return asMapList(answer['odalar']).filter((room) => _toSafeInt(room['mevcut_oyuncu_sayisi'], 0) >= 1);
 }
 
-/** The server's pending invitations of an answer (copies of its records). */
-export function extractIncomingTukaInvites(answer: JsonMap, _activeRooms: JsonMap[]): JsonMap[] {
-  return asMapList(answer['gelenTukaDavetleri']).map((invite) => ({ ...invite }));
-}
-
 /** Copies of the record items of a list; null when the value is not a list. */
 function recordCopies(value: unknown): JsonMap[] | null {
   return Array.isArray(value) ? asMapList(value).map((item) => ({ ...item })) : null;

@@ -40,10 +40,18 @@ export type LobbyApi = Pick<
   | 'claimQuest'
   | 'createSupportTicket'
   | 'fetchMySupportTickets'
+  // The private rooms and their invitations.
+  | 'closePrivateRoom'
+  | 'leaveRoom'
+  | 'sendRoomInvite'
+  | 'respondRoomInvite'
 >;
 
 /** What the lobby uses of the sound service. */
-export type LobbySound = Pick<SoundService, 'sfxEnabled' | 'voiceEnabled' | 'toggleAllSound' | 'playSfx'>;
+export type LobbySound = Pick<
+  SoundService,
+  'sfxEnabled' | 'voiceEnabled' | 'toggleAllSound' | 'playSfx' | 'speak'
+>;
 
 /** The store purchases: the lobby hands over its coin packages after each explicit load; the shop buys. */
 export type LobbyPurchases = Pick<PurchaseService, 'initialize' | 'launchNativeStorePurchase'>;

@@ -28,12 +28,9 @@ import { LobbySocialMembers } from './dialogs/social_members';
 import { LobbyProgressMembers } from './dialogs/progress_members';
 import { TopActionTile, type TopActionTileOptions } from './header/top_action_tile';
 import { TopGameHeader } from './header/top_game_header';
-import {
-  applyLobbyInitResponse,
-  extractIncomingTukaInvites,
-  loadLobbyData,
-  silentRefreshLobbyData,
-} from './lobby_data_load';
+import { applyLobbyInitResponse, loadLobbyData, silentRefreshLobbyData } from './lobby_data_load';
+import { LobbyInviteMembers } from './private_rooms/invites/invite_members';
+import { LobbyPrivateRoomMembers } from './private_rooms/private_room_members';
 import { showLobbyToast } from './lobby_toast';
 import { LOBBY_TOAST_MS } from './notices';
 import { _formatNumber, _toSafeBool, _toSafeInt } from './readers';
@@ -119,6 +116,8 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
   readonly _services: LobbyServices;
   readonly _navigator: LobbyNavigator;
   readonly _timers: Timers;
+  /** The frames the lobby draws; popups wait for the next one. */
+  readonly _frames: FrameClock;
   readonly _overlay: AppOverlay | null;
   readonly _snackBar: Pick<SnackBarController, 'show' | 'hideCurrent' | 'dismissOwnedBy'>;
   private readonly _routeKey: number | null;
@@ -133,6 +132,7 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
     this._navigator = deps.navigator;
     this._routeKey = deps.routeKey ?? null;
     this._timers = deps.timers;
+    this._frames = deps.frames;
     this._overlay = deps.overlay;
     this._snackBar = deps.snackBar;
     this._ambientCtrl = new AmbientController(AMBIENT_CYCLE_MS, deps.frames);
@@ -259,17 +259,6 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
     return this._tukaSetupOpen ? 'TUKA_SETUP' : 'LOBBY';
   }
 
-  // Hooks of the features that build on the lobby data. Each does the least until its
-  // feature lands: the invitations keep the server's list and pop nothing up.
-
-  /** The pending private room invitations of an answer. */
-  _extractIncomingTukaInvites(answer: JsonMap, activeRooms: JsonMap[]): JsonMap[] {
-    return extractIncomingTukaInvites(answer, activeRooms);
-  }
-
-  /** Pops up the invitations that have not popped up yet. */
-  _checkAndShowIncomingTukaInvites(): void {}
-
   // ---- notices, readers and the dialog frame ------------------------------------------
 
   /** The lobby's toast; the failure words decide its colour unless `isError` is given. */
@@ -374,12 +363,8 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
   }
 
   // The places of the lobby's further parts, each filled by its own feature: the banners sit
-  // under the header. A part that is not there draws nothing and takes no room.
-
-  /** The invitation banner, for the first pending invitation. */
-  _buildIncomingTukaInviteBanner(): ReactNode {
-    return null;
-  }
+  // under the header (the invitation banner comes with the invitations). A part that is not
+  // there draws nothing and takes no room.
 
   // ---- header actions -----------------------------------------------------------------
 
@@ -411,21 +396,11 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
   // dialog family comes with its own feature and loads on demand; until then its entry
   // opens nothing. The profile dialogs and the coin shop are in `LobbyProfileShopMembers`,
   // the friend features in `LobbySocialMembers`, progress and support in `LobbyProgressMembers`.
-
-  _showPrivateTukasListModal(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  _showCreatePrivateTukaModal(
-    _options: { isJetonluTuka?: boolean; initialInvitedPlayer?: JsonMap | null } = {},
-  ): Promise<void> {
-    return Promise.resolve();
-  }
 }
 
-// The mode catalogue, the guest rule, the starts, the player lists, the parts for playing and
-// the profile and shop dialogs keep their members in files of their own; they are members of
-// the class all the same.
+// The mode catalogue, the guest rule, the starts, the player lists, the parts for playing,
+// the profile and shop dialogs, the invitations and the private rooms keep their members in
+// files of their own; they are members of the class all the same.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface _LobbyScreenState
   extends
@@ -436,7 +411,9 @@ export interface _LobbyScreenState
     LobbyPlayViewMembers,
     LobbyProfileShopMembers,
     LobbySocialMembers,
-    LobbyProgressMembers {}
+    LobbyProgressMembers,
+    LobbyInviteMembers,
+    LobbyPrivateRoomMembers {}
 mixInto(
   _LobbyScreenState,
   LobbyModeMembers,
@@ -447,6 +424,8 @@ mixInto(
   LobbyProfileShopMembers,
   LobbySocialMembers,
   LobbyProgressMembers,
+  LobbyInviteMembers,
+  LobbyPrivateRoomMembers,
 );
 
 export const SOUND_ON_TEXT = '🔊 Oyun sesleri ve Türkçe seslendirme AÇILDI.';

@@ -127,6 +127,16 @@ export class FakeLobbyApi implements LobbyApi {
   updateBankIbanInfo = (info: BankIbanInfo) => this._answer('updateBankIbanInfo', info);
   sellCoinsToSystem = (sale: CoinSale) => this._answer('sellCoinsToSystem', sale);
   cancelCoinSaleRequest = (requestId: number) => this._answer('cancelCoinSaleRequest', requestId);
+  closePrivateRoom = (roomId: number) => this._answer('closePrivateRoom', roomId);
+  leaveRoom = (roomId?: number | null) => this._answer('leaveRoom', roomId);
+  sendRoomInvite = (targetName: string, targetUserId: number, seatNo: number, roomId: number) =>
+    this._answer('sendRoomInvite', { targetName, targetUserId, seatNo, roomId });
+  respondRoomInvite = (
+    action: string,
+    seatNo: number,
+    roomId: number,
+    options: { hedefKullaniciId?: number | null } = {},
+  ) => this._answer('respondRoomInvite', { action, seatNo, roomId, ...options });
   pickProfileImageBase64 = async (): Promise<string | null> => {
     this.calls.push(['pickProfileImageBase64', null]);
     return this.picked;
@@ -135,8 +145,12 @@ export class FakeLobbyApi implements LobbyApi {
 
 export class FakeSound implements LobbySound {
   readonly effects: string[] = [];
+  readonly spoken: string[] = [];
   playSfx(name: string): void {
     this.effects.push(name);
+  }
+  speak(text: string): void {
+    this.spoken.push(text);
   }
   readonly sfxEnabled = new ValueNotifier(true);
   readonly voiceEnabled = new ValueNotifier(true);

@@ -299,18 +299,26 @@ describe('private room operations', () => {
     expect(f.ctx.gameState).toEqual({ odaId: 1200, stateSeq: 3 });
   });
 
-  it('closes a private room keeping the held state and the channel', async () => {
+  it('closes a private room: once closed, its channel and held state go; a refusal or another room keeps them', async () => {
+    const CLOSE = '/api/rooms/close-private-room';
     f.ctx.gameState = { odaId: 1200 };
     connectRoomWebSocket(f.ctx, 1200);
-    f.http.answer('/api/rooms/close-private-room', {
-      ok: true,
-      user: { kullanici_id: 7, jeton_bakiyesi: 3 },
-    });
+    f.http.answer(CLOSE, { ok: false, message: 'Bu Tukayı yalnızca sahibi kapatabilir.' });
     await closePrivateRoom(f.ctx, 1200);
-    expect(bodyOf('/api/rooms/close-private-room')).toEqual({ odaId: 1200, kullaniciId: 7 });
     expect(f.ctx.gameState).toEqual({ odaId: 1200 });
-    expect(f.ctx.currentUser).toEqual({ kullanici_id: 7, jeton_bakiyesi: 3 });
     expect(f.hub.last.closed).toBe(false);
+
+    f.http.answer(CLOSE, { ok: true });
+    await closePrivateRoom(f.ctx, 1300);
+    expect(f.ctx.gameState).toEqual({ odaId: 1200 });
+    expect(f.hub.last.closed).toBe(false);
+
+    f.http.answer(CLOSE, { ok: true, user: { kullanici_id: 7, jeton_bakiyesi: 3 } });
+    await closePrivateRoom(f.ctx, 1200);
+    expect(bodyOf(CLOSE)).toEqual({ odaId: 1200, kullaniciId: 7 });
+    expect(f.ctx.gameState).toBeNull();
+    expect(f.ctx.currentUser).toEqual({ kullanici_id: 7, jeton_bakiyesi: 3 });
+    expect(f.hub.last.closed).toBe(true);
   });
 
   it('replies to an invitation with or without a target, never taking the user', async () => {

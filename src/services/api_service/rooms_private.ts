@@ -1,6 +1,7 @@
 import { asMap } from '../../core/lenient';
 import type { ApiContext } from './context';
-import { adoptAnswerUser, publishHeldState, takeAnswerState } from './rooms_intake';
+import { disconnectWebSocket } from './room_channel_core';
+import { adoptAnswerUser, publishHeldState, roomOfState, takeAnswerState } from './rooms_intake';
 import { _post, type ApiResult } from './transport';
 
 /** A valid answer with a state: its user is adopted, its state held and published. */
@@ -29,8 +30,8 @@ export async function startWaitingRoom(ctx: ApiContext, roomId: number): Promise
 }
 
 /**
- * The owner closes the room. The held state stays: the end of the room reaches the table
- * through the channel's closing frames or the next answer.
+ * The owner closes the room. Once the server has closed it, the client lets go of it too: the
+ * channel of that room closes and a held state of that room is dropped (another room's stay).
  */
 export async function closePrivateRoom(ctx: ApiContext, roomId: number): Promise<ApiResult> {
   const answer = await _post(ctx, '/api/rooms/close-private-room', {
@@ -38,6 +39,10 @@ export async function closePrivateRoom(ctx: ApiContext, roomId: number): Promise
     kullaniciId: ctx.currentUserId,
   });
   await adoptAnswerUser(ctx, answer);
+  if (answer['ok'] === true) {
+    if (ctx._roomChannelId === roomId) disconnectWebSocket(ctx);
+    if (roomOfState(ctx.gameState, -1) === roomId) ctx.gameState = null;
+  }
   return answer;
 }
 
