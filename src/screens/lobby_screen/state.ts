@@ -395,7 +395,8 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
   // The lobby's dialogs, opened from the header, the wallet and the start flows. Each
   // dialog family comes with its own feature and loads on demand; until then its entry
   // opens nothing. The profile dialogs and the coin shop are in `LobbyProfileShopMembers`,
-  // the friend features in `LobbySocialMembers`, progress and support in `LobbyProgressMembers`.
+  // the friend features in `LobbySocialMembers`, progress and support in `LobbyProgressMembers`,
+  // the private rooms in `LobbyPrivateRoomMembers`.
 }
 
 // The mode catalogue, the guest rule, the starts, the player lists, the parts for playing,
