@@ -8,9 +8,9 @@ import { _buildMagneticEasyDiscardOverlay } from '../rack/easy_discard_target';
 import {
   _buildLeftPlayerRackAndDiscardArea,
   _buildRightButtonsAndRightPlayerRackArea,
-  _buildSpectatorBottomClosedRackAndControlsRow,
-  _buildTopBarWithOppositePlayerRack,
-} from './regions';
+} from '../columns/side_columns';
+import { _buildSpectatorBottomClosedRackAndControlsRow } from '../spectator_row/spectator_row';
+import { _buildTopBarWithOppositePlayerRack } from '../top_bar/top_bar';
 
 /** The canvas's content: the top bar, the middle row (side columns and board) and the bottom row. */
 export function TableCanvasContent({
