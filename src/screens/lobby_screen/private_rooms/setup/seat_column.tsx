@@ -1,5 +1,5 @@
 import type { _LobbyScreenState } from '../../state';
-import { ownerSeatText, SEAT_ORDER, seatStatusOf, shortSeatLabel, type SetupSeat } from './setup_values';
+import { ownerSeatText, SEAT_ORDER, seatStatusOf, type SetupSeat } from './setup_values';
 import type { PrivateRoomSetup } from './setup_session';
 import styles from './setup_dialog.module.css';
 
@@ -8,8 +8,8 @@ type Props = { s: _LobbyScreenState; setup: PrivateRoomSetup };
 function SeatRow({ s, setup, seat }: Props & { seat: SetupSeat }) {
   const entry = setup.seats.get(seat)!;
   const invited = entry.tur === 'DAVETLI';
-  const status = seatStatusOf(entry, setup.seatJoined(seat));
-  const label = shortSeatLabel(seat, setup.partners);
+  const status = seatStatusOf(entry, setup.koltuktakiOyuncuKatildiMi(seat));
+  const label = setup.koltukKisaAd(seat);
   const stake = setup.staked ? ` • 🪙 ${s._formatNumber(setup.stake)}` : '';
   const target = setup.targetSeat === seat;
   return (

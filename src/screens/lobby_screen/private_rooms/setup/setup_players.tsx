@@ -5,7 +5,6 @@ import type { _LobbyScreenState } from '../../state';
 import { PlayerPane, type EmptyPane, type PlayerPaneControls } from '../players/player_pane';
 import paneStyles from '../players/player_pane.module.css';
 import { PrivateRoomIcons } from '../tuka_icons';
-import { shortSeatLabel } from './setup_values';
 import { setupPlayerOf, type PrivateRoomSetup } from './setup_session';
 import styles from './setup_dialog.module.css';
 
@@ -16,11 +15,11 @@ function PlayerRow({ setup, entry }: { setup: PrivateRoomSetup; entry: PlayerLis
   const level = _toSafeInt(entry.seviye, 1);
   const friend = _toSafeBool(entry.arkadas_mi);
   const online = _toSafeBool(entry.cevrimici_mi, true);
-  const seat = setup.seatOfPlayer(player.id);
+  const seat = setup.oyuncununAtandigiKoltuk(player.id);
   let sub: { text: string; kind: string } | null = null;
   if (seat !== null) {
-    const label = shortSeatLabel(seat, setup.partners);
-    sub = setup.seatJoined(seat)
+    const label = setup.koltukKisaAd(seat);
+    sub = setup.koltuktakiOyuncuKatildiMi(seat)
       ? { text: `✅ Katıldı (${label})`, kind: 'joined' }
       : { text: `📩 Davet Gönderildi (${label})`, kind: 'invited' };
   } else if (setup.tab === 1 && !online) {

@@ -241,7 +241,7 @@ describe('the private room setup', () => {
     f.api.tableReplies.push(CREATED);
     const { setup } = await openSetup(f);
     await setup.invite(ALI);
-    expect(setup.seatJoined(2)).toBe(false);
+    expect(setup.koltuktakiOyuncuKatildiMi(2)).toBe(false);
     const room = {
       oda_id: 1200,
       mevcut_oyuncu_sayisi: 2,
@@ -252,7 +252,11 @@ describe('the private room setup', () => {
     };
     f.api.defaultReply = lobbyAnswer({ odalar: [room] });
     await f.run(4000);
-    expect([setup.seatJoined(2), setup.seatJoined(1), setup.seatJoined(3)]).toEqual([true, false, false]);
+    expect([
+      setup.koltuktakiOyuncuKatildiMi(2),
+      setup.koltuktakiOyuncuKatildiMi(1),
+      setup.koltuktakiOyuncuKatildiMi(3),
+    ]).toEqual([true, false, false]);
   });
 
   it('the start waits for the room the first invitation makes, then joins it with the choices, which the lobby keeps', async () => {

@@ -2,7 +2,7 @@ import { settle } from '../../../../app/settle';
 import { asMap, asText, pick, type JsonMap } from '../../../../core/lenient';
 import { ValueNotifier } from '../../../../core/value_notifier';
 import { answerMessage } from '../../answer_toast';
-import { _formatNumber, _toSafeBool, _toSafeInt } from '../../readers';
+import { _formatNumber, _toSafeInt } from '../../readers';
 import type { _LobbyScreenState } from '../../state';
 import { roomIdOf, spectatingAllowedBySystem } from '../room_rows';
 import { commissionPercent, isValidStake, stakeFromInput, stakeMoney, type StakeMoney } from '../tuka_money';
@@ -12,6 +12,7 @@ import {
   seatJoined,
   seatOfPlayer,
   seatSelectionOf,
+  shortSeatLabel,
   waitingEntry,
   waitingSeats,
   type SeatEntry,
@@ -138,12 +139,19 @@ export class PrivateRoomSetup {
     return room ? { ...room } : null;
   }
 
-  seatJoined(seat: number): boolean {
+  /** Whether the player invited to the seat has taken it (by the lobby data's record of the room). */
+  koltuktakiOyuncuKatildiMi(seat: number): boolean {
     return seatJoined(this.roomRecord, seat);
   }
 
-  seatOfPlayer(userId: number): SetupSeat | null {
+  /** The seat a player is invited to, or null. */
+  oyuncununAtandigiKoltuk(userId: number): SetupSeat | null {
     return seatOfPlayer(this.seats, userId);
+  }
+
+  /** A seat's short label, by the selected type. */
+  koltukKisaAd(seat: number): string {
+    return shortSeatLabel(seat, this.partners);
   }
 
   // ---- the terms, until the room exists --------------------------------------------------
@@ -347,8 +355,9 @@ export class PrivateRoomSetup {
   // ---- start and close -----------------------------------------------------------------
 
   /**
-   * The start button. A room still being created is waited for first (no second room is made
-   * beside it). Gives the start's arguments when the dialog is to close and start, else null.
+   * The start button's checks. A room still being created is waited for first (no second room
+   * is made beside it). Answers whether the dialog is to close and start; while it waits, a
+   * second tap answers no.
    */
   async prepareStart(): Promise<boolean> {
     const s = this.s;
@@ -429,9 +438,4 @@ export class PrivateRoomSetup {
 /** The answer of a call; a call that throws, or gives no record, reads as a refusal. */
 async function settleAnswer(call: () => Promise<JsonMap>): Promise<JsonMap> {
   return asMap(await settle(call, REFUSED)) ?? REFUSED;
-}
-
-/** Whether a player row's "cevrimici_mi" reads online (missing counts as online). */
-export function isOnline(entry: JsonMap): boolean {
-  return _toSafeBool(entry['cevrimici_mi'], true);
 }
