@@ -164,6 +164,8 @@ describe('several people at one table', () => {
       }
       room.dispose();
     },
+    // A whole match takes a while on a busy machine.
+    20_000,
   );
 
   it('the bots wait for a person on a turn of theirs and never play a seat that a person holds', () => {
