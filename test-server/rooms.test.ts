@@ -535,6 +535,37 @@ describe('table chat, gifts and voice', () => {
     });
   });
 
+  it('tallies gifts per player, lists open microphones, and says a seat’s line on a test control', async () => {
+    const me = await member('cömert');
+    const { gameState } = await me.call('/api/rooms/join-or-create', quick());
+    const roomId = gameState.odaId;
+    const bot = gameState.players.find((p: any) => p.koltukNo === 1);
+    for (const hediyeId of [1, 1, 2]) {
+      await me.call('/api/gifts/send', { aliciKullaniciId: bot.kullaniciId, hediyeId, odaId: roomId });
+    }
+    await me.call('/api/voice/toggle', { odaId: roomId, micOpen: true });
+    const control = await (
+      await fetch(`${base}/__test/room-chat`, {
+        method: 'POST',
+        body: JSON.stringify({ roomId, seat: 1, text: 'iyi oyunlar' }),
+      })
+    ).json();
+    expect(control).toMatchObject({
+      found: true,
+      message: { gonderenKullaniciId: bot.kullaniciId, mesajIcerigi: 'iyi oyunlar' },
+    });
+    const state = (await me.call(`/api/game/state?odaId=${roomId}`)).gameState;
+    expect(state.players.find((p: any) => p.koltukNo === 1).masaHediyeleri).toEqual([
+      { hediye_id: 1, hediye_adi: 'Kırmızı Gül', ikon_adi: 'rose', adet: 2 },
+      { hediye_id: 2, hediye_adi: 'Parlayan Kalp', ikon_adi: 'heart', adet: 1 },
+    ]);
+    expect(state.aktifKonusanlar).toEqual([{ kullaniciId: me.id, gorunenAd: 'CÖMERT' }]);
+    expect(state.recentMessages.at(-1)).toMatchObject({
+      gorunenAd: bot.gorunenAd,
+      mesajIcerigi: 'iyi oyunlar',
+    });
+  });
+
   it('relays the voice switch and chunks, over the channel or HTTP, to the other sockets of the room', async () => {
     const me = await member('konusan');
     const viewer = await member('dinleyen');

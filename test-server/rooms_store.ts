@@ -78,6 +78,10 @@ export class ServerRoom {
   recentVoiceChunks: JsonMap[] = [];
   voiceSeq = 0;
   readonly micOpen = new Map<number, boolean>();
+  /** Display names of the users whose microphones are open ("aktifKonusanlar"). */
+  readonly openMics = new Map<number, string>();
+  /** Gifts received at this table, by recipient: one tally per kind ("masaHediyeleri"). */
+  readonly giftTallies = new Map<number, JsonMap[]>();
   /** Action results by request id, so an action retried over HTTP is applied once. */
   readonly byReqId = new Map<string, JsonMap>();
   /** Stakes paid into the room, by user id (given back when the room closes before play). */
@@ -259,6 +263,15 @@ export class ServerRoom {
     };
     this.recentMessages = [...this.recentMessages, message].slice(-RECENT_MESSAGES);
     return message;
+  }
+
+  /** Counts one more gift of its kind for the recipient. */
+  addGiftTally(recipientId: number, gift: { id: number; hediye_adi: string; ikon_adi: string }): void {
+    const tallies = this.giftTallies.get(recipientId) ?? [];
+    const tally = tallies.find((t) => t['hediye_id'] === gift.id);
+    if (tally) tally['adet'] = Number(tally['adet']) + 1;
+    else tallies.push({ hediye_id: gift.id, hediye_adi: gift.hediye_adi, ikon_adi: gift.ikon_adi, adet: 1 });
+    this.giftTallies.set(recipientId, tallies);
   }
 
   addVoiceChunk(chunk: JsonMap): JsonMap {

@@ -118,6 +118,7 @@ export function installRoomTable(server: StandInServer): void {
     }
     const body: JsonMap = { ok: true, message: 'Hediye gönderildi.', gift: event, user: publicUser(user) };
     if (room) {
+      room.addGiftTally(recipientId, gift);
       room.lastGift = event;
       room.touch();
       body['gameState'] = stateFor(room, user.kullanici_id);
@@ -133,6 +134,8 @@ export function installRoomTable(server: StandInServer): void {
     const room = roomOfUser(ctx.server, ctx.body?.odaId, user.kullanici_id);
     if (!room) return { body: { ok: true, micOpen, message } };
     room.micOpen.set(user.kullanici_id, micOpen);
+    if (micOpen) room.openMics.set(user.kullanici_id, displayNameOf(user));
+    else room.openMics.delete(user.kullanici_id);
     pushRoomFrame(
       ctx.server,
       room.id,
@@ -146,6 +149,20 @@ export function installRoomTable(server: StandInServer): void {
     const user = userOrRefusal(ctx);
     if (isReply(user)) return user;
     return { body: { ok: relayVoiceChunk(ctx.server, user, ctx.body) } };
+  });
+
+  // Test control: a line said by the player at a seat of a running room, pushed to the room.
+  server.controls.set('/__test/room-chat', (body) => {
+    const room = roomStoreOf(server).rooms.get(intOf(body?.roomId));
+    const players = room?.engineState?.['players'];
+    const player = Array.isArray(players)
+      ? players.find((p) => intOf(p?.koltukNo, -1) === intOf(body?.seat, -1))
+      : null;
+    if (!room || !player) return { found: false };
+    const name = typeof body?.gorunenAd === 'string' ? body.gorunenAd : String(player.gorunenAd ?? 'Oyuncu');
+    const message = room.addMessage(intOf(player.kullaniciId), name, String(body?.text ?? ''));
+    room.touch();
+    return { found: true, message };
   });
 
   server.wsHandlers.set('VOICE_CHUNK', (raw, frame) => {

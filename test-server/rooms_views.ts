@@ -71,6 +71,15 @@ function waitingView(room: ServerRoom, viewerSeat: number, spectator: boolean): 
   };
 }
 
+/** The engine's seats with the gifts each received at this table. */
+function seatsWithGifts(room: ServerRoom, players: unknown): unknown {
+  if (!Array.isArray(players)) return players;
+  return players.map((p) => {
+    const tallies = room.giftTallies.get(Number(p?.kullaniciId));
+    return tallies ? { ...p, masaHediyeleri: tallies.map((t) => ({ ...t })) } : p;
+  });
+}
+
 /** The match as the player at `seat` sees it; a viewer (no seat) sees seat 0's table without a hand. */
 function matchView(room: ServerRoom, seat: number | null): JsonMap {
   const viewer = seat === null;
@@ -78,6 +87,8 @@ function matchView(room: ServerRoom, seat: number | null): JsonMap {
   const view: JsonMap = {
     ...state,
     ...roomKeys(room),
+    players: seatsWithGifts(room, state['players']),
+    aktifKonusanlar: [...room.openMics].map(([kullaniciId, gorunenAd]) => ({ kullaniciId, gorunenAd })),
     odaAdi: state['odaAdi'] ?? roomKeys(room)['odaAdi'],
     turnDeadlineMs: room.turnDeadlineMs,
     seyirciMi: viewer,

@@ -14,6 +14,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The dialog's accessible name. */
   label?: string;
+  /** Where the dialog sits: the middle of the screen (the default) or its top centre. */
+  align?: 'center' | 'top';
 }
 
 /** Builds an open dialog's view; called at every render of the host. */
@@ -24,6 +26,7 @@ export interface DialogEntry {
   readonly build: () => ReactNode;
   readonly barrierDismissible: boolean;
   readonly label?: string;
+  readonly align: 'center' | 'top';
   /** Closes it with no result, as a tap outside does. */
   readonly dismiss: () => void;
 }
@@ -68,6 +71,7 @@ export class DialogStack {
         build: () => builder(handle),
         barrierDismissible: options.barrierDismissible ?? true,
         label: options.label,
+        align: options.align ?? 'center',
         dismiss: () => handle.close(),
       };
       this._entries.value = [...this._entries.value, entry];

@@ -7,7 +7,7 @@ function DialogLayer({ entry, top }: { entry: DialogEntry; top: boolean }) {
   const downOnBarrier = useRef(false);
   return (
     <div
-      className={styles.barrier}
+      className={entry.align === 'top' ? `${styles.barrier} ${styles.top}` : styles.barrier}
       inert={!top}
       data-role="dialog-barrier"
       onPointerDownCapture={(e) => {

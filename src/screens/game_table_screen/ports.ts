@@ -6,6 +6,7 @@ import { ValueNotifier } from '../../core/value_notifier';
 import { ApiService } from '../../services/api_service';
 import type { EventStreamView } from '../../services/api_service/api_service';
 import { SoundService } from '../../services/sound_service';
+import { tableChatVoice } from './chat/table_chat_voice';
 import { processCoinCreditLedger, type CoinCreditLedger } from './coin_credits';
 import type { GameState, VoiceChunkEvent } from './records';
 import type { _GameTableScreenState } from './state';
@@ -27,6 +28,9 @@ export type TableApi = Pick<
   | 'isRoomWebSocketHealthy'
   | 'fetchGameState'
   | 'sendGameAction'
+  | 'sendChatMessage'
+  | 'sendGift'
+  | 'sendVoiceAudioChunk'
   | 'onGameStateUpdate'
   | 'onVoiceEvent'
   | 'onRoomClosed'
@@ -58,6 +62,10 @@ export type TableSound = Pick<
   | 'isAnySoundActive'
   | 'sfxEnabled'
   | 'voiceEnabled'
+  | 'startLiveVoiceChat'
+  | 'isMicChatActive'
+  | 'micChatActive'
+  | 'playIncomingVoiceChunk'
 >;
 
 /** Where the table goes when it ends, and the application-wide snack bar it leaves a message in. */
@@ -103,6 +111,10 @@ export const silentTableSound: TableSound = {
   isAnySoundActive: false,
   sfxEnabled: new ValueNotifier(false),
   voiceEnabled: new ValueNotifier(false),
+  startLiveVoiceChat: () => Promise.resolve(false),
+  isMicChatActive: false,
+  micChatActive: new ValueNotifier(false),
+  playIncomingVoiceChunk: () => {},
 };
 
 const quietStream: EventStreamView<never> = { listen: () => ({ cancel: () => {} }) };
@@ -128,6 +140,9 @@ export function idleTableApi(over: Partial<TableApi> = {}): TableApi {
     connectRoomWebSocket: () => {},
     fetchGameState: refused,
     sendGameAction: refused,
+    sendChatMessage: refused,
+    sendGift: refused,
+    sendVoiceAudioChunk: async () => {},
     onGameStateUpdate: quietStream,
     onVoiceEvent: quietStream,
     onRoomClosed: quietStream,
@@ -140,18 +155,13 @@ export function idleTableApi(over: Partial<TableApi> = {}): TableApi {
   };
 }
 
-const noChatVoice: TableChatVoice = {
-  processIncomingSeatChatBubbles: () => {},
-  handleIncomingVoiceChunk: () => {},
-};
-
 /** The process-wide services, with any of them replaced. */
 export function gameTableDeps(overrides: Partial<GameTableDeps> = {}): GameTableDeps {
   return {
     api: overrides.api ?? ApiService.instance,
     sound: overrides.sound ?? SoundService.instance,
     timers: overrides.timers ?? realTimers,
-    chatVoice: overrides.chatVoice ?? noChatVoice,
+    chatVoice: overrides.chatVoice ?? tableChatVoice,
     coinLedger: overrides.coinLedger ?? processCoinCreditLedger,
     shell: overrides.shell ?? appEnvironment(),
   };

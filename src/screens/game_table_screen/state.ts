@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { DialogStack } from '../../app/dialog_stack';
 import { ScreenState } from '../../app/screen_state';
 import type { Subscription } from '../../core/event_stream';
@@ -14,6 +13,7 @@ import {
   triggerProminentIslekAlert,
   triggerProminentPenaltyAlert,
 } from './event_alerts';
+import { TableChatMembers } from './chat/table_chat_members';
 import { gameTableDeps, type GameTableDeps } from './ports';
 import type {
   ChatMessageRecord,
@@ -171,6 +171,12 @@ export class _GameTableScreenState extends ScreenState {
   _waitingStartPending = false;
   _forfeitClaimPending = false;
   _closeRoomPending = false;
+  /** The voice switch is under way (a second tap meanwhile does nothing). */
+  _voiceTogglePending = false;
+  /** A gift is being sent: the gift tiles take no tap until it is answered. */
+  _giftSendPending = false;
+  /** Stops following the microphone state. */
+  private _micListenerOff: (() => void) | null = null;
   /** The teardown that follows the view going away, unless it comes back at once. */
   private _pendingDispose: TimerHandle | null = null;
   private _disposed = false;
@@ -186,6 +192,7 @@ export class _GameTableScreenState extends ScreenState {
   initState(): void {
     if (this._disposed) return;
     this.markMounted();
+    this._micListenerOff ??= this.deps.sound.micChatActive.subscribe(() => this._onMicNotifierChanged());
     void this._initTableSession();
   }
 
@@ -221,6 +228,8 @@ export class _GameTableScreenState extends ScreenState {
     if (this._disposed) return;
     this._disposed = true;
     this.markUnmounted();
+    this._micListenerOff?.();
+    this._micListenerOff = null;
     const { api, sound, timers } = this.deps;
     const roomId = roomIdOf(this._gameState);
     if (this._voiceChatOn) {
@@ -286,11 +295,6 @@ export class _GameTableScreenState extends ScreenState {
   /** Opens the invitation of an online player or a friend to an empty seat; settles when it closes. */
   _showInvitePlayerToSeatDialog(_roomId: number, _seat: number, _pairs: boolean): Promise<void> {
     return Promise.resolve();
-  }
-
-  /** The gifts the player received at this table, as small badges; nothing when none. */
-  _buildMiniTableGiftIcons(_player: PlayerEntry, _options: { compact?: boolean } = {}): ReactNode {
-    return null;
   }
 
   /** Asks a yes-or-no question over the table; true only for yes. */
@@ -417,9 +421,10 @@ export class _GameTableScreenState extends ScreenState {
   }
 }
 
-// The rack's gestures, easy discard, gathering and arranging, and the score sheet, the score
-// breakdown, the table menu and the leave question keep their members in files of their own;
-// they are members of the class all the same.
+// The rack's gestures, easy discard, gathering and arranging, the score sheet, the score
+// breakdown, the table menu and the leave question, and the chat, the seat bubbles, the voice
+// switch and the gifts keep their members in files of their own; they are members of the
+// class all the same.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface _GameTableScreenState extends TableRackMembers, TableDialogMembers {}
-mixInto(_GameTableScreenState, TableRackMembers, TableDialogMembers);
+export interface _GameTableScreenState extends TableRackMembers, TableDialogMembers, TableChatMembers {}
+mixInto(_GameTableScreenState, TableRackMembers, TableDialogMembers, TableChatMembers);

@@ -6,6 +6,7 @@ import { resolveProfileImageUrlOn } from '../../services/api_service/profile_ima
 import type { SnackBarRequest } from '../../app/snack_bar';
 import { EventStream } from '../../core/event_stream';
 import { ValueNotifier } from '../../core/value_notifier';
+import { tableChatVoice } from './chat/table_chat_voice';
 import { CoinCreditLedger } from './coin_credits';
 import type { TableConfirmRequest } from './dialogs/table_confirm_dialog';
 import type { RoomClosedEvent } from '../../services/api_service/records';
@@ -63,9 +64,32 @@ export function playing(over: Partial<GameState> = {}): GameState {
   };
 }
 
+/** The fake microphone of `recordingSound`: whether it starts, and where its chunks go. */
+export interface FakeMic {
+  /** The next start succeeds (true unless told). */
+  grants: boolean;
+  onChunk: ((pcmBase64: string, sampleRate: number) => void) | null;
+}
+
+export type RecordingSound = TableSound & { mic: FakeMic };
+
 /** A sound port that writes every call into `log`. */
-export function recordingSound(log: string[]): TableSound {
-  const sound: Omit<TableSound, keyof SoundSwitch> = {
+export function recordingSound(log: string[]): RecordingSound {
+  const mic: FakeMic = { grants: true, onChunk: null };
+  const micChatActive = new ValueNotifier(false);
+  const sound: Omit<RecordingSound, keyof SoundSwitch> = {
+    mic,
+    micChatActive,
+    get isMicChatActive() {
+      return micChatActive.value;
+    },
+    startLiveVoiceChat: async (onChunk) => {
+      log.push('startVoice');
+      mic.onChunk = mic.grants ? onChunk : null;
+      micChatActive.value = mic.grants;
+      return mic.grants;
+    },
+    playIncomingVoiceChunk: (pcm, rate, sender) => void log.push(`playVoice:${sender}|${rate}|${pcm}`),
     playSfx: (name) => log.push(`sfx:${name}`),
     announceMyTurn: () => log.push('myTurn'),
     announceNewRound: (n) => log.push(`newRound:${n}`),
@@ -82,9 +106,13 @@ export function recordingSound(log: string[]): TableSound {
     playTileClick: () => log.push('sfx:tile_click'),
     playTileDraw: (fromSide) => log.push(fromSide ? 'sfx:tile_draw|side' : 'sfx:tile_draw'),
     playTileDiscard: (automatic) => log.push(automatic ? 'sfx:tile_discard|auto' : 'sfx:tile_discard'),
-    stopLiveVoiceChat: async () => void log.push('stopVoice'),
+    stopLiveVoiceChat: async () => {
+      log.push('stopVoice');
+      mic.onChunk = null;
+      micChatActive.value = false;
+    },
   };
-  return Object.defineProperties(sound, Object.getOwnPropertyDescriptors(soundSwitch(log))) as TableSound;
+  return Object.defineProperties(sound, Object.getOwnPropertyDescriptors(soundSwitch(log))) as RecordingSound;
 }
 
 type SoundSwitch = Pick<
@@ -130,6 +158,7 @@ export interface FakeStreams {
 
 export interface TableHarness {
   table: _GameTableScreenState;
+  sound: RecordingSound;
   timers: FakeTimers;
   /** Sounds, notices, alerts and hand-offs in the order they happened. */
   log: string[];
@@ -157,6 +186,9 @@ export type FakeTableApi = Omit<
   | 'sendGameAction'
   | 'startWaitingRoom'
   | 'closePrivateRoom'
+  | 'sendChatMessage'
+  | 'sendGift'
+  | 'sendVoiceAudioChunk'
 > & {
   leaveRoom: Mocked<TableApi['leaveRoom']>;
   leaveSpectateRoom: Mocked<TableApi['leaveSpectateRoom']>;
@@ -166,11 +198,16 @@ export type FakeTableApi = Omit<
   sendGameAction: Mocked<TableApi['sendGameAction']>;
   startWaitingRoom: Mocked<TableApi['startWaitingRoom']>;
   closePrivateRoom: Mocked<TableApi['closePrivateRoom']>;
+  sendChatMessage: Mocked<TableApi['sendChatMessage']>;
+  sendGift: Mocked<TableApi['sendGift']>;
+  sendVoiceAudioChunk: Mocked<TableApi['sendVoiceAudioChunk']>;
 };
 
 export interface TableHarnessOptions {
   /** Shows the table (starts its session) at once; true unless told. */
   start?: boolean;
+  /** The table's own chat bubbles and voice playback instead of entries in the log. */
+  realChatVoice?: boolean;
 }
 
 /** The fake server client over fresh streams; its calls write into `log`. */
@@ -210,6 +247,17 @@ export function fakeTableApi(
     connectRoomWebSocket: vi.fn((roomId: number) => void log.push(`connect:${roomId}`)),
     fetchGameState: vi.fn(async () => ({ ok: false })),
     sendGameAction: vi.fn(async () => ({ ok: true })),
+    sendChatMessage: vi.fn(async (text: string, roomId: number | null) => {
+      log.push(`chatPost:${roomId}|${text}`);
+      return { ok: true };
+    }),
+    sendGift: vi.fn(async (recipient: number, giftId: number, roomId?: number | null) => {
+      log.push(`giftPost:${recipient}|${giftId}|${roomId}`);
+      return { ok: true };
+    }),
+    sendVoiceAudioChunk: vi.fn(async (roomId: number | null, _pcm: string, rate: number) => {
+      log.push(`voiceChunk:${roomId}|${rate}`);
+    }),
     onGameStateUpdate: streams.gameState,
     onVoiceEvent: streams.voice,
     onRoomClosed: streams.roomClosed,
@@ -235,7 +283,7 @@ export function tableHarness(
     Pick<TableApi, 'currentUserId' | 'currentUser' | 'lobbyData' | 'gameState' | 'isAdminUser'>
   > = {},
   ledger = new CoinCreditLedger(),
-  { start = true }: TableHarnessOptions = {},
+  { start = true, realChatVoice = false }: TableHarnessOptions = {},
 ): TableHarness {
   const timers = new FakeTimers(1_700_000_000_000);
   const log: string[] = [];
@@ -244,13 +292,16 @@ export function tableHarness(
   const snackBars: SnackBarRequest[] = [];
   const questions: TableConfirmRequest[] = [];
   const answers: boolean[] = [];
-  const chatVoice: TableChatVoice = {
-    processIncomingSeatChatBubbles: () => log.push('chat'),
-    handleIncomingVoiceChunk: (_t, chunk) => log.push(`voice:${chunk['seqId']}`),
-  };
+  const chatVoice: TableChatVoice = realChatVoice
+    ? tableChatVoice
+    : {
+        processIncomingSeatChatBubbles: () => log.push('chat'),
+        handleIncomingVoiceChunk: (_t, chunk) => log.push(`voice:${chunk['seqId']}`),
+      };
+  const sound = recordingSound(log);
   const table = new _GameTableScreenState({
     api,
-    sound: recordingSound(log),
+    sound,
     timers,
     chatVoice,
     coinLedger: ledger,
@@ -285,7 +336,7 @@ export function tableHarness(
     };
   }
   if (start) table.initState();
-  return { table, timers, log, api, streams, ledger, routes, snackBars, questions, answers };
+  return { table, sound, timers, log, api, streams, ledger, routes, snackBars, questions, answers };
 }
 
 /** The rack's tile ids by slot (null for an empty slot). */

@@ -347,7 +347,7 @@ export class ApiService {
 
   // Table chat, gifts and voice.
 
-  sendChatMessage(text: string, roomId: number): Promise<ApiResult> {
+  sendChatMessage(text: string, roomId: number | null): Promise<ApiResult> {
     return sendChatMessage(this.context, text, roomId);
   }
 

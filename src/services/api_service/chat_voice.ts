@@ -12,8 +12,8 @@ export const TABLE_CHAT_CHANNEL_TYPE = 2;
 
 const GIFT_OFFLINE_TEXT = 'Hediye göndermek için aktif sunucu bağlantısı gereklidir.';
 
-/** Sends a table chat line as it was typed; nothing on the client changes. */
-export function sendChatMessage(ctx: ApiContext, text: string, roomId: number): Promise<ApiResult> {
+/** Sends a table chat line as it was typed ("odaId" null without a room); nothing on the client changes. */
+export function sendChatMessage(ctx: ApiContext, text: string, roomId: number | null): Promise<ApiResult> {
   return _post(ctx, '/api/chat/send', {
     kullaniciId: ctx.currentUserId,
     kanalTuruId: TABLE_CHAT_CHANNEL_TYPE,

@@ -1,13 +1,12 @@
 import type { ComponentType } from 'react';
 import { GameFinishedLayer, RoundFinishCelebrationLayer } from '../celebration/round_finish_layers';
+import { ChatBubblesLayer } from '../chat/chat_bubbles_overlay';
 import { GiftFlightLayer } from '../overlays/gift_flight_overlay';
 import { TableToastLayer } from '../overlays/table_toast_layer';
 import type { _GameTableScreenState } from '../state';
 import { PrivateTukaWaitingOverlay } from '../waiting_overlay/waiting_overlay';
 import type { TableLayer } from './build_values';
 import styles from './layout.module.css';
-
-const NOTHING = () => null;
 
 /** The finished-match board with the score sheet card in its finished view. */
 function FinishedBoardLayer({ table }: { table: _GameTableScreenState }) {
@@ -16,10 +15,10 @@ function FinishedBoardLayer({ table }: { table: _GameTableScreenState }) {
 
 /**
  * The view of each layer over the canvas. The penalty, tiles-added and notice layers share the
- * one toast. Layers whose views the table does not have yet (the chat bubbles) show nothing.
+ * one toast.
  */
 export const TABLE_LAYER_VIEWS: Record<TableLayer, ComponentType<{ table: _GameTableScreenState }>> = {
-  chatBubbles: NOTHING,
+  chatBubbles: ChatBubblesLayer,
   penaltyAlert: TableToastLayer,
   islekAlert: TableToastLayer,
   notice: TableToastLayer,

@@ -20,9 +20,13 @@ import styles from './bottom_rack_row.module.css';
 const RED = 0xffc8232c;
 const BLUE = 0xff1485dc;
 
-/** The chat window's place at the left of the rack, until the table's chat fills it. */
-function chatWindowSlot(width: number) {
-  return <div className={styles.chat} style={{ width }} data-role="rack-chat-slot" />;
+/** The chat window at the left of the rack, `width` wide and as high as the row. */
+function chatWindowSlot(table: _GameTableScreenState, ownPlayer: PlayerEntry, width: number) {
+  return (
+    <div className={styles.chat} style={{ width }} data-role="rack-chat-slot">
+      {table._buildLeftOfRackChatWindow(ownPlayer)}
+    </div>
+  );
 }
 
 /**
@@ -45,7 +49,7 @@ export function _buildBottomMyProfileAndHoneyOakRackRow(
       data-region="rack-row"
       style={{ left: rect.x, top: rect.y, width: rect.width, height: rect.height }}
     >
-      {chatWindowSlot(chatWidth)}
+      {chatWindowSlot(table, ownPlayer, chatWidth)}
       <div className={styles.column} style={{ width: columnWidth, gap: BAR_GAP }} data-role="rack-column">
         {_buildAboveRackTurnTimerBar(table, myTurn, drawn)}
         {_buildAboveRackProfileAndActionButtonsBar(table, ownPlayer, rackAnalysis, myTurn, drawn)}

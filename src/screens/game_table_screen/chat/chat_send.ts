@@ -1,0 +1,162 @@
+import { asMap, asText, intOrNull, pick, type JsonMap } from '../../../core/lenient';
+import { messageOr, type ApiResult } from '../../../services/api_service/api_result';
+import type { ChatMessageRecord } from '../records';
+import type { _GameTableScreenState } from '../state';
+import { DEFAULT_PLAYER_NAME, ownSeatOf, roomIdOf } from '../table_readers';
+import { USER_MESSAGE_KIND } from './chat_records';
+
+/** Shown when a chat post is refused without a message of its own. */
+export const CHAT_FAILED_TEXT = '⚠️ Mesaj gönderilemedi.';
+/** The failure marker that gives a refusal the warning look (the toast does not show it). */
+const FAILURE_MARK = '⚠️ ';
+
+/** A refusal's notice: the server's message, else `fallback`, always in the warning look. */
+export function refusalNotice(answer: ApiResult, fallback: string): string {
+  const text = messageOr(answer, '');
+  return text === '' ? fallback : `${FAILURE_MARK}${text}`;
+}
+
+/** The name the user's lines carry: the user's "gorunen_ad", else "Oyuncu". */
+export function ownChatName(table: _GameTableScreenState): string {
+  const name = asText(table.deps.api.currentUser?.['gorunen_ad'], '');
+  return name === '' ? DEFAULT_PLAYER_NAME : name;
+}
+
+/** Applies the room's state as the server has it now, when the table is still shown. */
+async function refreshRoomState(table: _GameTableScreenState, roomId: number): Promise<void> {
+  const answer = await table.deps.api.fetchGameState(roomId);
+  if (!table.mounted) return;
+  const state = asMap(answer['gameState']);
+  if (state) table._applyServerGameState({ ...state });
+}
+
+/**
+ * Sends a line from the inline field (cleared) or a preset (the field kept): the user's
+ * bubble and the local echo at once, then the post; a refusal shows its message. After a
+ * success the room's state is fetched only when the room channel is not healthy.
+ */
+export async function sendInlineTableChat(table: _GameTableScreenState, preset?: string): Promise<void> {
+  const fromField = preset === undefined;
+  const text = (fromField ? table._chatController.value : preset).trim();
+  if (text === '') return;
+  if (fromField) table._chatController.value = '';
+  const { api } = table.deps;
+  const state = table._gameState;
+  const seat = ownSeatOf(state);
+  const roomId = roomIdOf(state);
+  const name = ownChatName(table);
+  table._triggerSeatChatBubble(seat, text);
+  table.setState(() => {
+    table._localChatEcho.push({
+      gorunenAd: name,
+      mesajIcerigi: text,
+      mesajTuruId: String(USER_MESSAGE_KIND),
+      gonderenKullaniciId: String(api.currentUserId),
+    });
+    if (table._gameState) {
+      const old = Array.isArray(table._gameState['recentMessages']) ? table._gameState['recentMessages'] : [];
+      const echo: ChatMessageRecord = {
+        gorunenAd: name,
+        mesajIcerigi: text,
+        mesajTuruId: USER_MESSAGE_KIND,
+        gonderenKullaniciId: api.currentUserId,
+      };
+      table._gameState['recentMessages'] = [...old, echo];
+    }
+  });
+  const answer = await api.sendChatMessage(text, roomId);
+  if (!table.mounted) return;
+  if (answer['ok'] !== true) {
+    table._showTableNotice(refusalNotice(answer, CHAT_FAILED_TEXT));
+    return;
+  }
+  if (roomId !== null && !api.isRoomWebSocketHealthy) await refreshRoomState(table, roomId);
+}
+
+/**
+ * A quick chat chip's tap: the bubble, the post (its answer not read), the room's state
+ * whatever the answer when a room is given, then `done`.
+ */
+export async function sendQuickChat(
+  table: _GameTableScreenState,
+  text: string,
+  roomId: number | null,
+  done: () => void,
+): Promise<void> {
+  table._triggerSeatChatBubble(ownSeatOf(table._gameState), text);
+  await table.deps.api.sendChatMessage(text, roomId);
+  if (roomId !== null && table.mounted) await refreshRoomState(table, roomId);
+  done();
+}
+
+/**
+ * The chat and gift dialog's send: the post first; the bubble and a state fetch only after
+ * the server took the line. Returns whether it was sent.
+ */
+export async function sendDialogChat(
+  table: _GameTableScreenState,
+  typed: string,
+  roomId: number | null,
+): Promise<boolean> {
+  const text = typed.trim();
+  if (text === '') return false;
+  const seat = ownSeatOf(table._gameState);
+  const answer = await table.deps.api.sendChatMessage(text, roomId);
+  if (!table.mounted) return false;
+  if (answer['ok'] !== true) {
+    table._showTableNotice(refusalNotice(answer, CHAT_FAILED_TEXT));
+    return false;
+  }
+  table._triggerSeatChatBubble(seat, text);
+  if (roomId !== null) await refreshRoomState(table, roomId);
+  return true;
+}
+
+const giftEventId = (gift: JsonMap) => intOrNull(pick(gift, 'eventId', 'timestamp'));
+
+/** Shown when a gift is refused without a message of its own. */
+export const GIFT_FAILED_TEXT = '⚠️ Hediye gönderilemedi.';
+
+/** A gift of the catalogue, read with its defaults. */
+export interface GiftTileView {
+  giftId: number;
+  name: string;
+  price: number;
+  iconName: string | null;
+}
+
+/**
+ * Sends one gift to a player the client knows, once at a time: while a gift is under way
+ * another is not sent. The answer's state (whose new "lastGift" flies) is applied, else its
+ * gift flies; the notice is the server's message, else the gift's name and " gönderildi!".
+ */
+export async function sendTableGift(
+  table: _GameTableScreenState,
+  recipientUserId: number,
+  gift: GiftTileView,
+  roomId: number | null,
+): Promise<void> {
+  if (table._giftSendPending || !(recipientUserId > 0)) return;
+  table.setState(() => (table._giftSendPending = true));
+  let answer: ApiResult;
+  try {
+    answer = await table.deps.api.sendGift(recipientUserId, gift.giftId, roomId);
+  } finally {
+    table.setState(() => (table._giftSendPending = false));
+  }
+  if (!table.mounted) return;
+  if (answer['ok'] !== true) {
+    table._showTableNotice(refusalNotice(answer, GIFT_FAILED_TEXT));
+    return;
+  }
+  // The answer's state flies its new "lastGift"; a state dropped as older than the table's
+  // leaves the answer's own gift to fly, unless that gift already flew.
+  const state = asMap(answer['gameState']);
+  const event = asMap(answer['gift']);
+  const applied = state !== null && table._applyServerGameState({ ...state });
+  const id = event ? giftEventId(event) : null;
+  if (!applied && event && (id === null || id !== table._lastGiftEventId)) {
+    table._triggerFlyingGiftAnimation({ ...(event as JsonMap) });
+  }
+  table._showTableNotice(messageOr(answer, `${gift.name} gönderildi!`));
+}
