@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/lenient';
 import { playing, tableHarness, USER_ID } from '../test_fixtures';
-import { CHAT_FAILED_TEXT, GIFT_FAILED_TEXT, sendDialogChat, sendTableGift } from './chat_send';
+import {
+  CHAT_FAILED_TEXT,
+  GIFT_FAILED_TEXT,
+  sendDialogChat,
+  sendQuickChat,
+  sendTableGift,
+} from './chat_send';
 
 const user = { kullanici_id: USER_ID, gorunen_ad: 'Ayşe', jeton_bakiyesi: 1000 };
 
@@ -93,6 +99,20 @@ describe('the inline send', () => {
 });
 
 describe('the quick chip and the dialog’s send', () => {
+  it('a quick chip: the bubble first, the post, a state fetch even after a refusal, no notice, then its callback', async () => {
+    const h = chatTable({ healthy: true });
+    h.api.sendChatMessage.mockResolvedValueOnce({ ok: false, message: 'Sohbet kapalı.' });
+    const order: string[] = [];
+    await sendQuickChat(h.table, 'Eline sağlık! 👏', 12, () => order.push('done'));
+    expect(h.table._seatChatBubbles.get(0)).toBe('Eline sağlık! 👏');
+    expect(h.api.fetchGameState).toHaveBeenCalledWith(12);
+    expect(h.log.filter((l) => l.startsWith('notice:'))).toEqual([]);
+    expect(h.table._localChatEcho).toEqual([]);
+    expect(order).toEqual(['done']);
+    await sendQuickChat(h.table, 'x', null, () => order.push('done'));
+    expect(h.api.fetchGameState).toHaveBeenCalledTimes(1);
+  });
+
   it('the dialog’s send: the post first, the bubble after success, a fetch whatever the channel', async () => {
     const h = chatTable({ healthy: true });
     let answer!: (v: JsonMap) => void;

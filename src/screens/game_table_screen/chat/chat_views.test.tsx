@@ -211,6 +211,26 @@ describe('the chat and gift dialog', () => {
   });
 });
 
+describe('the direct message chip', () => {
+  it('closes its dialog and says the line went before the server answers', async () => {
+    const m = mountChat();
+    let answer!: (v: JsonMap) => void;
+    m.api.sendChatMessage.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    act(() => {
+      void m.table._dialogs.open((handle) => (
+        <div data-role="profile">{m.table._buildDirectPlayerMessageChip(handle, 'Tebrikler! 🎉')}</div>
+      ));
+    });
+    act(() => fireEvent.click(m.$('[data-role="direct-message-chip"]')!));
+    expect(m.$('[data-role="profile"]')).toBeNull();
+    expect(m.table._tableNoticeText).toBe('Mesaj gönderildi: Tebrikler! 🎉');
+    expect(m.table._seatChatBubbles.get(0)).toBe('Tebrikler! 🎉');
+    // A refusal without a message does not leave the success text standing.
+    await act(async () => answer({ ok: false }));
+    expect(m.table._tableNoticeText).toBe('⚠️ Mesaj gönderilemedi.');
+  });
+});
+
 describe('the seat bubbles', () => {
   it('one per seat with a text, placed by seat, hidden until the seat’s anchor is on the page', () => {
     const m = mountChat(playing({ benimKoltukNo: 1 }));
