@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { control, newPhone, screenshot, setUpStandInBrowser } from './harness.ts';
+import { control, enterLobbyAsGuest, newPhone, screenshot, setUpStandInBrowser } from './harness.ts';
 
 const standIn = setUpStandInBrowser();
 const log = () => standIn.requestLog();
@@ -54,6 +54,22 @@ describe('session and room channel', () => {
     await page.evaluate(() => (window as any).__zarnik.api.logout());
     expect(await page.evaluate(() => (window as any).__zarnik.api.tryRestoreSavedSession())).toBeNull();
     await screenshot(page, 'session_channel_restored');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('after signing out under the shown lobby no request goes out for user 0', async () => {
+    const { page, errors, context } = await newPhone(standIn.browser);
+    await enterLobbyAsGuest(page, standIn.base);
+    await page.evaluate(() => (window as any).__zarnik.api.logout());
+    const answer = await page.evaluate(() => (window as any).__zarnik.api.fetchLobbyInit('LOBBY'));
+    expect(answer).toMatchObject({ ok: false, message: 'Aktif oturum bulunamadı.' });
+    // Past the next refresh tick of the lobby, which is still shown.
+    await page.waitForTimeout(4500);
+    const forNobody = (await log()).filter(
+      (r) => r.query['kullaniciId'] === '0' || r.body?.kullaniciId === 0,
+    );
+    expect(forNobody).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -141,12 +141,14 @@ export async function loadLobbyData(s: _LobbyScreenState): Promise<void> {
 }
 
 /**
- * The silent refresh: at most one at a time, none while the table is open; an answer that
- * comes when the lobby is gone or the table open is dropped. A profile edit made while it
- * waited keeps the edited user copy. It never redirects: the client's events do that.
+ * The silent refresh: at most one at a time, none while the table is open or once the user
+ * is gone (signed out); an answer that comes when the lobby is gone or the table open is
+ * dropped. A profile edit made while it waited keeps the edited user copy. It never
+ * redirects: the client's events do that.
  */
 export async function silentRefreshLobbyData(s: _LobbyScreenState): Promise<void> {
   if (!s.mounted || s._navigatingAway || s._refreshInFlight) return;
+  if (s._services.api.currentUserId < 1) return;
   s._refreshInFlight = true;
   const profileRevision = s._profileRevision;
   try {

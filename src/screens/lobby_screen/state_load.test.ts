@@ -266,6 +266,13 @@ describe('silent refresh', () => {
     expect(f.state._refreshInFlight).toBe(false);
   });
 
+  it('stops once the user is gone (signed out): ticks send nothing', async () => {
+    const f = await loadedLobby();
+    f.api.currentUserId = 0;
+    await f.run(12000);
+    expect(f.api.scopes).toHaveLength(1);
+  });
+
   it('never redirects', async () => {
     const f = await loadedLobby();
     f.api.replies.push({ ok: false, unauthorized: true });

@@ -18,6 +18,13 @@ export function offlineResult(): ApiResult {
   return { ok: false, offline: true, message: OFFLINE_MESSAGE };
 }
 
+export const NO_SESSION_MESSAGE = 'Aktif oturum bulunamadı.';
+
+/** The answer of a call that needs a signed-in user when there is none: nothing is sent. */
+export function noSessionResult(): ApiResult {
+  return { ok: false, message: NO_SESSION_MESSAGE };
+}
+
 /** The answer's "message" when it has a non-blank one, else the fallback. */
 export function messageOr(answer: JsonMap, fallback: string): string {
   const message = asText(answer['message'], '');

@@ -2,13 +2,15 @@ import { asMap, safeInt } from '../../core/lenient';
 import type { ApiContext } from './context';
 import { _syncModeRulesFromList } from './mode_rule_lookup';
 import type { LobbyInit, UserRecord } from './records';
+import { noSessionResult } from './api_result';
 import { _get, type ApiResult } from './transport';
 
 /** The screen that asks for the lobby data; the server tailors the answer to it. */
 export type LobbyScope = 'LOBBY' | 'TUKA_SETUP' | 'GAME';
 
-/** The lobby data request itself. */
+/** The lobby data request itself; without a signed-in user nothing is sent. */
 export function _fetchLobbyInitDirect(ctx: ApiContext, scope: LobbyScope): Promise<ApiResult> {
+  if (ctx.currentUserId < 1) return Promise.resolve(noSessionResult());
   const query = `kullaniciId=${ctx.currentUserId}&aktifEkran=${encodeURIComponent(scope)}`;
   return _get(ctx, `/api/lobby/init?${query}`);
 }

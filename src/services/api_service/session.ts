@@ -7,7 +7,7 @@ import { disconnectWebSocket } from './room_channel';
 import { sessionUserOf } from './session_user';
 import { restoreSavedHost } from './hosts_probe';
 import { GUEST_ACCOUNT_ID } from './user_rules';
-import { messageOr, type ApiResult } from './api_result';
+import { messageOr, noSessionResult, type ApiResult } from './api_result';
 import { _get, _post } from './transport';
 
 /** The saved session, written as JSON text through the native bridge. */
@@ -29,7 +29,6 @@ const GUEST_FAILED_TEXT = 'Misafir girişi yapılamadı.';
 const GOOGLE_FAILED_TEXT = 'Google ile giriş doğrulanamadı. Lütfen tekrar deneyin.';
 const BAD_TICKET_TEXT = 'Geçersiz Google giriş bileti.';
 const BAD_ID_TOKEN_TEXT = 'Geçersiz Google kimlik belirteci.';
-const NO_SESSION_TEXT = 'Aktif oturum bulunamadı.';
 
 function trimmedText(value: unknown): string {
   return asText(value, '').trim();
@@ -224,7 +223,7 @@ export async function logout(ctx: ApiContext): Promise<void> {
 
 export async function deleteMyAccount(ctx: ApiContext, currentPassword: string): Promise<ApiResult> {
   const userId = ctx.currentUserId;
-  if (userId < 1) return { ok: false, message: NO_SESSION_TEXT };
+  if (userId < 1) return noSessionResult();
   const body: JsonMap = { kullaniciId: userId };
   if (typeof currentPassword === 'string' && currentPassword !== '') body['mevcutSifre'] = currentPassword;
   const answer = await _post(ctx, '/api/account/delete', body);

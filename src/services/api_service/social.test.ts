@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OFFLINE_MESSAGE } from './api_result';
 import { createRoomsFixture, type RoomsFixture } from './rooms_fixture';
+import { fetchLobbyInit } from './lobby_data';
 import { buyCoinPackage } from './shop';
 import {
   addFriend,
@@ -177,5 +178,19 @@ describe('buyCoinPackage', () => {
     const answer = await buyCoinPackage(f.ctx, 1, 'x', 'y', 1, '{}', 'Google Play Billing', null);
     expect(answer).toMatchObject({ ok: false, isGuest: true });
     expect(f.http.requests).toEqual([]);
+  });
+});
+
+describe('without a signed-in user', () => {
+  it('the lobby data and the lobby dialogs’ reads answer a failure and send nothing', async () => {
+    f.ctx.currentUserId = 0;
+    f.http.answer('/api/lobby/init', { ok: true });
+    const noSession = { ok: false, message: 'Aktif oturum bulunamadı.' };
+    expect(await fetchLobbyInit(f.ctx, 'LOBBY')).toEqual(noSession);
+    expect(await fetchFriends(f.ctx)).toMatchObject({ ...noSession, friends: [], gelenIstekler: [] });
+    expect(await fetchQuests(f.ctx)).toMatchObject({ ...noSession, quests: [] });
+    expect(await fetchMySupportTickets(f.ctx)).toEqual([]);
+    expect(f.http.requests).toEqual([]);
+    expect(f.ctx.lobbyData).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { asMap, asMapList, safeInt, type JsonMap } from '../../core/lenient';
-import { messageOr } from './api_result';
+import { messageOr, noSessionResult } from './api_result';
 import type { ApiContext } from './context';
 import { adoptAnswerUser } from './rooms_intake';
 import { _get, _post, type ApiResult } from './transport';
@@ -49,7 +49,10 @@ export function respondFriendRequest(
 
 /** Friends and requests: "friends", "gelenIstekler", "gonderilenIstekler". */
 export async function fetchFriends(ctx: ApiContext): Promise<ApiResult> {
-  const answer = await _get(ctx, `/api/friends?kullaniciId=${ctx.currentUserId}`);
+  const answer =
+    ctx.currentUserId < 1
+      ? noSessionResult()
+      : await _get(ctx, `/api/friends?kullaniciId=${ctx.currentUserId}`);
   if (answer['ok'] === true) return answer;
   return {
     ok: false,
@@ -79,6 +82,7 @@ export function createSupportTicket(
 
 /** The user's tickets, in the server's order; empty on any failure. */
 export async function fetchMySupportTickets(ctx: ApiContext): Promise<JsonMap[]> {
+  if (ctx.currentUserId < 1) return [];
   const answer = await _get(ctx, `/api/support/my-tickets?kullaniciId=${ctx.currentUserId}`);
   if (answer['ok'] !== true || !Array.isArray(answer['tickets'])) return [];
   return copies(answer['tickets']);
@@ -98,7 +102,10 @@ export async function fetchLeaderboard(ctx: ApiContext): Promise<ApiResult> {
 }
 
 export async function fetchQuests(ctx: ApiContext): Promise<ApiResult> {
-  const answer = await _get(ctx, `/api/quests?kullaniciId=${ctx.currentUserId}`);
+  const answer =
+    ctx.currentUserId < 1
+      ? noSessionResult()
+      : await _get(ctx, `/api/quests?kullaniciId=${ctx.currentUserId}`);
   if (answer['ok'] === true) return answer;
   return { ok: false, quests: [], message: messageOr(answer, QUESTS_FAILED_TEXT) };
 }
