@@ -1,7 +1,7 @@
 import { asText, type JsonMap } from '../../../core/lenient';
 import { _toSafeInt } from '../readers';
 
-/** The display name when the user record has none. */
+/** The display name when the user record has none: the header and the own profile dialog. */
 export const DEFAULT_DISPLAY_NAME = 'Oyuncu';
 export const DEFAULT_TITLE = 'VIP Oyuncu';
 export const DEFAULT_NEXT_LEVEL_XP = 500;

@@ -1,7 +1,7 @@
 import { asText, type JsonMap } from '../../../../core/lenient';
 import { ValueNotifier } from '../../../../core/value_notifier';
 import { _toSafeInt } from '../../readers';
-import { DEFAULT_DISPLAY_NAME } from './profile_snapshot';
+import { DEFAULT_DISPLAY_NAME } from '../../header/header_values';
 
 /** The tabs of the own profile dialog. */
 export const PROFILE_TAB = { profile: 0, account: 1, bank: 2, sale: 3 } as const;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../core/lenient';
 import { pillBadgesOf } from './tab_pills';
 import { clampProfileTab, MyProfileDialogState } from './my_profile_state';
-import { DEFAULT_DISPLAY_NAME, deriveMyProfileSnapshot, type MyProfileSnapshot } from './profile_snapshot';
+import { deriveMyProfileSnapshot, type MyProfileSnapshot } from './profile_snapshot';
 
 const resolve = (value: unknown) =>
   typeof value === 'string' && value.trim() ? `https://cdn.example/${value.trim()}` : null;
@@ -24,7 +24,7 @@ describe('the profile snapshot', () => {
     const s = snap(null, { currentUserId: 31 });
     expect([s.userId, s.displayName, s.identityLine, s.level, s.balance, s.isGuest]).toEqual([
       31,
-      DEFAULT_DISPLAY_NAME,
+      'Oyuncu',
       '@oyuncu_31 • ID: #31',
       1,
       0,
@@ -160,7 +160,7 @@ describe('the dialog state', () => {
       'TR',
       '5551234',
     ]);
-    expect(new MyProfileDialogState(null, 0).displayNameController.value).toBe(DEFAULT_DISPLAY_NAME);
+    expect(new MyProfileDialogState(null, 0).displayNameController.value).toBe('Oyuncu');
     expect(d.bankNames).toHaveLength(13);
   });
 });

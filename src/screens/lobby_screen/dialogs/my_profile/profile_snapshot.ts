@@ -1,9 +1,8 @@
 import { asMapList, asText, realOrNull, type JsonMap } from '../../../../core/lenient';
 import { TukaTheme } from '../../../../theme/tuka_theme';
+import { DEFAULT_DISPLAY_NAME } from '../../header/header_values';
 import { _toSafeBool, _toSafeInt } from '../../readers';
 
-/** The name shown for a user record without "gorunen_ad". */
-export const DEFAULT_DISPLAY_NAME = 'Okey Oyuncusu';
 /** The shared guest account. */
 const GUEST_ACCOUNT_ID = 24;
 /** The id shown when the record's id is not a number (not the guest id, on purpose). */
