@@ -1,6 +1,7 @@
 import personAddSvg from '@material-symbols/svg-400/rounded/person_add-fill.svg?raw';
 import { asText, safeInt } from '../../../core/lenient';
-import { argbToCss, iconShapeOf, MaterialIcon, ScaleDownText, withOpacity } from '../../../theme/tuka_theme';
+import { argbToCss, iconShapeOf, MaterialIcon, withOpacity } from '../../../theme/tuka_theme';
+import { ShrinkToWidth } from './shrink_to_width';
 import { turnColor } from '../layout/table_colors';
 import type { ElementAnchor, PlayerEntry } from '../records';
 import type { _GameTableScreenState } from '../state';
@@ -163,7 +164,7 @@ export function _buildCompactPlayerProfileBadge(
       </div>
       {horizontal ? (
         <div className={styles.columnH}>
-          <ScaleDownText align="start">
+          <ShrinkToWidth>
             <span className={styles.linesH}>
               {gifts ? <span className={styles.giftsH}>{gifts}</span> : null}
               <span className={styles.lineH}>
@@ -182,25 +183,25 @@ export function _buildCompactPlayerProfileBadge(
                 </span>
               ) : null}
             </span>
-          </ScaleDownText>
+          </ShrinkToWidth>
         </div>
       ) : (
         <>
           {gifts ? (
-            <ScaleDownText className={styles.fitV} style={{ marginTop: 2 }}>
+            <ShrinkToWidth align="center" className={styles.fitV} style={{ marginTop: 2 }}>
               {gifts}
-            </ScaleDownText>
+            </ShrinkToWidth>
           ) : null}
           <div style={{ height: 2.5 }} />
           {plate}
           {pairs ? (
-            <ScaleDownText className={styles.fitV} style={{ marginTop: 2 }}>
+            <ShrinkToWidth align="center" className={styles.fitV} style={{ marginTop: 2 }}>
               {_buildSeatTeamPartnerBadge(table, seat)}
-            </ScaleDownText>
+            </ShrinkToWidth>
           ) : null}
-          <ScaleDownText className={styles.fitV} style={{ marginTop: 2 }}>
+          <ShrinkToWidth align="center" className={styles.fitV} style={{ marginTop: 2 }}>
             {_buildProfileTopLeftLvXpBadge(level, xp)}
-          </ScaleDownText>
+          </ShrinkToWidth>
           {penalty ? <div style={{ marginTop: 2.5 }}>{_buildUnderAvatarPenaltyBadge(points)}</div> : null}
           {active ? (
             <span className={styles.turnPillV} style={{ background: turn }} data-part="turn-text">

@@ -1,5 +1,6 @@
 import { safeInt } from '../../../core/lenient';
-import { argbToCss, ScaleDownText, withOpacity } from '../../../theme/tuka_theme';
+import { argbToCss, withOpacity } from '../../../theme/tuka_theme';
+import { ShrinkToWidth } from './shrink_to_width';
 import type { PlayerEntry } from '../records';
 import type { _GameTableScreenState } from '../state';
 import { SEAT_FALLBACK_NAMES } from '../table_readers';
@@ -73,7 +74,7 @@ export function _buildMyProminentProfileCard(
           </span>
           {_buildProfileTopLeftLvXpBadge(level, xp)}
         </div>
-        <ScaleDownText align="start" style={{ marginTop: 2 }}>
+        <ShrinkToWidth style={{ marginTop: 2 }}>
           <span className={styles.lineH}>
             {_buildSeatTeamPartnerBadge(table, seat, { isMe: true })}
             {penalty ? _buildUnderAvatarPenaltyBadge(points, { compact: true }) : null}
@@ -87,7 +88,7 @@ export function _buildMyProminentProfileCard(
               </span>
             ) : null}
           </span>
-        </ScaleDownText>
+        </ShrinkToWidth>
       </div>
       {hasTableGifts(player) ? (
         <div className={styles.myGifts}>{table._buildMiniTableGiftIcons(player, { compact: true })}</div>
