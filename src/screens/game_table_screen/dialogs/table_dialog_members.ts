@@ -3,7 +3,6 @@ import type { _GameTableScreenState } from '../state';
 import { openLeaveConfirmDialog } from './leave/leave_confirm_dialog';
 import type { LeaveQuestion } from './leave/leave_notes';
 import { showPlayerScoreDetailModal } from './score_sheet/score_breakdown_dialog';
-import type { TeamBox } from './score_sheet/score_card_model';
 import { TeamScoreSummaryBox } from './score_sheet/score_card_parts';
 import { YazBozScoreboardCard } from './score_sheet/score_sheet_card';
 import { showYazBozCetveliModal } from './score_sheet/score_sheet_dialog';
@@ -37,8 +36,7 @@ export class TableDialogMembers {
     label: string,
     total: number,
   ): ReactNode {
-    const box: TeamBox = { team: 1, leading, own, names, color, label, total };
-    return createElement(TeamScoreSummaryBox, { box });
+    return createElement(TeamScoreSummaryBox, { box: { leading, own, names, color, label, total } });
   }
 
   /** A seat's score breakdown over the score sheet, taken as it is now. */

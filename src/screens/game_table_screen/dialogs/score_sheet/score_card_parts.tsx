@@ -61,7 +61,7 @@ export function LeaversLine({ texts }: { texts: string[] }) {
  * One team's box (`_buildTeamScoreSummaryBox`): label and names, and the total, green for the
  * leading team. The user's own team is tinted and framed in its colour.
  */
-export function TeamScoreSummaryBox({ box }: { box: TeamBox }) {
+export function TeamScoreSummaryBox({ box }: { box: Omit<TeamBox, 'team'> & { team?: 1 | 2 } }) {
   const frame = box.own
     ? { background: argbToCss(withOpacity(box.color, 0.22)), border: `1.8px solid ${argbToCss(box.color)}` }
     : {
