@@ -230,8 +230,8 @@ describe('the dialogs fit the screen', () => {
     const { page, errors, context } = await newPhone(standIn.browser);
     await page.setViewportSize({ width, height });
     await guestAtQuickTable(page, standIn.base);
-    const fits = async (opener: string, selector: string) => {
-      await page.evaluate((o) => (window as any).__zarnik.table[o](), opener);
+    const fits = async (button: string, selector: string) => {
+      await page.tap(`[data-role="${button}"]`);
       await page.waitForSelector(selector);
       await settled(page);
       const box = (await page.locator(selector).boundingBox())!;
@@ -245,10 +245,10 @@ describe('the dialogs fit the screen', () => {
       expect(scale).toBeLessThanOrEqual(1);
       return scale;
     };
-    const sheetScale = await fits('_showYazBozCetveliModal', CARD);
+    const sheetScale = await fits('score-sheet-button', CARD);
     await screenshot(page, `table_dialogs_sheet_${name}`);
     await page.keyboard.press('Escape');
-    const menuScale = await fits('_showTableMenuSheet', '[data-role="table-menu"]');
+    const menuScale = await fits('table-menu-button', '[data-role="table-menu"]');
     await screenshot(page, `table_dialogs_menu_${name}`);
     if (name === 'tablet') expect([sheetScale, menuScale]).toEqual([1, 1]);
     else expect(menuScale).toBeLessThan(1);
@@ -261,7 +261,7 @@ describe('the table menu', () => {
   it('its switches act under the open menu; its rules button closes it and opens the rules', async () => {
     const { page, errors, context } = await newPhone(standIn.browser);
     await guestAtQuickTable(page, standIn.base);
-    await page.evaluate(() => (window as any).__zarnik.table._showTableMenuSheet());
+    await page.tap('[data-role="table-menu-button"]');
     await page.waitForSelector('[data-role="table-menu"]');
     expect(await page.textContent('[data-role="table-menu"] [data-part="threshold"]')).toBe(
       'Açılış Barajı: 101 Puan / 5 Çift',
@@ -291,10 +291,22 @@ describe('the table menu', () => {
 });
 
 describe('leaving the table', () => {
-  it('from the menu: one question, a double tap sends one leave, and the history stays in the lobby', async () => {
+  it('one question for a double tap; cancel stays; confirmed, one leave, and the history stays in the lobby', async () => {
     const { page, errors, context } = await newPhone(standIn.browser);
     const room = await guestAtQuickTable(page, standIn.base);
-    await page.evaluate(() => (window as any).__zarnik.table._showTableMenuSheet());
+    const leaveButton = (await page.locator('[data-role="leave-button"]').boundingBox())!;
+    const tapLeave = () =>
+      page.touchscreen.tap(leaveButton.x + leaveButton.width / 2, leaveButton.y + leaveButton.height / 2);
+    await tapLeave();
+    await tapLeave();
+    await page.waitForSelector('[data-role="leave-confirm-dialog"]');
+    expect(await dialogCount(page)).toBe(1);
+    await page.tap('text=VAZGEÇ (TUKADA KAL)');
+    await page.waitForSelector('[data-role="leave-confirm-dialog"]', { state: 'detached' });
+    expect(await table(page, '_leaving')).toBe(false);
+    expect(await table(page, '_pollTimer !== null')).toBe(true);
+
+    await page.tap('[data-role="table-menu-button"]');
     await page.tap('[data-role="table-menu"] [data-action="leave"] button');
     await page.waitForSelector('[data-role="leave-confirm-dialog"]');
     expect(await dialogCount(page)).toBe(1);
@@ -315,7 +327,7 @@ describe('leaving the table', () => {
     const yes = (await page.locator('[data-action="confirm-leave"]').boundingBox())!;
     await page.touchscreen.tap(yes.x + yes.width / 2, yes.y + yes.height / 2);
     await page.touchscreen.tap(yes.x + yes.width / 2, yes.y + yes.height / 2);
-    await page.evaluate(() => void (window as any).__zarnik.table._confirmAndLeaveTuka());
+    await tapLeave();
     await page.goBack();
     await shownScreen(page, 'lobby');
     const leaves = (await log()).filter((r) => r.path === '/api/rooms/leave');
@@ -336,7 +348,7 @@ describe('leaving the table', () => {
     await context.close();
   });
 
-  it('a spectator leaves at once from the score sheet, with one request', async () => {
+  it('a spectator leaves at once from the score sheet; the row’s leave meanwhile sends nothing more', async () => {
     const { page, errors, context } = await newPhone(standIn.browser);
     await enterLobbyAsGuest(page, standIn.base);
     const other = (await requestJson(standIn.base, '/api/auth/guest', {})).json;
@@ -350,12 +362,17 @@ describe('leaving the table', () => {
     await page.evaluate((id) => void (window as any).__zarnik.lobby._spectateGameRoom(id), room);
     await shownScreen(page, 'game');
     await page.waitForFunction(() => (window as any).__zarnik.table?._gameState?.seyirciMi === true);
-    await page.evaluate(() => (window as any).__zarnik.table._showYazBozCetveliModal());
+    await page.tap('[data-role="spectator-score-sheet"]');
     await page.waitForSelector(`[role="dialog"] ${CARD}`);
     expect(await page.textContent(`${CARD} [data-action="leave"]`)).toBe('İZLEMEDEN ÇIK');
+    expect(await page.textContent(`${CARD} [data-part="title"]`)).toBe('YAZ-BOZ CETVELİ (1 / 3. EL)');
     expect(await page.$(`${CARD} [data-seat="0"]`)).not.toBeNull();
+    await settled(page);
+    await screenshot(page, 'table_dialogs_spectator_sheet');
+    await control(standIn.base, 'flags', { startup: { slow: { '/api/rooms/leave-spectate': 700 } } });
     await page.tap(`${CARD} [data-action="leave"] button`);
-    await page.evaluate(() => void (window as any).__zarnik.table?._confirmAndLeaveTuka());
+    await page.tap('[data-role="spectator-leave"]');
+    await page.tap('[data-role="spectator-leave"]');
     await shownScreen(page, 'lobby');
     expect(await page.$('[data-role="leave-confirm-dialog"]')).toBeNull();
     expect(await page.textContent('[data-role="snack-bar"]')).toBe('👁️ Canlı izlemeden ayrıldınız.');
