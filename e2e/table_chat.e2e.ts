@@ -146,12 +146,15 @@ describe('table chat in the browser', () => {
     expect(await page.evaluate(() => (window as any).__zarnik.api.currentUser.jeton_bakiyesi)).toBe(950);
     const server = await control(standIn.base, 'user', { kullaniciId: userId, set: {} });
     expect(server.user.jeton_bakiyesi).toBe(950);
-    // The receiver's seat shows the gift among the table's gifts.
-    await page.waitForFunction(
-      (n) =>
-        (window as any).__zarnik.table._gameState.players.find((p: any) => p.gorunenAd === n)?.masaHediyeleri,
-      names[1],
+    // The receiver's badge shows the gift; a long press names the table's gifts.
+    await page.waitForSelector('[data-role="gift-badges"]');
+    await page.waitForSelector('[data-gift-flight]', { state: 'detached', timeout: 5000 });
+    await page.dispatchEvent('[data-role="gift-badges"]', 'pointerdown');
+    await page.waitForSelector('[data-role="gift-badges-tooltip"]');
+    expect(await page.textContent('[data-role="gift-badges-tooltip"]')).toBe(
+      'Bu oyunda alınan hediyeler: 1x Kırmızı Gül',
     );
+    await screenshot(page, 'table_chat_gift_badges');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,12 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import type { DialogHandle } from '../../../app/dialog_stack';
-import {
-  MaterialIcon,
-  ScaleDownBox,
-  TukaCloseButton,
-  TukaTheme,
-  Vip3DButton,
-} from '../../../theme/tuka_theme';
+import { MaterialIcon, TukaCloseButton, TukaTheme, Vip3DButton } from '../../../theme/tuka_theme';
+import { openTableDialog, TableDialogFrame } from '../dialogs/table_dialog_frame';
 import type { _GameTableScreenState } from '../state';
 import { roomIdOf } from '../table_readers';
 import { chatLineOf, conversationMessages } from './chat_records';
@@ -17,6 +12,12 @@ import styles from './chat_gift_dialog.module.css';
 
 const DESIGN_WIDTH = 560;
 const DESIGN_HEIGHT = 340;
+/** The glass card, its two columns side by side. */
+const PANEL = {
+  ...TukaTheme.glassCardDecoration(),
+  flexDirection: 'row',
+  padding: '12px 12px 12px 14px',
+} as const;
 /** The dialog's three preset chips. */
 export const DIALOG_QUICK_LINES = ['Bol şans! 🍀', 'Eline sağlık! 👏', 'Taşlar çok sıkı! 🔥'];
 
@@ -148,17 +149,18 @@ function GiftColumn({ table, handle, opening }: DialogParts) {
 function ChatAndGiftDialog({ table, handle, opening }: DialogParts) {
   useSyncExternalStore(table.subscribe, table.getSnapshot, table.getSnapshot);
   return (
-    <ScaleDownBox width={DESIGN_WIDTH} height={DESIGN_HEIGHT} insetX={12} insetY={10}>
-      <div
-        className={styles.card}
-        style={{ ...TukaTheme.glassCardDecoration(), height: '100%' }}
-        data-role="chat-gift-dialog"
-      >
-        <ChatColumn table={table} roomId={opening.roomId} />
-        <div className={styles.divider} />
-        <GiftColumn table={table} handle={handle} opening={opening} />
-      </div>
-    </ScaleDownBox>
+    <TableDialogFrame
+      width={DESIGN_WIDTH}
+      height={DESIGN_HEIGHT}
+      insetX={12}
+      insetY={10}
+      panelStyle={PANEL}
+      role="chat-gift-dialog"
+    >
+      <ChatColumn table={table} roomId={opening.roomId} />
+      <div className={styles.divider} />
+      <GiftColumn table={table} handle={handle} opening={opening} />
+    </TableDialogFrame>
   );
 }
 
@@ -174,10 +176,9 @@ export function showInGameChatAndGiftModal(table: _GameTableScreenState): void {
     catalogue: giftCatalogue(api.lobbyData),
     recipients: giftRecipients(table._gameState, api.currentUserId),
   };
-  void table._dialogs.open(
+  void openTableDialog(
+    table._dialogs,
     (handle) => <ChatAndGiftDialog table={table} handle={handle} opening={opening} />,
-    {
-      label: 'Sohbet ve Hediye',
-    },
+    { barrierDismissible: true, label: 'Sohbet ve Hediye' },
   );
 }

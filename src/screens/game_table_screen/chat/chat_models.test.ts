@@ -4,6 +4,7 @@ import { playing, seats, USER_ID } from '../test_fixtures';
 import { bubbleEntranceFrame, bubblePlacement, bubbleScale } from './bubble_placement';
 import { giftCatalogue, giftRecipients } from './chat_gift_model';
 import { giftBadgeRow, tableGiftTallies } from './gift_tallies';
+import { tooltipPosition } from './long_press_tooltip';
 import { openMicrophoneNames, voiceStatusLine } from './voice_status';
 
 describe('gift tallies', () => {
@@ -133,5 +134,23 @@ describe('the chat and gift dialog’s choices', () => {
       { giftId: 3, name: 'Buket', price: 150, iconName: 'bouquet' },
     ]);
     expect(giftCatalogue(null)).toEqual([]);
+  });
+});
+
+describe('the long-press tooltip', () => {
+  const win = { width: 844, height: 390 };
+  it.each<
+    [string, { left: number; right: number; top: number; bottom: number }, { left: number; top: number }]
+  >([
+    ['above its anchor, centred', { left: 400, right: 440, top: 200, bottom: 214 }, { left: 320, top: 164 }],
+    [
+      'below when the top has no room',
+      { left: 400, right: 440, top: 10, bottom: 24 },
+      { left: 320, top: 30 },
+    ],
+    ['kept inside the right edge', { left: 820, right: 840, top: 200, bottom: 214 }, { left: 636, top: 164 }],
+    ['kept inside the left edge', { left: 0, right: 20, top: 200, bottom: 214 }, { left: 8, top: 164 }],
+  ])('%s', (_, anchor, at) => {
+    expect(tooltipPosition(anchor, { width: 200, height: 30 }, win)).toEqual(at);
   });
 });
