@@ -14,6 +14,7 @@ import { installFeatures } from '../test-server/features';
 import { StandInServer } from '../test-server/server';
 import { quantile } from './sampling';
 import { timeTableAnimations } from './table_animations';
+import { timeRackDrags } from './table_rack_drag';
 
 const STATES = 100;
 const VIEWPORT = { width: 844, height: 390 };
@@ -151,6 +152,7 @@ if (!executablePath) {
     console.log(
       `  dragging a tile across the board (${cpu}): longest task ${drag.longestTask > 0 ? `${drag.longestTask.toFixed(1)} ms` : 'none over 50 ms'}, longest frame ${drag.longestFrame.toFixed(1)} ms (budget: no task over 50 ms)`,
     );
+    for (const line of await timeRackDrags(run.page, cpu)) console.log(line);
     for (const line of await timeTableAnimations(run.page, cpu)) console.log(line);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -15,6 +15,8 @@ export interface DragOptions {
   stepMs?: number;
   /** Points to pass through before the end. */
   via?: Point[];
+  /** Runs at the end point before the release (a screenshot of the drag). */
+  beforeRelease?: () => Promise<void>;
 }
 
 const sessions = new WeakMap<Page, CDPSession>();
@@ -50,6 +52,7 @@ export async function drag(page: Page, input: DragInput, from: Point, to: Point,
       await page.mouse.move(p.x, p.y);
       await wait();
     }
+    await options.beforeRelease?.();
     await page.mouse.up();
     return;
   }
@@ -64,6 +67,7 @@ export async function drag(page: Page, input: DragInput, from: Point, to: Point,
     await touch('touchMove', p);
     await wait();
   }
+  await options.beforeRelease?.();
   await touch('touchEnd');
 }
 

@@ -101,3 +101,17 @@ export function stageFullTable(s: any): any {
   });
   return s;
 }
+
+/**
+ * Gives the first tiles of the user's hand the faces `faces` ([number, colour] pairs), plain
+ * tiles keeping their ids, in the engine's hidden hand and in "benimEl" alike. Returns the ids.
+ */
+export function stageHandFaces(hidden: any[], shown: any[], faces: [number, string][]): number[] {
+  return faces.map(([sayi, renkKod], i) => {
+    const face = { sayi, renkKod, okeyMi: false, sahteOkeyMi: false };
+    Object.assign(hidden[i], face);
+    const mirror = shown.find((t) => t.id === hidden[i].id);
+    if (mirror) Object.assign(mirror, face);
+    return hidden[i].id;
+  });
+}

@@ -50,6 +50,17 @@ function placeOnChosenSlot(rack: MutableRack, tile: OkeyTileModel, slot: number)
   return copyRack(RackOrganizer.moveOrInsertTile(rack, parking, slot));
 }
 
+/** Two models of one tile with the same face and flags. */
+function sameTile(a: OkeyTileModel, b: OkeyTileModel): boolean {
+  return (
+    a.id === b.id &&
+    a.sayi === b.sayi &&
+    a.color === b.color &&
+    a.okeyMi === b.okeyMi &&
+    a.sahteOkeyMi === b.sahteOkeyMi
+  );
+}
+
 /**
  * Carries the user's arrangement over to a new hand of the same deal: tiles that left the
  * hand leave the rack, tiles still held keep their slot (refreshed from the hand, a repeated
@@ -73,7 +84,8 @@ export function carryRackOver(
       work[s] = null;
       continue;
     }
-    work[s] = fresh;
+    // An unchanged tile keeps its model, so the views of unchanged slots are not drawn again.
+    if (!sameTile(tile, fresh)) work[s] = fresh;
     met.add(tile.id);
   }
 
@@ -91,5 +103,7 @@ export function carryRackOver(
     const slot = slotForNewTile(work);
     if (slot >= 0) work[slot] = tile;
   }
-  return { rack: work, newTiles, pendingDrawSlot: pending };
+  // A rack that nothing changed stays the very same list (views and the analysis keep theirs).
+  const unchanged = work.every((t, s) => t === (rack[s] ?? null)) && rack.length === RACK_SLOT_COUNT;
+  return { rack: unchanged ? rack : work, newTiles, pendingDrawSlot: pending };
 }

@@ -1,5 +1,6 @@
-import { asMap, intOrNull, isOn, safeInt } from '../../../core/lenient';
-import { RackOrganizer, type RackAnalysisResult } from '../../../models/okey_tile';
+import { asMap, isOn, safeInt } from '../../../core/lenient';
+import { RackOrganizer, type RackAnalysisResult, type RackSlots } from '../../../models/okey_tile';
+import { preferredTileId } from '../rack/rack_commands';
 import type { PlayerEntry } from '../records';
 import type { _GameTableScreenState } from '../state';
 import { SEAT_FALLBACK_NAMES } from '../table_readers';
@@ -24,6 +25,20 @@ export interface TableBuildValues {
   readonly rackAnalysis: RackAnalysisResult;
 }
 
+const analyses = new WeakMap<
+  RackSlots,
+  { wrap: boolean; preferred: number | null; result: RackAnalysisResult }
+>();
+
+/** The rack's analysis, made again only when the rack, the wrap rule or the favoured tile changed. */
+function rackAnalysisOf(rack: RackSlots, wrap: boolean, preferred: number | null): RackAnalysisResult {
+  const hit = analyses.get(rack);
+  if (hit && hit.wrap === wrap && hit.preferred === preferred) return hit.result;
+  const result = RackOrganizer.analyzeRackSlots(rack, wrap, preferred);
+  analyses.set(rack, { wrap, preferred, result });
+  return result;
+}
+
 export function deriveBuildValues(table: _GameTableScreenState): TableBuildValues {
   const state = table._gameState;
   const ownSeat = safeInt(state?.['benimKoltukNo'], 0);
@@ -31,7 +46,7 @@ export function deriveBuildValues(table: _GameTableScreenState): TableBuildValue
   const topSeat = (ownSeat + 2) & 3;
   const leftSeat = (ownSeat + 3) & 3;
   const wrap = isOn(asMap(state?.['modAyar'])?.['onuc_sonrasi_bir_baglanabilir_mi']);
-  const preferred = intOrNull(asMap(state?.['geriBirakilabilirYanTas'])?.['id']) ?? table._lastDrawnTileId;
+  const preferred = preferredTileId(state, table._lastDrawnTileId);
   return {
     status: boardStatus(state),
     spectator: table._isSpectatorMode,
@@ -46,7 +61,7 @@ export function deriveBuildValues(table: _GameTableScreenState): TableBuildValue
     rightPlayer: table._getPlayerBySeat(rightSeat, SEAT_FALLBACK_NAMES[1]),
     topPlayer: table._getPlayerBySeat(topSeat, SEAT_FALLBACK_NAMES[2]),
     leftPlayer: table._getPlayerBySeat(leftSeat, SEAT_FALLBACK_NAMES[3]),
-    rackAnalysis: RackOrganizer.analyzeRackSlots(table._rackSlots, wrap, preferred),
+    rackAnalysis: rackAnalysisOf(table._rackSlots, wrap, preferred),
   };
 }
 

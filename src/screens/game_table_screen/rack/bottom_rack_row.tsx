@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import type { RackAnalysisResult } from '../../../models/okey_tile';
 import { OrvoBlueWingButton } from '../../../theme/tuka_theme';
 import { MiniFannedTilesBadge } from '../../../widgets/okey_tile_widget';
@@ -29,6 +30,35 @@ function chatWindowSlot(table: _GameTableScreenState, ownPlayer: PlayerEntry, wi
   );
 }
 
+const PAIRS_BADGE = <MiniFannedTilesBadge labels={['5', '5']} colors={[RED, RED]} scale={1.05} />;
+const SERIES_BADGE = <MiniFannedTilesBadge labels={['1', '2', '3']} colors={[RED, BLUE, RED]} scale={1.05} />;
+
+/** An arrange button at the rack's side; its look never changes, so it is drawn once. */
+const ArrangeButton = memo(function ArrangeButton({
+  table,
+  series,
+  height,
+}: {
+  table: _GameTableScreenState;
+  series: boolean;
+  height: number;
+}) {
+  const onPressed = useCallback(
+    () => (series ? table._handleArrangeSeries() : table._handleArrangePairs()),
+    [table, series],
+  );
+  return (
+    <OrvoBlueWingButton
+      title={series ? 'SERİ' : 'ÇİFT'}
+      subtitle="DİZ"
+      width={ARRANGE_BUTTON_WIDTH}
+      height={height}
+      badge={series ? SERIES_BADGE : PAIRS_BADGE}
+      onPressed={onPressed}
+    />
+  );
+});
+
 /**
  * The user's bottom row, `rect` in design units: the chat window at the left and, at the
  * right edge, the turn timer bar, the action bar and the rack between its two arrange buttons.
@@ -53,24 +83,14 @@ export function _buildBottomMyProfileAndHoneyOakRackRow(
       <div className={styles.column} style={{ width: columnWidth, gap: BAR_GAP }} data-role="rack-column">
         {_buildAboveRackTurnTimerBar(table, myTurn, drawn)}
         {_buildAboveRackProfileAndActionButtonsBar(table, ownPlayer, rackAnalysis, myTurn, drawn)}
-        <div className={styles.rackLine} style={{ height: lineHeight, gap: ARRANGE_BUTTON_GAP }}>
-          <OrvoBlueWingButton
-            title="ÇİFT"
-            subtitle="DİZ"
-            width={ARRANGE_BUTTON_WIDTH}
-            height={lineHeight}
-            badge={<MiniFannedTilesBadge labels={['5', '5']} colors={[RED, RED]} scale={1.05} />}
-            onPressed={() => table._handleArrangePairs()}
-          />
+        <div
+          className={styles.rackLine}
+          style={{ height: lineHeight, gap: ARRANGE_BUTTON_GAP }}
+          data-role="rack-line"
+        >
+          <ArrangeButton table={table} series={false} height={lineHeight} />
           {_buildHoneyOak2TierRack(table, rackAnalysis, rackWidthOf(columnWidth), lineHeight)}
-          <OrvoBlueWingButton
-            title="SERİ"
-            subtitle="DİZ"
-            width={ARRANGE_BUTTON_WIDTH}
-            height={lineHeight}
-            badge={<MiniFannedTilesBadge labels={['1', '2', '3']} colors={[RED, BLUE, RED]} scale={1.05} />}
-            onPressed={() => table._handleArrangeSeries()}
-          />
+          <ArrangeButton table={table} series height={lineHeight} />
         </div>
       </div>
     </div>

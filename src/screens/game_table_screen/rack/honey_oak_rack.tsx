@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import type { RackAnalysisResult } from '../../../models/okey_tile';
 import { _HoneyOakWoodPainter } from '../painters';
 import { useDropTarget } from '../layout/use_drop_target';
@@ -37,20 +37,46 @@ export function _buildHoneyOak2TierRack(
   width: number,
   height: number,
 ) {
-  return <HoneyOakRack table={table} analysis={analysis} width={width} height={height} />;
+  return (
+    <HoneyOakRack
+      table={table}
+      analysis={analysis}
+      width={width}
+      height={height}
+      myTurn={turnFacts(table._gameState).myTurn}
+      rackSlots={table._rackSlots}
+      selectedTileId={table._selectedTileId}
+      lastDrawnTileId={table._lastDrawnTileId}
+      draggingRackTile={table._draggingRackTile}
+      groupDragData={table._groupDragData}
+      groupHoverRow={table._groupHoverRow}
+      groupHoverCol={table._groupHoverCol}
+      armed={table._easyDiscardArmed.value}
+    />
+  );
 }
 
-function HoneyOakRack({
-  table,
-  analysis,
-  width,
-  height,
-}: {
+/**
+ * The rack's view depends on the table's rack fields only; they come as props (the shelves
+ * read them from the table), so a game state that leaves the rack as it was draws no tile again.
+ */
+type RackProps = {
   table: _GameTableScreenState;
   analysis: RackAnalysisResult;
   width: number;
   height: number;
-}) {
+  myTurn: boolean;
+  rackSlots: unknown;
+  selectedTileId: number | null;
+  lastDrawnTileId: number | null;
+  draggingRackTile: unknown;
+  groupDragData: unknown;
+  groupHoverRow: number | null;
+  groupHoverCol: number | null;
+  armed: boolean;
+};
+
+const HoneyOakRack = memo(function HoneyOakRack({ table, analysis, width, height, myTurn }: RackProps) {
   const { slotWidth, tileWidth, tileHeight } = rackSizes(width, height);
   const [dropRef, drawHover] = useDropTarget(table._dropTargets, {
     accepts: (p) => isDrawMarker(p.tile.id),
@@ -64,7 +90,6 @@ function HoneyOakRack({
     },
     [dropRef, table],
   );
-  const { myTurn } = turnFacts(table._gameState);
   return (
     <div
       ref={ref}
@@ -89,6 +114,9 @@ function HoneyOakRack({
         </div>
       </div>
       {_buildSilverRackSidePillar(false)}
+      <div className={styles.rackGlow} />
+      <div className={styles.rackFrame} data-kind="turn" />
+      <div className={styles.rackFrame} data-kind="draw" />
     </div>
   );
-}
+});

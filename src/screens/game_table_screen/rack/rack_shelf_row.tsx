@@ -81,7 +81,7 @@ export function _buildRackShelfRow(
     );
   }
   return (
-    <div className={styles.row} data-role="rack-row" data-row={row}>
+    <div className={styles.row} data-role="rack-shelf" data-row={row}>
       {slots}
     </div>
   );
