@@ -1,38 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { enterLobbyAsGuest, newPhone, screenshot, setUpStandInBrowser, shownScreen } from './harness.ts';
+import { newPhone, screenshot, setUpStandInBrowser, shownScreen } from './harness.ts';
+import { guestAtWaitingRoom } from './waiting_room.ts';
 
 const standIn = setUpStandInBrowser();
 const log = () => standIn.requestLog();
 
-/** A guest sets up a private waiting room through the client object and opens the table on it. */
-async function guestAtWaitingRoom(page: Page): Promise<number> {
-  await enterLobbyAsGuest(page, standIn.base);
-  const joined = await page.evaluate(() =>
-    (window as any).__zarnik.api.joinOrCreateRoom({
-      beklemeModu: true,
-      girisJetonu: 0,
-      jetonluTukaMi: false,
-      koltukSecimleri: {},
-      odaAdi: 'Akşam Çayı Masası',
-      oyunTuruId: 1,
-      ozelOdaMi: true,
-      seyirciIzinliMi: true,
-      toplamElSayisi: 3,
-    }),
-  );
-  expect(joined.ok).toBe(true);
-  expect(joined.gameState.status).toBe('WAITING');
-  await page.evaluate(() => (window as any).__zarnik.navigate('/game'));
-  await shownScreen(page, 'game');
-  await page.waitForSelector('[data-role="waiting-overlay"]');
-  return joined.gameState.odaId;
-}
+const ROOM_NAME = 'Akşam Çayı Masası';
 
 describe('the waiting room at the table', () => {
   it('shows the room and its seats over the table; its start begins the match', async () => {
     const { page, errors, context } = await newPhone(standIn.browser);
-    const room = await guestAtWaitingRoom(page);
+    const room = await guestAtWaitingRoom(page, standIn.base, ROOM_NAME);
     const overlay = '[data-role="waiting-overlay"]';
     expect(await page.textContent(`${overlay} [data-part="title"]`)).toBe(
       '🏛️ Akşam Çayı Masası (Masa Hazırlık Ekranı)',
@@ -65,7 +43,7 @@ describe('the waiting room at the table', () => {
 
   it('the owner closes the room: back on the lobby with no leave call', async () => {
     const { page, errors, context } = await newPhone(standIn.browser);
-    const room = await guestAtWaitingRoom(page);
+    const room = await guestAtWaitingRoom(page, standIn.base, ROOM_NAME);
     await page.tap('[data-role="waiting-close"] button');
     await shownScreen(page, 'lobby');
     expect(await page.evaluate(() => (window as any).__zarnik.routeStack())).toEqual(['/lobby']);

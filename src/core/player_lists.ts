@@ -43,11 +43,15 @@ export function normalizeSearchText(text: string): string {
 /**
  * Whether a player row matches a search key that the caller has already normalised: an
  * empty key matches all; else the folded display name or user name contains the key, or
- * the id's decimal text contains the key without one leading "#".
+ * the id's text contains the key without one leading "#". The id text is the decimal
+ * "kullanici_id" (else "id") unless the caller gives its own.
  */
-export function matchesPlayerSearch(player: JsonMap, query: string): boolean {
+export function matchesPlayerSearch(
+  player: JsonMap,
+  query: string,
+  idText: string = String(safeInt(pick(player, 'kullanici_id', 'id'), 0)),
+): boolean {
   if (query === '') return true;
-  const idText = String(safeInt(pick(player, 'kullanici_id', 'id'), 0));
   const nameKey = normalizeSearchText(asText(player['gorunen_ad']));
   const userNameKey = normalizeSearchText(asText(player['kullanici_adi']));
   const idQuery = query.startsWith('#') ? query.slice(1) : query;

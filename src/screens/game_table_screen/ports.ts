@@ -39,6 +39,13 @@ export type TableApi = Pick<
   | 'onForceUpdate'
   | 'startWaitingRoom'
   | 'closePrivateRoom'
+  | 'fetchLobbyInit'
+  | 'sendRoomInvite'
+  | 'fetchUserProfile'
+  | 'updateProfile'
+  | 'pickProfileImageBase64'
+  | 'addFriend'
+  | 'createSupportTicket'
 >;
 
 /** What the table uses of the sound and speech service. */
@@ -151,6 +158,13 @@ export function idleTableApi(over: Partial<TableApi> = {}): TableApi {
     onForceUpdate: quietStream,
     startWaitingRoom: refused,
     closePrivateRoom: refused,
+    fetchLobbyInit: refused,
+    sendRoomInvite: refused,
+    fetchUserProfile: async (userId) => ({ kullanici_id: userId }),
+    updateProfile: refused,
+    pickProfileImageBase64: async () => null,
+    addFriend: refused,
+    createSupportTicket: refused,
     ...over,
   };
 }

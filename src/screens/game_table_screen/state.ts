@@ -35,6 +35,7 @@ import { TableRackMembers } from './rack/rack_members';
 import { seatColor, turnColor } from './layout/table_colors';
 import { openTableConfirmDialog, type TableConfirmRequest } from './dialogs/table_confirm_dialog';
 import { TableDialogMembers } from './dialogs/table_dialog_members';
+import { TablePlayerDialogMembers } from './dialogs/player_dialog_members';
 import { confirmAndLeaveTuka } from './leave_table';
 import { handleNextRoundOrRestartMatch } from './next_round';
 import { performAction, type GameActionOptions } from './perform_action';
@@ -292,11 +293,6 @@ export class _GameTableScreenState extends ScreenState {
   /** Opens a player's profile with its actions (mute, gifts, report). */
   _showPlayerProfileActionsModal(_player: PlayerEntry, _isMe: boolean): void {}
 
-  /** Opens the invitation of an online player or a friend to an empty seat; settles when it closes. */
-  _showInvitePlayerToSeatDialog(_roomId: number, _seat: number, _pairs: boolean): Promise<void> {
-    return Promise.resolve();
-  }
-
   /** Asks a yes-or-no question over the table; true only for yes. */
   _askConfirmation(request: TableConfirmRequest): Promise<boolean> {
     return openTableConfirmDialog(this._dialogs, request);
@@ -426,5 +422,12 @@ export class _GameTableScreenState extends ScreenState {
 // switch and the gifts keep their members in files of their own; they are members of the
 // class all the same.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface _GameTableScreenState extends TableRackMembers, TableDialogMembers, TableChatMembers {}
-mixInto(_GameTableScreenState, TableRackMembers, TableDialogMembers, TableChatMembers);
+export interface _GameTableScreenState
+  extends TableRackMembers, TableDialogMembers, TableChatMembers, TablePlayerDialogMembers {}
+mixInto(
+  _GameTableScreenState,
+  TableRackMembers,
+  TableDialogMembers,
+  TableChatMembers,
+  TablePlayerDialogMembers,
+);

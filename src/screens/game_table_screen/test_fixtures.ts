@@ -189,6 +189,7 @@ export type FakeTableApi = Omit<
   | 'sendChatMessage'
   | 'sendGift'
   | 'sendVoiceAudioChunk'
+  | PlayerDialogCalls
 > & {
   leaveRoom: Mocked<TableApi['leaveRoom']>;
   leaveSpectateRoom: Mocked<TableApi['leaveSpectateRoom']>;
@@ -201,7 +202,17 @@ export type FakeTableApi = Omit<
   sendChatMessage: Mocked<TableApi['sendChatMessage']>;
   sendGift: Mocked<TableApi['sendGift']>;
   sendVoiceAudioChunk: Mocked<TableApi['sendVoiceAudioChunk']>;
-};
+} & { [K in PlayerDialogCalls]: Mocked<TableApi[K]> };
+
+/** The calls of the profile, report and invitation dialogs. */
+type PlayerDialogCalls =
+  | 'fetchLobbyInit'
+  | 'sendRoomInvite'
+  | 'fetchUserProfile'
+  | 'updateProfile'
+  | 'pickProfileImageBase64'
+  | 'addFriend'
+  | 'createSupportTicket';
 
 export interface TableHarnessOptions {
   /** Shows the table (starts its session) at once; true unless told. */
@@ -272,6 +283,13 @@ export function fakeTableApi(
       log.push(`closeRoom:${roomId}`);
       return { ok: true };
     }),
+    fetchLobbyInit: vi.fn(async () => ({ ok: true })),
+    sendRoomInvite: vi.fn(async () => ({ ok: true })),
+    fetchUserProfile: vi.fn(async (userId: number) => ({ kullanici_id: userId })),
+    updateProfile: vi.fn(async () => ({ ok: true })),
+    pickProfileImageBase64: vi.fn(async () => null),
+    addFriend: vi.fn(async () => ({ ok: true })),
+    createSupportTicket: vi.fn(async () => ({ ok: true })),
     ...over,
   };
   return { api, streams };

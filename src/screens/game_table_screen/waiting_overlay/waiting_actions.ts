@@ -13,7 +13,8 @@ const SNACK_MS = 4000;
 const SUCCESS_BACKGROUND = '#065F46';
 const FAILURE_BACKGROUND = '#7F1D1D';
 
-function snack(message: string, success: boolean): SnackBarRequest {
+/** A 4 s snack bar of a call's outcome: green for a success, red for a refusal. */
+export function snack(message: string, success: boolean): SnackBarRequest {
   return {
     message,
     durationMs: SNACK_MS,

@@ -1,7 +1,7 @@
 import { asText, type JsonMap } from '../../../../core/lenient';
 import { TukaTheme } from '../../../../theme/tuka_theme';
 import { _toSafeInt } from '../../readers';
-import { gameStatsOf, type GameStats } from '../my_profile/profile_snapshot';
+import { gameStatsOf, type GameStats } from '../../../../core/player_stats';
 
 /** What another player's profile dialog shows, read once when the profile has arrived. */
 export interface OtherProfileView {

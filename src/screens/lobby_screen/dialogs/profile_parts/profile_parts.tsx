@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { TukaGiftVisualIcon, TukaTheme } from '../../../../theme/tuka_theme';
 import type { _LobbyScreenState } from '../../state';
-import { statTilesOf, type GameStats } from '../my_profile/profile_snapshot';
+import { statTilesOf, type GameStats } from '../../../../core/player_stats';
 import styles from './profile_parts.module.css';
 import { giftTooltip, receivedGiftsOf } from './received_gifts';
 
