@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot, setUpStandInBrowser } from './harness.ts';
+import { centreOf, drag } from './pointer_drags.ts';
 
 const standIn = setUpStandInBrowser();
 const requestLog = () => standIn.requestLog();
@@ -96,6 +97,22 @@ describe('the own profile dialog', () => {
     expect(await page.getAttribute('[data-role="player-card"] [data-avatar-id]', 'data-avatar-id')).toBe('5');
     const equips = (await requestLog()).filter((r) => r.path === '/api/shop/equip-avatar');
     expect(equips.map((r) => r.body.avatarId)).toEqual([5]);
+    await context.close();
+  });
+
+  it('a long press on an avatar shows its tip and equips nothing', async () => {
+    const { page, errors, context } = await newPhone(standIn.browser);
+    await registeredInLobby(page, 'uzunbas', 'Uzun Bas');
+    await openOwnProfile(page);
+    const avatar = '[data-role="avatar-strip"] [data-avatar="3"]';
+    const at = await centreOf(page, avatar);
+    await drag(page, 'touch', at, at, { steps: 1, stepMs: 800 });
+    const tip = await page.waitForSelector('[role="tooltip"]');
+    expect(await tip.textContent()).toBe(await page.getAttribute(avatar, 'aria-label'));
+    await screenshot(page, 'lobby_profile_avatar_tooltip');
+    await page.waitForSelector('[role="tooltip"]', { state: 'detached' });
+    expect((await requestLog()).filter((r) => r.path === '/api/shop/equip-avatar')).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 

@@ -52,7 +52,7 @@ describe('the own profile dialog', () => {
     expect(text('profile-wallet')).toBe('1.000 JetonNet ≈ ₺650.00');
     expect(badges()).toEqual([null, null, 'EKLE', '1']);
     const chip = c.querySelector('[data-role="gift-chip"]')!;
-    expect([chip.textContent, chip.getAttribute('title')]).toEqual(['3x', 'Gül (3 adet)']);
+    expect([chip.textContent, chip.getAttribute('aria-label')]).toEqual(['3x', 'Gül (3 adet)']);
     expect(c.querySelector('[data-gift-kind]')).not.toBeNull();
   });
 
@@ -88,7 +88,7 @@ describe('the own profile dialog', () => {
   it('lists the built-in avatars without server ones, the equipped one ringed', async () => {
     const { c } = await openOn({ kullanici_id: 7, avatar_id: 4 });
     const items = [...c.querySelectorAll('[data-avatar]')];
-    expect(items.map((i) => i.getAttribute('title'))).toEqual([
+    expect(items.map((i) => i.getAttribute('aria-label'))).toEqual([
       'Usta Oyuncu',
       'Kızıl Şahin',
       'Mavi Kaptan',
@@ -113,7 +113,7 @@ describe('the own profile dialog', () => {
     ];
     const { c } = await openOn({ kullanici_id: 7, avatar_id: 12, profil_resmi_yolu: 'p/7.jpg' }, 0, avatars);
     const items = [...c.querySelectorAll('[data-avatar]')];
-    expect(items.map((i) => i.getAttribute('title'))).toEqual([
+    expect(items.map((i) => i.getAttribute('aria-label'))).toEqual([
       'Ejder (2.500 Jeton • Sv.3+)',
       'Kartal (Sv.5+)',
       'Avatar #13',

@@ -1,6 +1,7 @@
 import { TukaUserAvatarMedallion, Vip3DButton, VipButtonTheme } from '../../../../theme/tuka_theme';
 import { StatTiles } from '../profile_parts/profile_parts';
-import { avatarTooltip, isEquippedAvatar, stripAvatarsOf } from './avatar_strip';
+import { useTouchTooltip } from '../../../../widgets/touch_tooltip/touch_tooltip';
+import { avatarTooltip, isEquippedAvatar, stripAvatarsOf, type StripAvatar } from './avatar_strip';
 import { CompactField } from './compact_field';
 import {
   assignRandomAvatar,
@@ -82,39 +83,45 @@ export function ProfileTab({ s, d, snap, handle }: ProfileTabProps) {
 }
 
 /** The avatars in a sideways scroll: a tap equips one, the server decides. */
-function AvatarStrip({ s, d, snap, handle }: ProfileTabProps) {
-  const avatars = stripAvatarsOf(s._avatars);
+function AvatarStrip(props: ProfileTabProps) {
+  const avatars = stripAvatarsOf(props.s._avatars);
   return (
     <div className={styles.avatarStrip} data-role="avatar-strip">
-      {avatars.map((a) => {
-        const equipped = isEquippedAvatar(a, snap.photoUrl, snap.resolvedAvatarId);
-        const tip = avatarTooltip(a);
-        return (
-          <button
-            key={a.id}
-            type="button"
-            className={styles.stripItem}
-            title={tip}
-            aria-label={tip}
-            data-avatar={a.id}
-            data-equipped={equipped}
-            onClick={() => void equipProfileAvatar(s, { d, handle }, a)}
-          >
-            <TukaUserAvatarMedallion
-              avatarId={a.id}
-              seed={1}
-              accentColor={0xfff5b942}
-              isActive={equipped}
-              size={32}
-            />
-            {a.price > 0 && !equipped ? (
-              <span className={styles.priceTag} data-role="price-tag">
-                🪙{a.price}
-              </span>
-            ) : null}
-          </button>
-        );
-      })}
+      {avatars.map((a) => (
+        <AvatarStripItem key={a.id} {...props} avatar={a} />
+      ))}
     </div>
+  );
+}
+
+/** One avatar of the strip; its tip shows on a long press or under a resting mouse. */
+function AvatarStripItem({ s, d, snap, handle, avatar: a }: ProfileTabProps & { avatar: StripAvatar }) {
+  const equipped = isEquippedAvatar(a, snap.photoUrl, snap.resolvedAvatarId);
+  const tip = avatarTooltip(a);
+  const tooltip = useTouchTooltip(tip);
+  return (
+    <button
+      type="button"
+      className={styles.stripItem}
+      aria-label={tip}
+      data-avatar={a.id}
+      data-equipped={equipped}
+      {...tooltip.targetProps}
+      onClick={() => void equipProfileAvatar(s, { d, handle }, a)}
+    >
+      <TukaUserAvatarMedallion
+        avatarId={a.id}
+        seed={1}
+        accentColor={0xfff5b942}
+        isActive={equipped}
+        size={32}
+      />
+      {a.price > 0 && !equipped ? (
+        <span className={styles.priceTag} data-role="price-tag">
+          🪙{a.price}
+        </span>
+      ) : null}
+      {tooltip.bubble}
+    </button>
   );
 }

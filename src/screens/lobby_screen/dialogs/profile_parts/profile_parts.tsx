@@ -3,7 +3,8 @@ import { TukaGiftVisualIcon, TukaTheme } from '../../../../theme/tuka_theme';
 import type { _LobbyScreenState } from '../../state';
 import { statTilesOf, type GameStats } from '../../../../core/player_stats';
 import styles from './profile_parts.module.css';
-import { giftTooltip, receivedGiftsOf } from './received_gifts';
+import { useTouchTooltip } from '../../../../widgets/touch_tooltip/touch_tooltip';
+import { giftTooltip, receivedGiftsOf, type ReceivedGift } from './received_gifts';
 
 /** The chips of the gifts a player received; nothing at all (no room taken) without one. */
 export function ProfileGiftIconsRow({ gifts }: { gifts: unknown }) {
@@ -12,18 +13,22 @@ export function ProfileGiftIconsRow({ gifts }: { gifts: unknown }) {
   return (
     <div className={styles.gifts} data-role="gift-chips">
       {items.map((gift, i) => (
-        <span
-          key={i}
-          className={styles.giftChip}
-          title={giftTooltip(gift)}
-          aria-label={giftTooltip(gift)}
-          data-role="gift-chip"
-        >
-          <TukaGiftVisualIcon size={13.5} iconName={gift.iconName} giftId={gift.giftId} />
-          <span className={styles.giftCount}>{gift.count}x</span>
-        </span>
+        <GiftChip key={i} gift={gift} />
       ))}
     </div>
+  );
+}
+
+/** One received gift; its tip shows on a long press or under a resting mouse. */
+function GiftChip({ gift }: { gift: ReceivedGift }) {
+  const tip = giftTooltip(gift);
+  const tooltip = useTouchTooltip(tip);
+  return (
+    <span className={styles.giftChip} aria-label={tip} data-role="gift-chip" {...tooltip.targetProps}>
+      <TukaGiftVisualIcon size={13.5} iconName={gift.iconName} giftId={gift.giftId} />
+      <span className={styles.giftCount}>{gift.count}x</span>
+      {tooltip.bubble}
+    </span>
   );
 }
 
