@@ -128,6 +128,22 @@ describe('lobby home', () => {
   });
 
   it.each([
+    ['a tablet', 1180, 820],
+    ['the narrowest canvas', 980, 560],
+  ])('on %s a guest name is whole; the title gives way first', async (_name, width, height) => {
+    const { page, context } = await newPhone(standIn.browser);
+    await page.setViewportSize({ width, height });
+    const userId = await guestInLobby(page);
+    const cut = (role: string) =>
+      page.$eval(`[data-role="lobby-header"] [data-role="${role}"]`, (e) => e.scrollWidth > e.clientWidth);
+    expect(await text(page, '[data-role="display-name"]')).toBe(`Misafir ${userId}`);
+    expect(await cut('display-name')).toBe(false);
+    expect(await cut('title')).toBe(true);
+    await screenshot(page, `lobby_header_guest_${width}x${height}`);
+    await context.close();
+  });
+
+  it.each([
     ['phone', 844, 390],
     ['tablet', 1180, 820],
     ['portrait', 390, 844],
