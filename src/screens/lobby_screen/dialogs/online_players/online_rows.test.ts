@@ -53,22 +53,28 @@ describe('the online search', () => {
     { kullanici_id: 2, kullanici_adi: 'MehmetK' },
     { kullanici_id: 3, gorunen_ad: 'İlker' },
     { kullanici_id: 4 },
+    { kullanici_id: 5, gorunen_ad: 'Işık' },
     'bozuk',
     { kullanici_id: 24, gorunen_ad: 'Deniz' },
   ];
   const ids = (text: string) => onlinePlayerRowsOf(players, onlineSearchQuery(text)).map((r) => r.id);
 
   it.each([
-    ['', [1, 2, 3, 4, 24]],
-    ['   ', [1, 2, 3, 4, 24]],
+    ['', [1, 2, 3, 4, 5, 24]],
+    ['   ', [1, 2, 3, 4, 5, 24]],
     ['  ÖZTÜRK ', [1]],
     ['şükrü', [1]],
     // No letters are folded: a plain s or u finds no ş or ü.
     ['sukru', []],
     ['mehmet', [2]],
     ['lker', [3]],
-    // A capital İ lower-cases to i and a combining dot, so a plain "ilk" misses it.
-    ['ilk', []],
+    // A capital İ reads as a plain i, in the name and in the query alike.
+    ['ilk', [3]],
+    ['İLK', [3]],
+    ['İlker', [3]],
+    // Capital I becomes i (language-neutral), never ı: "Işık" reads as "işık".
+    ['işık', [5]],
+    ['ışık', []],
     ['deniz', [24]],
   ])('%j finds %j', (text, expected) => {
     expect(ids(text)).toEqual(expected);

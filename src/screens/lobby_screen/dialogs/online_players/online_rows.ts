@@ -38,9 +38,17 @@ export interface OnlinePlayerRow {
 
 export const DEFAULT_STATUS = 'Çevrimiçi • Lobide';
 
+/**
+ * Lower-casing by the language-neutral rules, without the combining dot that those rules
+ * leave after the i of a capital İ, so that "İlker" reads as "ilker".
+ */
+function lowerCased(text: string): string {
+  return text.toLowerCase().replace(/i\u0307/g, 'i');
+}
+
 /** The search's query: the text trimmed and lower-cased by the language-neutral rules. */
 export function onlineSearchQuery(text: string): string {
-  return text.trim().toLowerCase();
+  return lowerCased(text.trim());
 }
 
 /**
@@ -50,7 +58,7 @@ export function onlineSearchQuery(text: string): string {
 export function matchesOnlineQuery(item: JsonMap, query: string): boolean {
   if (query === '') return true;
   const name = asText(pick(item, 'gorunen_ad', 'kullanici_adi'), '');
-  return name.toLowerCase().includes(query);
+  return lowerCased(name).includes(query);
 }
 
 export function onlinePlayerRowOf(source: JsonMap): OnlinePlayerRow {
