@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newPhone, screenshot, setUpStandInBrowser } from './harness.ts';
 import { centreOf, drag } from './pointer_drags.ts';
+import { imageSizeOf, largePngBase64 } from './photos.ts';
 
 const standIn = setUpStandInBrowser();
 const requestLog = () => standIn.requestLog();
@@ -120,18 +121,7 @@ describe('the own profile dialog', () => {
     const { page, context } = await newPhone(standIn.browser);
     await registeredInLobby(page, 'fotograf', 'Foto Gül');
     await openOwnProfile(page);
-    // A large PNG made by the browser itself.
-    const png = await page.evaluate(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 1600;
-      canvas.height = 1000;
-      const g = canvas.getContext('2d')!;
-      g.fillStyle = '#c2410c';
-      g.fillRect(0, 0, 1600, 1000);
-      g.fillStyle = '#1d4ed8';
-      g.fillRect(400, 200, 800, 600);
-      return canvas.toDataURL('image/png').split(',')[1];
-    });
+    const png = await largePngBase64(page);
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
       page.tap('[data-dialog="my-profile"] button:has-text("RESİM YÜKLE")'),
@@ -144,12 +134,7 @@ describe('the own profile dialog', () => {
     expect(upload).toBeDefined();
     const photo: string = upload!.body.profilResmiBase64;
     expect(photo.startsWith('data:image/jpeg;base64,')).toBe(true);
-    const size = await page.evaluate(async (uri) => {
-      const img = new Image();
-      img.src = uri;
-      await img.decode();
-      return [img.naturalWidth, img.naturalHeight];
-    }, photo);
+    const size = await imageSizeOf(page, photo);
     expect(size).toEqual([512, 320]);
     await page.waitForSelector('[data-role="player-card"] [data-photo="yes"]');
     await page.waitForSelector(

@@ -288,11 +288,6 @@ export class _GameTableScreenState extends ScreenState {
     return confirmAndLeaveTuka(this);
   }
 
-  // The table's dialogs open through these; until the dialogs are there, nothing opens.
-
-  /** Opens a player's profile with its actions (mute, gifts, report). */
-  _showPlayerProfileActionsModal(_player: PlayerEntry, _isMe: boolean): void {}
-
   /** Asks a yes-or-no question over the table; true only for yes. */
   _askConfirmation(request: TableConfirmRequest): Promise<boolean> {
     return openTableConfirmDialog(this._dialogs, request);

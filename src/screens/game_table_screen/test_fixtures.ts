@@ -361,3 +361,10 @@ export function tableHarness(
 export function rackIds(table: _GameTableScreenState): (number | null)[] {
   return table._rackSlots.map((t) => t?.id ?? null);
 }
+
+/** A promise that the test settles when it chooses (an answer held back). */
+export function held<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}

@@ -128,13 +128,15 @@ export interface GiftTileView {
 /**
  * Sends one gift to a player the client knows, once at a time: while a gift is under way
  * another is not sent. The answer's state (whose new "lastGift" flies) is applied, else its
- * gift flies; the notice is the server's message, else the gift's name and " gönderildi!".
+ * gift flies; the notice is the server's message, else `successText` (the gift's name and
+ * " gönderildi!" unless given).
  */
 export async function sendTableGift(
   table: _GameTableScreenState,
   recipientUserId: number,
   gift: GiftTileView,
   roomId: number | null,
+  successText = `${gift.name} gönderildi!`,
 ): Promise<void> {
   if (table._giftSendPending || !(recipientUserId > 0)) return;
   table.setState(() => (table._giftSendPending = true));
@@ -158,5 +160,5 @@ export async function sendTableGift(
   if (!applied && event && (id === null || id !== table._lastGiftEventId)) {
     table._triggerFlyingGiftAnimation({ ...(event as JsonMap) });
   }
-  table._showTableNotice(messageOr(answer, `${gift.name} gönderildi!`));
+  table._showTableNotice(messageOr(answer, successText));
 }

@@ -1,11 +1,18 @@
+import type { PlayerEntry } from '../records';
 import type { _GameTableScreenState } from '../state';
+import { showPlayerProfileActionsModal } from './player_profile/player_profile_dialog';
 import { showReportPlayerDialog } from './report/report_dialog';
 import { showInvitePlayerToSeatDialog } from './seat_invite/seat_invite_dialog';
 
 type S = _GameTableScreenState;
 
-/** The dialogs about other players: reporting one, and inviting one to an empty seat. */
+/** The dialogs about players: a profile with its actions, a report, and a seat invitation. */
 export class TablePlayerDialogMembers {
+  /** Opens a player's profile with its actions (the user's own with the photo and avatar); returns at once. */
+  _showPlayerProfileActionsModal(this: S, player: PlayerEntry, isMe: boolean): void {
+    showPlayerProfileActionsModal(this, player, isMe);
+  }
+
   /** Reports a player to the administrators; settles when the dialog has closed. */
   _showReportPlayerDialog(this: S, userId: number, name: string): Promise<void> {
     return showReportPlayerDialog(this, userId, name);

@@ -5,16 +5,10 @@ import { DialogStackHost } from '../../../../app/dialog_stack_host';
 import type { JsonMap } from '../../../../core/lenient';
 import { flushMicrotasks } from '../../../../core/fake_timers';
 import type { GameState } from '../../records';
-import { tableHarness } from '../../test_fixtures';
+import { held, tableHarness } from '../../test_fixtures';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 afterEach(cleanup);
-
-function held<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function openReport(userId: number, name: string, state: Partial<GameState> | null = { odaId: 1200 }) {
   const h = tableHarness();

@@ -5,7 +5,7 @@ import { DialogStackHost } from '../../../../app/dialog_stack_host';
 import type { JsonMap } from '../../../../core/lenient';
 import { flushMicrotasks } from '../../../../core/fake_timers';
 import type { GameState } from '../../records';
-import { tableHarness, USER_ID } from '../../test_fixtures';
+import { held, tableHarness, USER_ID } from '../../test_fixtures';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 afterEach(cleanup);
@@ -19,12 +19,6 @@ const LOBBY = {
   ],
   arkadaslar: [{ kullanici_id: 31, gorunen_ad: 'Zehra', cevrimici_mi: 0, durum_metni: 'Dün görüldü' }],
 };
-
-function held<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function openInvite(lobby: JsonMap = LOBBY) {
   const h = tableHarness();
