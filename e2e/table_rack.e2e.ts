@@ -126,11 +126,15 @@ describe('the rack in the browser', () => {
     it(`a group dragged (${input}) by its handle to the rack's right edge moves to the row's end`, async () => {
       const { page, errors, context } = await newPhone(standIn.browser);
       const room = await atQuickTable(page);
-      const ids = await stageServerHand(page, room, [
-        [10, 'kirmizi'],
-        [11, 'kirmizi'],
-        [12, 'kirmizi'],
-      ]);
+      // A run of three, and a tile beside it that no run of red can take.
+      const ids = (
+        await stageServerHand(page, room, [
+          [10, 'kirmizi'],
+          [11, 'kirmizi'],
+          [12, 'kirmizi'],
+          [1, 'sari'],
+        ])
+      ).slice(0, 3);
       const rack = await rackOf(page);
       const start = rack.indexOf(ids[0]);
       expect(rack.slice(start, start + 3)).toEqual(ids);
@@ -234,35 +238,45 @@ describe('the action bar in a local game', () => {
       ...[10, 11, 12, 13].map((n) => [n, 'mavi'] as [number, string]),
       ...[11, 12, 13].map((n) => [n, 'siyah'] as [number, string]),
     ];
-    const staged: number[] = await page.evaluate(
+    await page.evaluate(
       ({ stage, faces }) => {
         const z = (window as any).__zarnik;
-        const ids = new Function(`return (${stage})`)()(
+        new Function(`return (${stage})`)()(
           z.api.context._localGame._localHands[0],
           z.api.gameState.benimEl,
           faces,
         );
         z.table._applyServerGameState(structuredClone(z.api.gameState));
-        return ids;
       },
       { stage: stageHandFaces.toString(), faces },
     );
     await page.tap('[data-role="rack-line"] button:has-text("SERİ")');
     await page.waitForSelector('[data-role="action-bar"] button[data-active="true"]:has-text("SERİ AÇ")');
     await screenshot(page, 'table_rack_local_ready_to_open');
+    // What the tap sends: the series that an analysis of the rack finds at that moment.
+    const rack = (await page.evaluate(() =>
+      (window as any).__zarnik.table._rackSlots.map((t: any) => t?.toJson() ?? null),
+    )) as any[];
+    const analysis = RackOrganizer.analyzeRackSlots(
+      rack.map((t) => (t ? OkeyTileModel.fromJson(t) : null)),
+      false,
+      null,
+    );
+    expect(analysis.seriesPoints).toBeGreaterThanOrEqual(101);
+    const found = analysis.seriesGroups.flat();
     await page.tap('[data-role="action-bar"] button:has-text("SERİ AÇ")');
     await page.waitForFunction(() => (window as any).__zarnik.table._gameState.benElActimMi === true);
-    // Every staged tile went onto the table (the rest of the deal may have held a series too).
     const onTable: number[] = await page.evaluate(() =>
       (window as any).__zarnik.table._gameState.tableSeriesMelds.flatMap((m: any) =>
         m.tiles.map((t: any) => t.id),
       ),
     );
-    expect(onTable).toEqual(expect.arrayContaining(staged));
-    const actions = await page.evaluate(
+    const sorted = (ids: number[]) => [...ids].sort((x, y) => x - y);
+    expect(sorted(onTable)).toEqual(sorted(found));
+    const left = await page.evaluate(
       () => (window as any).__zarnik.table._rackSlots.filter((t: any) => t).length,
     );
-    expect(actions).toBe(22 - onTable.length);
+    expect(left).toBe(22 - found.length);
     await page.waitForSelector('[data-role="series-meld"]');
     await screenshot(page, 'table_rack_local_opened');
     expect(errors).toEqual([]);

@@ -143,7 +143,8 @@ const RackSlot = memo(function RackSlot(props: SlotProps) {
 function SlotTile(props: SlotProps & { tile: OkeyTileModel }) {
   const { table, slot, tile, handle, ghost, tileWidth, tileHeight } = props;
   const drag = useTableDragSource(table, {
-    payload: () => ({ tile }),
+    // The faint copy left behind while the tile is dragged takes no gestures.
+    payload: () => (ghost ? null : { tile }),
     image: () => buildSingleTileFeedback(table, tile, tileWidth, tileHeight),
     onStart: () => {
       cancelPendingTileTap();
