@@ -56,3 +56,27 @@ export async function friendCallWithToast(
   showAnswerToast(s, answer, texts);
   return answer;
 }
+
+/**
+ * Runs a row's action unless one of that row runs already (a double tap sends once); the row
+ * is marked busy for the whole run, `changed` redraws it at the start and at the end.
+ */
+export async function runOncePerRow(
+  busy: Set<string>,
+  key: string,
+  changed: () => void,
+  work: () => Promise<void>,
+): Promise<void> {
+  if (busy.has(key)) return;
+  busy.add(key);
+  changed();
+  try {
+    await work();
+  } finally {
+    busy.delete(key);
+    changed();
+  }
+}
+
+/** The busy key of a request row: its number and the other player. */
+export const requestRowKey = (requestId: number, otherId: number): string => `${requestId}:${otherId}`;

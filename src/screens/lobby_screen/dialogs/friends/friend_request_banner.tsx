@@ -8,6 +8,8 @@ import {
   friendCallWithToast,
   REJECT_FAILED,
   replyToFriendRequest,
+  requestRowKey,
+  runOncePerRow,
   type FriendReply,
 } from './friend_actions';
 import { friendBannerText, friendRequestRowOf, type FriendRequestRow } from './friend_rows';
@@ -24,14 +26,29 @@ export function firstIncomingRequest(list: readonly unknown[]): FriendRequestRow
   return null;
 }
 
-/** Answers the banner's request, says how it went, then loads the lobby data. */
-async function answerBanner(s: _LobbyScreenState, row: FriendRequestRow, action: FriendReply): Promise<void> {
+/** The banner's requests whose answer is on its way, by lobby. */
+const answering = new WeakMap<_LobbyScreenState, Set<string>>();
+
+function answeringOf(s: _LobbyScreenState): Set<string> {
+  let set = answering.get(s);
+  if (!set) answering.set(s, (set = new Set()));
+  return set;
+}
+
+/**
+ * Answers the banner's request, says how it went, then loads the lobby data; meanwhile its
+ * buttons are disabled, so a double tap answers once.
+ */
+function answerBanner(s: _LobbyScreenState, row: FriendRequestRow, action: FriendReply): Promise<void> {
   const texts =
     action === 'ACCEPT'
       ? { success: `${row.name} arkadaş listenize eklendi!`, failure: ACCEPT_FAILED }
       : { success: BANNER_REJECTED, failure: REJECT_FAILED };
-  await friendCallWithToast(s, () => replyToFriendRequest(s, action, row.requestId, row.senderId), texts);
-  if (s.mounted) await s._loadLobbyData();
+  const redraw = () => s.setState();
+  return runOncePerRow(answeringOf(s), requestRowKey(row.requestId, row.senderId), redraw, async () => {
+    await friendCallWithToast(s, () => replyToFriendRequest(s, action, row.requestId, row.senderId), texts);
+    if (s.mounted) await s._loadLobbyData();
+  });
 }
 
 /**
@@ -42,9 +59,10 @@ export function FriendRequestBanner({ s }: { s: _LobbyScreenState }) {
   const list = s._incomingFriendRequests;
   const row = firstIncomingRequest(list);
   if (!row) return null;
-  const canReply = canReplyTo(row.requestId, row.senderId);
+  const busy = answeringOf(s).has(requestRowKey(row.requestId, row.senderId));
+  const canReply = canReplyTo(row.requestId, row.senderId) && !busy;
   return (
-    <div className={styles.banner} data-role="friend-request-banner">
+    <div className={styles.banner} data-role="friend-request-banner" data-busy={busy}>
       <span className={styles.text} data-role="friend-banner-text">
         {friendBannerText(row, list.length)}
       </span>

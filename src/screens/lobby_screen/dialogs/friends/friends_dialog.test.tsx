@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
+import { useSyncExternalStore } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogStackHost } from '../../../../app/dialog_stack_host';
 import { flushMicrotasks } from '../../../../core/fake_timers';
@@ -151,6 +152,36 @@ describe('the friends dialog', () => {
     expect(f.api.scopes.length).toBe(loads);
   });
 
+  it('a row’s buttons are disabled while its action runs: a double tap sends once', async () => {
+    const t = await shownLobby();
+    await openFriends(t);
+    const { f, c, button, tap, settle } = t;
+    const row = () => c.querySelector('[data-role="incoming-row"]');
+    let answer!: (r: JsonMap) => void;
+    f.api.answer('respondFriendRequest', new Promise<JsonMap>((r) => (answer = r)));
+    await tap(button(row(), '✓ KABUL'));
+    await tap(button(row(), '✓ KABUL'));
+    await tap(button(row(), '✕ RED'));
+    expect([button(row(), '✓ KABUL').disabled, button(row(), '✕ RED').disabled]).toEqual([true, true]);
+    // Other rows stay usable.
+    expect(button(c.querySelector('[data-role="sent-row"]'), 'İPTAL').disabled).toBe(false);
+    f.api.answer('fetchFriends', FRIENDS);
+    answer({ ok: true });
+    await settle();
+    expect(f.api.callsOf('respondFriendRequest')).toHaveLength(1);
+    expect(button(row(), '✓ KABUL').disabled).toBe(false);
+
+    let added!: (r: JsonMap) => void;
+    f.api.answer('addFriend', new Promise<JsonMap>((r) => (added = r)));
+    const add = () => button(c.querySelector('[data-player="9"]'), '+ ARKADAŞ EKLE');
+    await tap(add());
+    await tap(add());
+    expect(add().disabled).toBe(true);
+    added({ ok: true });
+    await settle();
+    expect(f.api.callsOf('addFriend')).toEqual([9]);
+  });
+
   it('rows open the player’s profile; a friend without an id opens nothing', async () => {
     const t = await shownLobby();
     await openFriends(t);
@@ -218,6 +249,32 @@ describe('the friend-request banner', () => {
       gonderenKullaniciId: 21,
     });
     expect(toastsOf(t.f).at(-1)).toEqual(['Arkadaşlık isteği reddedildi.', false]);
+  });
+
+  it('its buttons are disabled while an answer runs: a double tap answers once', async () => {
+    const requests = [{ istek_id: 11, gonderen_kullanici_id: 21, gorunen_ad: 'Ayşe' }];
+    const t = await shownLobby({ gelenArkadasIstekleri: requests });
+    const s = t.f.state;
+    function Banner() {
+      useSyncExternalStore(s.subscribe, s.getSnapshot, s.getSnapshot);
+      return <>{s._buildIncomingFriendRequestBanner()}</>;
+    }
+    const banner = render(<Banner />).container;
+    let answer!: (r: JsonMap) => void;
+    t.f.api.answer('respondFriendRequest', new Promise<JsonMap>((r) => (answer = r)));
+    await t.tap(t.button(banner, 'KABUL ET'));
+    await t.tap(t.button(banner, 'KABUL ET'));
+    await t.tap(t.button(banner, 'REDDET'));
+    expect([t.button(banner, 'KABUL ET').disabled, t.button(banner, 'REDDET').disabled]).toEqual([
+      true,
+      true,
+    ]);
+    answer({ ok: true });
+    await t.settle();
+    expect(t.f.api.callsOf('respondFriendRequest')).toEqual([
+      { action: 'ACCEPT', requestId: 11, gonderenKullaniciId: 21 },
+    ]);
+    expect(t.button(banner, 'KABUL ET').disabled).toBe(false);
   });
 
   it('a request without number or sender cannot be answered; "TÜMÜNÜ GÖR" opens the dialog', async () => {

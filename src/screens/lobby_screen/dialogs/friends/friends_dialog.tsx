@@ -16,6 +16,8 @@ import {
   friendCallWithToast,
   REJECT_FAILED,
   replyToFriendRequest,
+  requestRowKey,
+  runOncePerRow,
   sendFriendRequest,
 } from './friend_actions';
 import {
@@ -35,6 +37,9 @@ const listOr = (value: unknown, fallback: unknown[]): unknown[] => (Array.isArra
 
 /** The lists of one opening of the friends dialog; a refresh replaces them. */
 export class FriendsSession extends DialogSession {
+  /** The rows whose action runs (see `runOncePerRow`). */
+  readonly busy = new Set<string>();
+
   constructor(
     public friends: unknown[],
     public incoming: unknown[],
@@ -103,14 +108,22 @@ function FriendsFrame(props: Props) {
   return s._buildResponsiveDialog(<FriendsDialog {...props} />, FRIENDS_HEIGHT, FRIENDS_WIDTH);
 }
 
-/** What a row's controls do; every action is its call, its toast and, while open, a refresh. */
+/**
+ * What a row's controls do; every action is its call, its toast and, while open, a refresh,
+ * and the row's buttons are disabled until all of that is done.
+ */
 interface RowActions {
   accept(r: FriendRequestRow): void;
   reject(r: FriendRequestRow): void;
   cancel(r: FriendRequestRow): void;
   add(p: AddablePlayerRow): void;
   profile(id: number, name: string): void;
+  isBusy(key: string): boolean;
 }
+
+const incomingKey = (r: FriendRequestRow) => `in:${requestRowKey(r.requestId, r.senderId)}`;
+const sentKey = (r: FriendRequestRow) => `sent:${requestRowKey(r.requestId, r.receiverId)}`;
+const addKey = (p: AddablePlayerRow) => `add:${p.id}`;
 
 function FriendsDialog({ s, session, handle }: Props) {
   const friends = friendRowsOf(session.friends);
@@ -125,34 +138,44 @@ function FriendsDialog({ s, session, handle }: Props) {
   );
 
   const refresh = () => refreshModalFriends(s, session, handle);
-  const run = async (call: () => Promise<JsonMap>, success: string, failure: string) => {
-    await friendCallWithToast(s, call, { success, failure });
-    if (handle.isOpen) await refresh();
-  };
+  const run = (key: string, call: () => Promise<JsonMap>, success: string, failure: string) =>
+    void runOncePerRow(
+      session.busy,
+      key,
+      () => session.update(),
+      async () => {
+        await friendCallWithToast(s, call, { success, failure });
+        if (handle.isOpen) await refresh();
+      },
+    );
   const actions: RowActions = {
     accept: (r) =>
-      void run(
+      run(
+        incomingKey(r),
         () => replyToFriendRequest(s, 'ACCEPT', r.requestId, r.senderId),
         'Kabul edildi!',
         ACCEPT_FAILED,
       ),
     reject: (r) =>
-      void run(
+      run(
+        incomingKey(r),
         () => replyToFriendRequest(s, 'REJECT', r.requestId, r.senderId),
         'Reddedildi.',
         REJECT_FAILED,
       ),
     cancel: (r) =>
-      void run(
+      run(
+        sentKey(r),
         () => replyToFriendRequest(s, 'CANCEL', r.requestId, r.receiverId),
         'İstek iptal edildi.',
         CANCEL_FAILED,
       ),
-    add: (p) => void run(() => sendFriendRequest(s, p.id), 'İstek gönderildi!', ADD_FAILED),
+    add: (p) => run(addKey(p), () => sendFriendRequest(s, p.id), 'İstek gönderildi!', ADD_FAILED),
     profile: (id, name) => {
       // A row without an id opens nothing.
       if (id > 0) void s._showOtherPlayerProfileModal(id, name);
     },
+    isBusy: (key) => session.busy.has(key),
   };
 
   return (
@@ -251,9 +274,10 @@ function NamePart({
 }
 
 function IncomingRow({ row, actions }: { row: FriendRequestRow; actions: RowActions }) {
-  const canReply = canReplyTo(row.requestId, row.senderId);
+  const busy = actions.isBusy(incomingKey(row));
+  const canReply = canReplyTo(row.requestId, row.senderId) && !busy;
   return (
-    <div className={styles.row} data-role="incoming-row">
+    <div className={styles.row} data-role="incoming-row" data-busy={busy}>
       <NamePart id={row.senderId} name={row.name} onOpen={actions.profile}>
         <span className={styles.name}>{row.name}</span>
         <span className={styles.sub}>Sv.{row.level} • İstek Gönderdi</span>
@@ -279,15 +303,16 @@ function IncomingRow({ row, actions }: { row: FriendRequestRow; actions: RowActi
 }
 
 function SentRow({ row, actions }: { row: FriendRequestRow; actions: RowActions }) {
+  const busy = actions.isBusy(sentKey(row));
   return (
-    <div className={styles.row} data-role="sent-row">
+    <div className={styles.row} data-role="sent-row" data-busy={busy}>
       <span className={`${styles.line} ${styles.namePart}`}>
         ⏳ {row.name} (Sv.{row.level}) • Onay Bekliyor
       </span>
       <button
         type="button"
         className={styles.textButton}
-        disabled={!canReplyTo(row.requestId, row.receiverId)}
+        disabled={busy || !canReplyTo(row.requestId, row.receiverId)}
         onClick={() => actions.cancel(row)}
       >
         İPTAL
@@ -297,8 +322,9 @@ function SentRow({ row, actions }: { row: FriendRequestRow; actions: RowActions 
 }
 
 function AddableRow({ player, actions }: { player: AddablePlayerRow; actions: RowActions }) {
+  const busy = actions.isBusy(addKey(player));
   return (
-    <div className={styles.row} data-role="addable-row" data-player={player.id}>
+    <div className={styles.row} data-role="addable-row" data-player={player.id} data-busy={busy}>
       <NamePart id={player.id} name={player.name} onOpen={actions.profile}>
         <span className={styles.line}>
           {player.name} (Sv.{player.level}) 🔍
@@ -312,6 +338,7 @@ function AddableRow({ player, actions }: { player: AddablePlayerRow; actions: Ro
           theme={VipButtonTheme.gold}
           height={28}
           fontSize={10.5}
+          enabled={!busy}
           onPressed={() => actions.add(player)}
         />
       )}
