@@ -40,6 +40,28 @@ const storedText = (page: Page) =>
   page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
 
 describe('the account tab', () => {
+  it('every hint of the tab fits its input, shrunk when long, and goes once the field has text', async () => {
+    const { page, errors, context } = await newPhone(standIn.browser);
+    await enterLobbyRegistered(page, standIn.base, 'ipucu', 'İpucu');
+    await openProfileTab(page, 1);
+    const hints = await page.$$eval(`${dialog} [data-role="field-hint"]`, (els) =>
+      els.map((el) => {
+        const box = el.getBoundingClientRect();
+        const text = el.firstElementChild!.firstElementChild!.getBoundingClientRect();
+        return { text: el.textContent, fits: text.left >= box.left - 0.5 && text.right <= box.right + 0.5 };
+      }),
+    );
+    expect(hints.map((h) => h.text)).toEqual(
+      expect.arrayContaining(['Ödeme doğrulaması için', 'İlkokul öğretmeniniz / Tuttuğunuz takım']),
+    );
+    expect(hints.filter((h) => !h.fits)).toEqual([]);
+    await screenshot(page, 'lobby_account_hints');
+    await page.fill(`${dialog} input[name="tcKimlikNo"]`, '1');
+    expect(await page.$(`${dialog} [data-field="tcKimlikNo"] [data-role="field-hint"]`)).toBeNull();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('a password change sends the keys the form names, empties the secrets and the new password signs in', async () => {
     const { page, errors, context } = await newPhone(standIn.browser);
     await enterLobbyRegistered(page, standIn.base, 'sevgul', 'Sevgül');

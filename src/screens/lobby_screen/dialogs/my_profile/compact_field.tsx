@@ -22,7 +22,8 @@ export interface CompactFieldProps {
 /**
  * A one-line text input of the own profile dialog, in the tabs' common look: dense and dark
  * navy, a light gold label over the text, a gold leading icon and a gold outline that turns
- * light gold and thicker while it has the focus.
+ * light gold and thicker while it has the focus. A hint longer than the input is shrunk to
+ * fit, never cut.
  */
 export function CompactField({
   controller,
@@ -49,22 +50,30 @@ export function CompactField({
         <ScaleDownText className={styles.label} align="start">
           {label}
         </ScaleDownText>
-        <input
-          className={styles.input}
-          name={name}
-          type={type}
-          inputMode={inputMode}
-          maxLength={maxLength}
-          placeholder={hint}
-          autoComplete={autoComplete}
-          autoCorrect="off"
-          spellCheck={false}
-          readOnly={readOnly}
-          value={text}
-          onChange={(e) => {
-            controller.value = e.target.value;
-          }}
-        />
+        <span className={styles.inputBox}>
+          <input
+            className={styles.input}
+            name={name}
+            type={type}
+            inputMode={inputMode}
+            maxLength={maxLength}
+            aria-placeholder={hint}
+            autoComplete={autoComplete}
+            autoCorrect="off"
+            spellCheck={false}
+            readOnly={readOnly}
+            value={text}
+            onChange={(e) => {
+              controller.value = e.target.value;
+            }}
+          />
+          {/* The hint in place of the input's own placeholder, which a narrow input would cut. */}
+          {hint && text === '' ? (
+            <span className={styles.hint} data-role="field-hint" aria-hidden="true">
+              <ScaleDownText align="start">{hint}</ScaleDownText>
+            </span>
+          ) : null}
+        </span>
       </span>
       {suffix ? <span className={styles.suffix}>{suffix}</span> : null}
     </label>
