@@ -17,6 +17,17 @@ async function atQuickTable(page: Page): Promise<number> {
   return room;
 }
 
+/** Waits, while the bots play, for the user's next turn before the draw. */
+const ownTurnBeforeDrawing = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const s = (window as any).__zarnik.table._gameState;
+      return s.siraBendeMi === true && s.tasCektiMi !== true;
+    },
+    null,
+    { timeout: 20_000 },
+  );
+
 /** The table's rack as tile ids by slot. */
 const rackOf = (page: Page): Promise<(number | null)[]> =>
   page.evaluate(() => (window as any).__zarnik.table._rackSlots.map((t: any) => t?.id ?? null));
@@ -100,14 +111,7 @@ describe('the rack in the browser', () => {
       } else {
         await page.dblclick(tileSel);
       }
-      await page.waitForFunction(
-        () => {
-          const s = (window as any).__zarnik.table._gameState;
-          return s.siraBendeMi === true && s.tasCektiMi !== true;
-        },
-        null,
-        { timeout: 20_000 },
-      );
+      await ownTurnBeforeDrawing(page);
       expect(await rackOf(page)).not.toContain(first);
       await drag(page, input, await centreOf(page, '[data-role="deck"]'), await centreOf(page, slot(20)), {
         beforeRelease: async () => void (await screenshot(page, `table_rack_${input}_deck_drag`)),
@@ -180,14 +184,7 @@ describe('the rack in the browser', () => {
     await page.waitForSelector('[data-role="easy-discard-target"]', { state: 'detached' });
 
     // The bots play; on the next turn the user draws (a tap on the deck) and throws a tile.
-    await page.waitForFunction(
-      () => {
-        const s = (window as any).__zarnik.table._gameState;
-        return s.siraBendeMi === true && s.tasCektiMi !== true;
-      },
-      null,
-      { timeout: 20_000 },
-    );
+    await ownTurnBeforeDrawing(page);
     await page.tap('[data-role="deck"]');
     await page.waitForFunction(() => (window as any).__zarnik.table._gameState.tasCektiMi === true);
     const [b] = (await rackOf(page)).filter((id) => id !== null);
