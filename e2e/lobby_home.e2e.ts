@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   control,
   enterLobbyAsGuest,
+  guestAtQuickTable,
   newPhone,
   screenshot,
   setUpStandInBrowser,
@@ -113,6 +114,32 @@ describe('lobby home', () => {
       document.querySelector('[data-role="lobby-toast"]')?.textContent?.endsWith('AÇILDI.'),
     );
     expect(await page.$$('[data-role="lobby-toast"]')).toHaveLength(1);
+    await context.close();
+  });
+
+  it('the back button closes the top dialog and stays in the lobby; at the table it asks before leaving', async () => {
+    const { page, errors, context } = await newPhone(standIn.browser);
+    const dialogs = () => page.$$eval('[data-role="dialog-barrier"]', (els) => els.length);
+    await guestAtQuickTable(page, standIn.base, async () => {
+      await page.tap('[data-role="top-tile"][aria-label="Liderler"]');
+      await page.waitForSelector('[data-dialog="leaderboard"]');
+      await page.goBack();
+      await page.waitForSelector('[data-dialog="leaderboard"]', { state: 'detached' });
+      expect(await dialogs()).toBe(0);
+      await shownScreen(page, 'lobby');
+      expect(await page.evaluate(() => (window as any).__zarnik.routeStack())).toEqual(['/lobby']);
+      expect(page.url()).toBe(standIn.base + '/');
+      // Closed by its own button, the dialog leaves no back press behind.
+      await page.tap('[data-role="player-card"] [aria-label="Profilim"]');
+      await page.waitForSelector('[data-dialog="my-profile"]');
+      await page.tap('[data-dialog="my-profile"] [aria-label="Kapat"]');
+      await page.waitForSelector('[data-dialog="my-profile"]', { state: 'detached' });
+    });
+    await page.goBack();
+    await page.waitForSelector('[data-role="leave-confirm-dialog"]');
+    await page.tap('text=VAZGEÇ (TUKADA KAL)');
+    await shownScreen(page, 'game');
+    expect(realErrors(errors)).toEqual([]);
     await context.close();
   });
 

@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { AppEnvironmentContext, createAppEnvironment } from './app_environment';
+import { BackGestureGuard } from './back_gesture';
+import { fakeWindow } from './back_gesture_fakes';
 import { DialogStack } from './dialog_stack';
 import { DialogStackHost } from './dialog_stack_host';
+import { RouteEntryContext } from './route_entry_context';
 
 afterEach(cleanup);
 
@@ -52,5 +56,44 @@ describe('DialogStack', () => {
     expect(fixedClosed).toBe(false);
     expect(barriers()).toHaveLength(1);
     expect(barriers()[0].hasAttribute('inert')).toBe(false);
+  });
+
+  it('with closeOnBack, back presses close the top dialog while one is open and the page is on top', async () => {
+    const win = fakeWindow();
+    const guard = new BackGestureGuard(win);
+    const env = createAppEnvironment({ initialRoute: '/lobby' });
+    const stack = new DialogStack();
+    render(
+      <AppEnvironmentContext.Provider value={env}>
+        <RouteEntryContext.Provider value={env.navigator.current}>
+          <DialogStackHost stack={stack} closeOnBack backGuard={guard} />
+        </RouteEntryContext.Provider>
+      </AppEnvironmentContext.Provider>,
+    );
+    // No dialog: back is the page's own.
+    expect(guard.handlerCount).toBe(0);
+    let fixedClosed = false;
+    act(() => {
+      void stack.open(() => <p>sabit</p>, { barrierDismissible: false }).then(() => (fixedClosed = true));
+      void stack.open(() => <p>üst</p>);
+    });
+    expect(guard.handlerCount).toBe(1);
+    act(() => win.userBack());
+    expect(barriers()).toHaveLength(1);
+    // One that a tap outside may not close stays, as with Escape; the page stays too.
+    act(() => win.userBack());
+    await act(async () => {});
+    expect([barriers().length, fixedClosed, win.entries.length]).toEqual([1, false, 2]);
+
+    // Another page on top (the table): its back guard is the one that answers.
+    act(() => env.navigator.push('/game'));
+    expect(guard.handlerCount).toBe(0);
+    act(() => void env.navigator.pop());
+    expect(guard.handlerCount).toBe(1);
+    act(() => stack.closeAll());
+    expect(guard.handlerCount).toBe(0);
+    act(() => win.runLater());
+    act(() => win.runLater());
+    expect(win.entries).toHaveLength(1);
   });
 });

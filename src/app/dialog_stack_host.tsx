@@ -1,5 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { pageBackGestureGuard, type BackGestureGuard } from './back_gesture';
 import type { DialogEntry, DialogStack } from './dialog_stack';
+import { useIsTopRoute } from './route_entry_context';
 import styles from './dialog_stack_host.module.css';
 
 function DialogLayer({ entry, top }: { entry: DialogEntry; top: boolean }) {
@@ -26,10 +28,25 @@ function DialogLayer({ entry, top }: { entry: DialogEntry; top: boolean }) {
   );
 }
 
+type HostProps = {
+  stack: DialogStack;
+  /**
+   * The browser's back button dismisses the top dialog, as Escape does, while a dialog is open
+   * and the screen's page is on top; the page's back guard takes the press (tests pass their own).
+   */
+  closeOnBack?: boolean;
+  backGuard?: BackGestureGuard;
+};
+
 /** Shows a screen's dialogs above it; the top one takes touches, and Escape dismisses it. */
-export function DialogStackHost({ stack }: { stack: DialogStack }) {
+export function DialogStackHost({ stack, closeOnBack = false, backGuard }: HostProps) {
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   const open = entries.length > 0;
+  const onTop = useIsTopRoute();
+  useEffect(() => {
+    if (!open || !closeOnBack || !onTop) return;
+    return (backGuard ?? pageBackGestureGuard()).register(() => stack.dismissTop());
+  }, [open, closeOnBack, onTop, stack, backGuard]);
   useEffect(() => {
     if (!open) return;
     const onKey = (e: KeyboardEvent) => {

@@ -39,7 +39,11 @@ export function useFrameLoop(clock: FrameClock, draw: (now: number) => void): vo
  * time since the start, from 0 (drawn at once) to the last frame at `durationMs` or later,
  * and no frame is asked for after that. A remount (a new React key) starts over.
  */
-export function useTimedFrames(clock: FrameClock, durationMs: number, draw: (elapsedMs: number) => void): void {
+export function useTimedFrames(
+  clock: FrameClock,
+  durationMs: number,
+  draw: (elapsedMs: number) => void,
+): void {
   const latest = useRef(draw);
   useLayoutEffect(() => {
     latest.current = draw;

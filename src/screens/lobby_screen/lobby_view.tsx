@@ -44,7 +44,7 @@ export function LobbyView({ state }: { state: _LobbyScreenState }) {
         </div>
       </LobbyCanvas>
       {state._isLoading ? <LobbyLoadingOverlay /> : null}
-      <DialogStackHost stack={state.dialogs} />
+      <DialogStackHost stack={state.dialogs} closeOnBack />
     </section>
   );
 }
