@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { control, newPhone, screenshot, setUpStandInBrowser, startStandIn } from './harness.ts';
+import { control, newPhone, screenshot, setUpStandInBrowser, shownScreen, startStandIn } from './harness.ts';
 
 const standIn = setUpStandInBrowser();
 const requestLog = (at?: string) => standIn.requestLog(at);
 
 const scenario = (startup: unknown, at = standIn.base) => control(at, 'flags', { startup });
-
-/** The screen on top of the route stack. */
-async function shownScreen(page: Page, name: string): Promise<void> {
-  await page.waitForSelector(`[data-route]:not([hidden]) [data-screen="${name}"]`);
-}
 
 async function snackText(page: Page): Promise<string> {
   const el = await page.waitForSelector('[data-role="snack-bar"]');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { control, screenshot, setUpStandInBrowser } from './harness.ts';
+import { control, screenshot, setUpStandInBrowser, shownScreen } from './harness.ts';
 
 const standIn = setUpStandInBrowser();
 
@@ -32,10 +32,6 @@ async function open(width: number, height: number, frozen = false): Promise<Page
   const page = await context.newPage();
   if (frozen) await page.addInitScript(() => ((window as any).__zarnik = { frozenFrameAt: 0 }));
   return page;
-}
-
-async function shownScreen(page: Page, name: string): Promise<void> {
-  await page.waitForSelector(`[data-route]:not([hidden]) [data-screen="${name}"]`);
 }
 
 /** Let the 220 ms view switch and the web fonts settle. */

@@ -1,50 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhone, screenshot, setUpStandInBrowser } from './harness.ts';
+import {
+  enterLobbyRegistered,
+  lobbyToast,
+  newPhone,
+  registerPlayer,
+  screenshot,
+  setUpStandInBrowser,
+} from './harness.ts';
 import { centreOf, drag } from './pointer_drags.ts';
 import { imageSizeOf, largePngBase64 } from './photos.ts';
 
 const standIn = setUpStandInBrowser();
 const requestLog = () => standIn.requestLog();
 
-async function shownScreen(page: Page, name: string, timeout = 15_000): Promise<void> {
-  await page.waitForSelector(`[data-route]:not([hidden]) [data-screen="${name}"]`, { timeout });
-}
-
-/** A registered player in the lobby, its data loaded; gives the player's id. */
-async function registeredInLobby(page: Page, userName: string, displayName: string): Promise<number> {
-  await page.goto(standIn.base + '/');
-  await shownScreen(page, 'login');
-  const answer = await page.evaluate(
-    ([name, shown]) => (window as any).__zarnik.api.register(`${name}@ornek.com`, shown, name, 'gizli123'),
-    [userName, displayName],
-  );
-  expect(answer.ok).toBe(true);
-  await page.evaluate(() => (window as any).__zarnik.navigate('/lobby', 'clear'));
-  await shownScreen(page, 'lobby');
-  await page.waitForSelector('[data-screen="lobby"] [data-role="lobby-loading"]', { state: 'detached' });
-  return page.evaluate(() => (window as any).__zarnik.api.currentUserId);
-}
-
-/** Another registered player, made on the stand-in without a browser. */
-async function otherPlayer(userName: string, displayName: string): Promise<number> {
-  const r = await fetch(`${standIn.base}/api/auth/register`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ kullaniciAdi: userName, gorunenAd: displayName, eposta: '', sifre: 'gizli123' }),
-  });
-  const body = await r.json();
-  return body.user.kullanici_id;
-}
-
 async function openOwnProfile(page: Page): Promise<void> {
   await page.tap('[data-role="player-card"] [aria-label="Profilim"]');
   await page.waitForSelector('[data-dialog="my-profile"]');
-}
-
-async function lastToast(page: Page): Promise<{ text: string; error: string | null }> {
-  const toast = await page.waitForSelector('[data-role="lobby-toast"]');
-  return { text: (await toast.textContent()) ?? '', error: await toast.getAttribute('data-error') };
 }
 
 const saveButton = '[data-dialog="my-profile"] button:has-text("PROFİLİ KAYDET")';
@@ -53,14 +25,14 @@ const profileUpdates = async () => (await requestLog()).filter((r) => r.path ===
 describe('the own profile dialog', () => {
   it('saves the name: " a " sends nothing, " ab " sends "ab", a new name shows at once', async () => {
     const { page, errors, context } = await newPhone(standIn.browser);
-    await registeredInLobby(page, 'sukru34', 'Şükrü');
+    await enterLobbyRegistered(page, standIn.base, 'sukru34', 'Şükrü');
     await openOwnProfile(page);
     expect(await page.textContent('[data-role="account-chip"]')).toBe('✓ KAYITLI HESAP');
     await screenshot(page, 'lobby_profile_tab');
 
     await page.fill('input[name="gorunenAd"]', ' a ');
     await page.tap(saveButton);
-    expect(await lastToast(page)).toEqual({ text: 'Görünen ad en az 2 karakter olmalıdır.', error: 'true' });
+    expect(await lobbyToast(page)).toEqual({ text: 'Görünen ad en az 2 karakter olmalıdır.', error: 'true' });
     expect(await profileUpdates()).toEqual([]);
 
     await page.fill('input[name="gorunenAd"]', ' ab ');
@@ -82,7 +54,7 @@ describe('the own profile dialog', () => {
       gorunenAd: 'Şükrü Öztürk',
       biyografi: 'Çifte ustası',
     });
-    expect(await lastToast(page)).toEqual({ text: 'Profiliniz güncellendi.', error: 'false' });
+    expect(await lobbyToast(page)).toEqual({ text: 'Profiliniz güncellendi.', error: 'false' });
     await screenshot(page, 'lobby_profile_saved');
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     await context.close();
@@ -90,7 +62,7 @@ describe('the own profile dialog', () => {
 
   it('an avatar equip shows at once in the strip and the header', async () => {
     const { page, context } = await newPhone(standIn.browser);
-    await registeredInLobby(page, 'zeynep', 'Zeynep');
+    await enterLobbyRegistered(page, standIn.base, 'zeynep', 'Zeynep');
     await openOwnProfile(page);
     await page.tap('[data-role="avatar-strip"] [data-avatar="5"]');
     await page.waitForSelector('[data-avatar="5"][data-equipped="true"]');
@@ -103,7 +75,7 @@ describe('the own profile dialog', () => {
 
   it('a long press on an avatar shows its tip and equips nothing', async () => {
     const { page, errors, context } = await newPhone(standIn.browser);
-    await registeredInLobby(page, 'uzunbas', 'Uzun Bas');
+    await enterLobbyRegistered(page, standIn.base, 'uzunbas', 'Uzun Bas');
     await openOwnProfile(page);
     const avatar = '[data-role="avatar-strip"] [data-avatar="3"]';
     const at = await centreOf(page, avatar);
@@ -119,7 +91,7 @@ describe('the own profile dialog', () => {
 
   it('a photo upload sends a scaled JPEG and shows the photo at once', async () => {
     const { page, context } = await newPhone(standIn.browser);
-    await registeredInLobby(page, 'fotograf', 'Foto Gül');
+    await enterLobbyRegistered(page, standIn.base, 'fotograf', 'Foto Gül');
     await openOwnProfile(page);
     const png = await largePngBase64(page);
     const [chooser] = await Promise.all([
@@ -148,8 +120,8 @@ describe('the own profile dialog', () => {
 describe("another player's profile", () => {
   it('opens with the fetched profile and sends one friend request', async () => {
     const { page, context } = await newPhone(standIn.browser);
-    const other = await otherPlayer('gulsen', 'Gülşen Çağlayan');
-    await registeredInLobby(page, 'ilker', 'İlker');
+    const other = (await registerPlayer(standIn.base, 'gulsen', 'Gülşen Çağlayan')).id;
+    await enterLobbyRegistered(page, standIn.base, 'ilker', 'İlker');
     await page.evaluate(
       (id) => (window as any).__zarnik.lobby._showOtherPlayerProfileModal(id, 'Yedek'),
       other,
@@ -159,7 +131,7 @@ describe("another player's profile", () => {
     await screenshot(page, 'lobby_other_profile');
     const add = '[data-dialog="other-profile"] button:has-text("ARKADAŞ EKLE")';
     await page.tap(add);
-    expect(await lastToast(page)).toEqual({ text: 'Arkadaşlık isteği gönderildi.', error: 'false' });
+    expect(await lobbyToast(page)).toEqual({ text: 'Arkadaşlık isteği gönderildi.', error: 'false' });
     const requests = (await requestLog()).filter((r) => r.path === '/api/friends/add');
     expect(requests.map((r) => r.body.hedefKullaniciId)).toEqual([other]);
     await context.close();
@@ -167,7 +139,7 @@ describe("another player's profile", () => {
 
   it('the own id opens the own profile', async () => {
     const { page, context } = await newPhone(standIn.browser);
-    const me = await registeredInLobby(page, 'kendim', 'Kendim');
+    const me = await enterLobbyRegistered(page, standIn.base, 'kendim', 'Kendim');
     await page.evaluate((id) => (window as any).__zarnik.lobby._showOtherPlayerProfileModal(id, 'Ben'), me);
     await page.waitForSelector('[data-dialog="my-profile"][data-tab="0"]');
     expect((await requestLog()).filter((r) => r.path.endsWith('/profile'))).toEqual([]);

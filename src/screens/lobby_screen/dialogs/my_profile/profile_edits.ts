@@ -1,7 +1,7 @@
 import { asMap, type JsonMap } from '../../../../core/lenient';
 import type { DialogHandle } from '../../../../app/dialog_stack';
 import { TukaUserAvatarMedallion } from '../../../../theme/tuka_theme';
-import { showAnswerToast } from '../../answer_toast';
+import { answerOf, showAnswerToast } from '../../answer_toast';
 import type { _LobbyScreenState } from '../../state';
 import type { MyProfileDialogState } from './my_profile_state';
 
@@ -19,15 +19,6 @@ const RANDOM_AVATAR_FAILED = 'Rastgele avatar atanamadı. Lütfen tekrar deneyin
 const AVATAR_FAILED = 'Avatar seçilemedi. Lütfen tekrar deneyin.';
 const PHOTO_UPLOADED = 'Profil fotoğrafınız başarıyla yüklendi!';
 const PHOTO_FAILED = 'Profil fotoğrafı yüklenemedi. Lütfen tekrar deneyin.';
-
-/** A call that cannot fail towards the dialog: a throw reads as a failed answer. */
-export async function answerOf(call: () => Promise<JsonMap>): Promise<JsonMap> {
-  try {
-    return asMap(await call()) ?? { ok: false };
-  } catch {
-    return { ok: false };
-  }
-}
 
 /**
  * Installs an edited user in the lobby. The revision rises first, so that a background

@@ -9,7 +9,7 @@ import {
   Vip3DButton,
   VipButtonTheme,
 } from '../../../../theme/tuka_theme';
-import { showAnswerToast } from '../../answer_toast';
+import { answerOf, showAnswerToast } from '../../answer_toast';
 import type { _LobbyScreenState } from '../../state';
 import { StatTiles } from '../profile_parts/profile_parts';
 import { otherProfileViewOf, type OtherProfileView } from './other_profile_values';
@@ -70,12 +70,7 @@ export function OtherPlayerProfileDialog({ s, view, handle }: Props) {
   const addFriend = async () => {
     if (!canRequest) return;
     setSending(true);
-    let answer: JsonMap;
-    try {
-      answer = asMap(await s._services.api.addFriend(view.playerId)) ?? { ok: false };
-    } catch {
-      answer = { ok: false };
-    }
+    const answer = await answerOf(() => s._services.api.addFriend(view.playerId));
     if (handle.isOpen) setSending(false);
     showAnswerToast(s, answer, { success: REQUEST_SENT, failure: REQUEST_FAILED });
     if (s.mounted) await s._loadLobbyData();

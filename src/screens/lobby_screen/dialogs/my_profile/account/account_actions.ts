@@ -1,7 +1,8 @@
 import { showAnswerToast } from '../../../answer_toast';
 import type { _LobbyScreenState } from '../../../state';
 import type { TextController } from '../my_profile_state';
-import { answerOf, rebuildIfOpen, type ProfileDialogRef } from '../profile_edits';
+import { answerOf } from '../../../answer_toast';
+import { rebuildIfOpen, type ProfileDialogRef } from '../profile_edits';
 import { newPasswordRefusal } from './password_check';
 
 const ACCOUNT_SAVED = 'Hesap ve güvenlik bilgileriniz güncellendi!';

@@ -5,7 +5,7 @@ import { MaterialIcon, ScaleDownBox, Vip3DButton, VipButtonTheme } from '../../.
 import { answerMessage } from '../../../answer_toast';
 import type { _LobbyScreenState } from '../../../state';
 import { CompactField } from '../compact_field';
-import { answerOf } from '../profile_edits';
+import { answerOf } from '../../../answer_toast';
 import { TabIcons } from '../tab_icons';
 import styles from './delete_account.module.css';
 

@@ -1,6 +1,7 @@
 import { showAnswerToast } from '../../../answer_toast';
 import type { _LobbyScreenState } from '../../../state';
-import { answerOf, rebuildIfOpen, type ProfileDialogRef } from '../profile_edits';
+import { answerOf } from '../../../answer_toast';
+import { rebuildIfOpen, type ProfileDialogRef } from '../profile_edits';
 
 const BANK_SAVED = 'IBAN bilgileriniz güncellendi!';
 const BANK_SAVE_FAILED = 'IBAN bilgileriniz kaydedilemedi. Lütfen tekrar deneyin.';
