@@ -161,6 +161,12 @@ describe('turn banners', () => {
     expect(bannerLabel('bottom', state, 9, false)).toBe('SIRA SİZDE: TAŞ ÇEKİN (9 sn)');
     expect(bannerLabel('bottom', state, 9, true)).toBe('SIRA SİZDE: TAŞ ATIN (9 sn)');
   });
+
+  it("a spectator's bottom banner names the watched seat's player, never 'SIRA SİZDE'", () => {
+    const state = { seyirciMi: true, aktifSiraKoltukNo: 2, players: [{ koltukNo: 2, gorunenAd: 'Ayşe' }] };
+    expect(bannerLabel('bottom', state, 12, false, true)).toBe('SIRA: Ayşe (12 sn)');
+    expect(bannerLabel('bottom', state, 12, true, true)).toBe('SIRA: Ayşe (12 sn)');
+  });
 });
 
 describe('a series meld', () => {

@@ -121,12 +121,14 @@ export function _getActiveTurnPlayerName(state: GameState | null | undefined): s
   return name === undefined || name === null ? fixed : asText(name, fixed);
 }
 
+/** A banner's text; a spectator's bottom edge names the watched seat's player, as the others do. */
 export function bannerLabel(
   edge: BannerEdge,
   state: GameState | null | undefined,
   seconds: number,
   drawn: boolean,
+  spectator = false,
 ): string {
-  if (edge === 'bottom') return `SIRA SİZDE: ${drawn ? 'TAŞ ATIN' : 'TAŞ ÇEKİN'} (${seconds} sn)`;
+  if (edge === 'bottom' && !spectator) return `SIRA SİZDE: ${drawn ? 'TAŞ ATIN' : 'TAŞ ÇEKİN'} (${seconds} sn)`;
   return `SIRA: ${_getActiveTurnPlayerName(state)} (${seconds} sn)`;
 }

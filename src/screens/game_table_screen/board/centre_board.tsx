@@ -67,7 +67,7 @@ export function _buildCenterDarkNavy101Board(
       {_buildTwoColumnPairsGridArea(table, pairs, widths.pairs, innerHeight)}
       <TurnBanners
         edges={edges}
-        labels={edges.map((edge) => bannerLabel(edge, state, seconds, drawn))}
+        labels={edges.map((edge) => bannerLabel(edge, state, seconds, drawn, table._isSpectatorMode))}
         secondsLeft={seconds}
       />
     </div>

@@ -127,5 +127,14 @@ describe('the table view', () => {
     cleanup();
     const waiting = shown({ status: 'WAITING', aktifSiraKoltukNo: 3 });
     expect(waiting.q('[data-role="turn-banners"]')).toBeNull();
+    cleanup();
+    const watching = shown({
+      seyirciMi: true,
+      benimKoltukNo: 1,
+      aktifSiraKoltukNo: 1,
+      kalanSureSaniye: 30,
+      players: [{ koltukNo: 1, gorunenAd: 'Ayşe' }],
+    });
+    expect(watching.q('[data-role="turn-banner"]').textContent).toBe('SIRA: Ayşe (30 sn)');
   });
 });
