@@ -218,9 +218,28 @@ describe('leaving', () => {
     expect(f.ctx._roomChannel).toBeNull();
   });
 
-  it('posts room 0 without a room and a held state, and the given room before the held one', async () => {
-    await leaveRoom(f.ctx);
-    expect(bodyOf(LEAVE)).toEqual({ odaId: 0, kullaniciId: 7 });
+  it.each([
+    ['no room and no held state', null, undefined],
+    ['a held state without a room', { status: 'PLAYING' }, undefined],
+    ['room 0 given', { odaId: 1004 }, 0],
+    ['a negative room given', null, -3],
+  ])('sends nothing for %s, yet still leaves', async (_label, held: JsonMap | null, room) => {
+    if (held) {
+      seatedIn(1004);
+      f.ctx.gameState = held;
+    }
+    f.ctx._localBotTimer = f.timers.setInterval(() => {}, 950);
+    expect(await leaveRoom(f.ctx, room)).toEqual({ ok: true });
+    f.ctx.gameState = held && { ...held, seyirciMi: true };
+    expect(await leaveSpectateRoom(f.ctx, room)).toEqual({ ok: true });
+    expect(f.http.requestsTo(LEAVE)).toEqual([]);
+    expect(f.http.requestsTo(LEAVE_SPECTATE)).toEqual([]);
+    expect(f.ctx.gameState).toBeNull();
+    expect(f.ctx._roomChannel).toBeNull();
+    expect(f.ctx._localBotTimer).toBeNull();
+  });
+
+  it('posts the given room before the held one', async () => {
     f.ctx.gameState = { odaId: '1003' } as unknown as JsonMap;
     await leaveRoom(f.ctx);
     expect(bodyOf(LEAVE)).toEqual({ odaId: 1003, kullaniciId: 7 });
@@ -238,8 +257,6 @@ describe('leaving', () => {
     expect(f.ctx.currentUser).toEqual({ kullanici_id: 7, gorunen_ad: 'Ece' });
     expect(f.ctx.gameState).toBeNull();
     expect(socket.closed).toBe(true);
-    await leaveSpectateRoom(f.ctx);
-    expect(bodyOf(LEAVE_SPECTATE)).toEqual({ odaId: 0, kullaniciId: 7 });
   });
 
   it('stops the local bots and drops the local match when leaving room 999', async () => {

@@ -103,29 +103,43 @@ function dropLeftState(ctx: ApiContext, room: number, heldBefore: unknown): void
   if (held === heldBefore || roomOfState(held, -1) === room) ctx.gameState = null;
 }
 
-/** Leaves the table as a player (as a spectator when the held state is a spectator's). */
-export async function leaveRoom(ctx: ApiContext, roomId?: number | null): Promise<ApiResult> {
-  if (ctx.gameState?.['seyirciMi'] === true) return leaveSpectateRoom(ctx, roomId);
+/** The room a leave is for: the given one, else the held state's; none when not a real room. */
+function roomToLeave(ctx: ApiContext, roomId: number | null | undefined): number | null {
   const room = roomId ?? roomOfState(ctx.gameState, 0);
+  return room > 0 ? room : null;
+}
+
+/**
+ * The common frame of both leaves: bots and channel stop, the server is told (only about a
+ * room the client knows; without one there is nothing to tell it), and the held state goes.
+ */
+async function leaveVia(
+  ctx: ApiContext,
+  path: string,
+  roomId: number | null | undefined,
+  adoptUser: boolean,
+): Promise<ApiResult> {
+  const room = roomToLeave(ctx, roomId);
   const heldBefore = ctx.gameState;
   stopLocalBots(ctx);
   disconnectWebSocket(ctx);
-  const answer = await _post(ctx, '/api/rooms/leave', { odaId: room, kullaniciId: ctx.currentUserId });
-  await adoptAnswerUser(ctx, answer);
+  if (room === null) {
+    dropLeftState(ctx, 0, heldBefore);
+    return { ok: true };
+  }
+  const answer = await _post(ctx, path, { odaId: room, kullaniciId: ctx.currentUserId });
+  if (adoptUser) await adoptAnswerUser(ctx, answer);
   dropLeftState(ctx, room, heldBefore);
   return answer;
 }
 
+/** Leaves the table as a player (as a spectator when the held state is a spectator's). */
+export async function leaveRoom(ctx: ApiContext, roomId?: number | null): Promise<ApiResult> {
+  if (ctx.gameState?.['seyirciMi'] === true) return leaveSpectateRoom(ctx, roomId);
+  return leaveVia(ctx, '/api/rooms/leave', roomId, true);
+}
+
 /** Stops watching a room. */
 export async function leaveSpectateRoom(ctx: ApiContext, roomId?: number | null): Promise<ApiResult> {
-  const room = roomId ?? roomOfState(ctx.gameState, 0);
-  const heldBefore = ctx.gameState;
-  stopLocalBots(ctx);
-  disconnectWebSocket(ctx);
-  const answer = await _post(ctx, '/api/rooms/leave-spectate', {
-    odaId: room,
-    kullaniciId: ctx.currentUserId,
-  });
-  dropLeftState(ctx, room, heldBefore);
-  return answer;
+  return leaveVia(ctx, '/api/rooms/leave-spectate', roomId, false);
 }
