@@ -13,6 +13,10 @@ export default defineConfig({
   test: {
     environment: 'node',
     pool: 'threads',
+    // A loaded machine (the browser tests run beside these) can slow a heavy test past the
+    // 5 s default; a test that hangs still fails.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -1,14 +1,20 @@
 import { seededRandom, type RandomSource } from '../../core/random';
 import { createEngineHarness, type EngineHarness } from './engine_fixtures';
-import type { GameState } from './game_state';
 import { checkMatchInvariants, createMatchInvariantTracker } from './match_invariants';
 
 export interface CheckedMatch {
   harness: EngineHarness;
   violations: string[];
   hands: number;
-  /** Deep copies of the published states, taken when published. */
-  frozen: GameState[];
+  /** The published states as JSON, taken when published (cheaper than deep copies). */
+  frozen: string[];
+}
+
+/** The index of the first published state changed since it was published; -1 when none was. */
+export function firstChangedPublished(match: CheckedMatch): number {
+  const { published } = match.harness;
+  if (published.length !== match.frozen.length) return Math.min(published.length, match.frozen.length);
+  return published.findIndex((state, i) => JSON.stringify(state) !== match.frozen[i]);
 }
 
 export interface CheckedMatchOptions {
@@ -29,13 +35,13 @@ export interface CheckedMatchOptions {
 export function playCheckedMatch(options: CheckedMatchOptions): CheckedMatch {
   const { seed, mode } = options;
   const violations: string[] = [];
-  const frozen: GameState[] = [];
+  const frozen: string[] = [];
   const tracker = createMatchInvariantTracker();
   const harness = createEngineHarness({
     seed,
     mode,
     onPublish: (state, engine) => {
-      frozen.push(structuredClone(state));
+      frozen.push(JSON.stringify(state));
       for (const v of checkMatchInvariants(state, engine.debugSnapshot(), tracker)) {
         violations.push(`seed ${seed} mode ${mode} hand ${String(state['mevcutElNo'])}: ${v}`);
       }

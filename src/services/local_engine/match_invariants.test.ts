@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { nextInt, type RandomSource } from '../../core/random';
-import { playCheckedMatch, type CheckedMatch } from './checked_match_fixture';
+import { firstChangedPublished, playCheckedMatch, type CheckedMatch } from './checked_match_fixture';
 import { createEngineHarness, type EngineHarness } from './engine_fixtures';
 import { checkMatchInvariants } from './match_invariants';
 
@@ -36,7 +36,8 @@ describe('whole local matches', () => {
   const seeds = Array.from({ length: 16 }, (_, i) => [i + 1, (i % 8) + 1] as const);
 
   it.each(seeds)('seed %i in mode %i keeps every invariant to the end of the match', (seed, mode) => {
-    const { harness, violations, hands, frozen } = playMatch(seed, mode);
+    const match = playMatch(seed, mode);
+    const { harness, violations, hands } = match;
     expect(violations).toEqual([]);
     const state = harness.held();
     expect(hands).toBe(7);
@@ -44,7 +45,7 @@ describe('whole local matches', () => {
     expect((state['cetvelGecmisi'] as unknown[]).length).toBe(7);
     expect(harness.engine.botsRunning).toBe(false);
     // Published states are never changed afterwards.
-    expect(harness.published).toEqual(frozen);
+    expect(firstChangedPublished(match)).toBe(-1);
   });
 
   it('replays a seeded match exactly', () => {

@@ -3,7 +3,7 @@ import { nextInt, type RandomSource } from '../../core/random';
 import type { EngineHarness } from './engine_fixtures';
 import type { TableMeld, TileMap } from './game_state';
 import type { LocalActionArgs } from './match_context';
-import { playCheckedMatch } from './checked_match_fixture';
+import { firstChangedPublished, playCheckedMatch } from './checked_match_fixture';
 
 const LAYING_ACTIONS = ['OPEN_SERIES', 'OPEN_PAIRS', 'PROCESS_TILE', 'TAKE_TABLE_JOKER'] as const;
 
@@ -89,7 +89,7 @@ function playMatch(seed: number, mode: number) {
     choiceSeed: seed * 104729,
     userTurn: (h, random) => playUserTurn(h, random, tally),
   });
-  return { h: match.harness, violations: match.violations, hands: match.hands, frozen: match.frozen, tally };
+  return { match, h: match.harness, violations: match.violations, hands: match.hands, tally };
 }
 
 describe('whole local matches with a user who lays tiles', () => {
@@ -106,11 +106,11 @@ describe('whole local matches with a user who lays tiles', () => {
   };
 
   it.each(seeds)('seed %i in mode %i keeps every invariant to the end of the match', (seed, mode) => {
-    const { h, violations, hands, frozen } = matchOf(seed, mode);
+    const { match, h, violations, hands } = matchOf(seed, mode);
     expect(violations).toEqual([]);
     expect(hands).toBe(7);
     expect(h.held()).toMatchObject({ status: 'FINISHED', macBittiMi: true });
-    expect(h.published).toEqual(frozen);
+    expect(firstChangedPublished(match)).toBe(-1);
   });
 
   // Alone, this test plays all the matches itself.
