@@ -33,12 +33,12 @@ describe('sendChatMessage', () => {
 });
 
 describe('sendGift', () => {
-  it('sends from the user, takes the answer user itself and a copy of the state, even an older one', async () => {
+  it('sends from the user, takes copies of the answer user and the state, even an older one', async () => {
     f.ctx.gameState = { odaId: 1001, stateSeq: 12 };
     const answer = {
       ok: true,
       gift: { eventId: 5, hediyeId: 2 },
-      user: { kullanici_id: 7, jeton_bakiyesi: 10 },
+      user: { kullanici_id: 7, jeton_bakiyesi: 10, iban_no: 'TR12 0006 2000 0000 0000 0000 01' },
       gameState: { odaId: 1001, stateSeq: 11, benimEl: [{ id: 4 }] },
     };
     f.http.answer(GIFT, answer);
@@ -55,8 +55,11 @@ describe('sendGift', () => {
       'hediyeId',
       'odaId',
     ]);
-    expect(f.ctx.currentUser).toBe(result['user']);
+    expect(f.ctx.currentUser).toEqual(answer.user);
+    expect(f.ctx.currentUser).not.toBe(result['user']);
+    // The saved session keeps the balance, never the bank details.
     expect(f.savedSession()).toMatchObject({ user: { jeton_bakiyesi: 10 } });
+    expect(f.savedSession()!['user']).not.toHaveProperty('iban_no');
     expect(f.ctx.gameState).toEqual(answer.gameState);
     expect(f.ctx.gameState).not.toBe(result['gameState']);
     // The hand is not mirrored from a gift answer.

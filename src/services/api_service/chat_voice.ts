@@ -1,8 +1,7 @@
 import { asMap, type JsonMap } from '../../core/lenient';
 import type { ApiContext } from './context';
 import { LOCAL_ROOM_NUMBER } from './local_room';
-import { holdsLocalMatch, publishHeldState } from './rooms_intake';
-import { _persistActiveSession } from './session';
+import { adoptAnswerUser, holdsLocalMatch, publishHeldState } from './rooms_intake';
 import { _post, type ApiResult } from './transport';
 
 export { readGiftEvent, type GiftEvent, type GiftEventView } from './chat_voice_gift';
@@ -48,11 +47,7 @@ export async function sendGift(
     odaId: roomId,
   });
   if (answer['ok'] === true) {
-    const user = asMap(answer['user']);
-    if (user) {
-      ctx.currentUser = user;
-      await _persistActiveSession(ctx, user);
-    }
+    await adoptAnswerUser(ctx, answer);
     takeSideAnswerState(ctx, answer, roomId);
     return answer;
   }
