@@ -448,6 +448,47 @@ describe('private rooms', () => {
     expect(lobby.odalar.find((r: any) => r.oda_id === gameState.odaId).ben_oturuyor_muyum).toBe(false);
   });
 
+  it('keeps an earlier invitation to a seat open when another player is invited to it', async () => {
+    const owner = await member('sahip');
+    const first = await member('ilk');
+    const second = await member('ikinci');
+    const { gameState } = await owner.call(
+      '/api/rooms/join-or-create',
+      quick({ ozelOdaMi: true, beklemeModu: true }),
+    );
+    const invite = (who: { id: number }, name: string) =>
+      owner.call('/api/rooms/send-invite', {
+        odaId: gameState.odaId,
+        hedefKullaniciId: who.id,
+        hedefKullaniciAdi: name,
+        koltukNo: 2,
+      });
+    await invite(first, 'İlk');
+    const again = await invite(second, 'İkinci');
+    // The seat shows the latest invitee; both still hold their invitation.
+    expect(again.gameState.players[2]).toMatchObject({ davetliKullaniciId: second.id, gorunenAd: 'İkinci' });
+    const invitationsOf = async (who: { id: number; call: typeof owner.call }) =>
+      (await who.call(`/api/lobby/init?kullaniciId=${who.id}`)).gelenTukaDavetleri;
+    expect(await invitationsOf(first)).toHaveLength(1);
+    expect(await invitationsOf(second)).toHaveLength(1);
+    // The second refuses: the seat shows the first invitee again, who takes it.
+    expect(
+      (
+        await second.call('/api/rooms/respond-invite', {
+          odaId: gameState.odaId,
+          koltukNo: 2,
+          action: 'REJECT',
+        })
+      ).ok,
+    ).toBe(true);
+    const joined = await first.call(
+      '/api/rooms/join-or-create',
+      quick({ odaId: gameState.odaId, ozelOdaMi: true }),
+    );
+    expect(joined.gameState).toMatchObject({ benimKoltukNo: 2 });
+    expect(joined.gameState.players[2]).toMatchObject({ kullaniciId: first.id, davetliKullaniciId: null });
+  });
+
   it('takes the stake of a coin room, refuses guests and short balances, and refunds a room closed before play', async () => {
     const me = await member('zengin');
     const visitor = await guest();

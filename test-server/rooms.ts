@@ -12,7 +12,13 @@ import {
   userOrRefusal,
 } from './rooms_common.ts';
 import { installRoomPlay } from './rooms_play.ts';
-import { roomStoreOf, type RoomSettings, type ServerRoom } from './rooms_store.ts';
+import {
+  dropInvitation,
+  inviteToSeat,
+  roomStoreOf,
+  type RoomSettings,
+  type ServerRoom,
+} from './rooms_store.ts';
 import { installRoomTable } from './rooms_table.ts';
 import { roleOf, stateFor } from './rooms_views.ts';
 
@@ -78,8 +84,7 @@ function applySeatPlan(server: StandInServer, room: ServerRoom, plan: unknown): 
     if (!seat || seat.koltukNo === 0 || entry?.tur !== 'DAVETLI') continue;
     const target = users.get(intOf(entry.kullaniciId));
     if (!target || target.kullanici_id === room.owner.id) continue;
-    seat.davetliKullaniciId = target.kullanici_id;
-    seat.davetliAd = textOf(entry.gorunenAd) || displayNameOf(target);
+    inviteToSeat(seat, target.kullanici_id, textOf(entry.gorunenAd) || displayNameOf(target));
   }
 }
 
@@ -118,7 +123,7 @@ function joinRoom(ctx: ApiContext, user: StandInUser, roomId: number): ApiReply 
   const seatNo =
     invited >= 0
       ? invited
-      : room.seats.findIndex((s) => s.kullaniciId === null && !s.botMu && s.davetliKullaniciId === null);
+      : room.seats.findIndex((s) => s.kullaniciId === null && !s.botMu && s.davetliler.size === 0);
   if (seatNo < 0) return refuse('Masada boş koltuk yok.');
   const refusal = payStake(user, room, room.settings);
   if (refusal) return refusal;
@@ -127,8 +132,7 @@ function joinRoom(ctx: ApiContext, user: StandInUser, roomId: number): ApiReply 
   seat.gorunenAd = displayNameOf(user);
   room.seatPlayers.set(seatNo, playerOf(ctx.server, user));
   seat.hazirMi = false;
-  seat.davetliKullaniciId = null;
-  seat.davetliAd = null;
+  dropInvitation(seat);
   room.spectators.delete(id);
   room.touch();
   return answerWith(user, { message: 'Masaya katıldınız.', gameState: stateFor(room, id) });
@@ -266,8 +270,11 @@ export function installRooms(server: StandInServer): void {
     if (!target || target.kullanici_id === user.kullanici_id)
       return refuse('Davet edilecek oyuncu bulunamadı.');
     if (room.seatOf(target.kullanici_id) >= 0) return refuse('Bu oyuncu zaten masada.');
-    seat.davetliKullaniciId = target.kullanici_id;
-    seat.davetliAd = textOf(ctx.body?.hedefKullaniciAdi).trim() || displayNameOf(target);
+    inviteToSeat(
+      seat,
+      target.kullanici_id,
+      textOf(ctx.body?.hedefKullaniciAdi).trim() || displayNameOf(target),
+    );
     room.touch();
     return answerWith(user, { message: 'Davet gönderildi.', gameState: stateFor(room, user.kullanici_id) });
   });
@@ -281,11 +288,10 @@ export function installRooms(server: StandInServer): void {
     const seatNo = intOf(ctx.body?.koltukNo, -1);
     if (action === 'REJECT') {
       const seat = room.seats.find(
-        (s) => s.davetliKullaniciId === user.kullanici_id && (seatNo < 0 || s.koltukNo === seatNo),
+        (s) => s.davetliler.has(user.kullanici_id) && (seatNo < 0 || s.koltukNo === seatNo),
       );
       if (!seat) return refuse('Davet bulunamadı.');
-      seat.davetliKullaniciId = null;
-      seat.davetliAd = null;
+      dropInvitation(seat, user.kullanici_id);
       room.touch();
       return { body: { ok: true, message: 'Davet reddedildi.' } };
     }
@@ -305,10 +311,7 @@ export function installRooms(server: StandInServer): void {
         // The invitee has already taken the seat: the owner withdraws it.
         freeSeat(ctx.server, room, seat.koltukNo);
       } else {
-        if (!seat || seat.davetliKullaniciId === null) return refuse('Davet bulunamadı.');
-        if (named !== null && named !== seat.davetliKullaniciId) return refuse('Davet bulunamadı.');
-        seat.davetliKullaniciId = null;
-        seat.davetliAd = null;
+        if (!seat || !dropInvitation(seat, named)) return refuse('Davet bulunamadı.');
         room.touch();
       }
       return {

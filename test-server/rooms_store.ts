@@ -30,9 +30,40 @@ export interface RoomSeat {
   gorunenAd: string | null;
   botMu: boolean;
   hazirMi: boolean;
-  /** A user invited to the empty seat, and their name. */
+  /** The latest user invited to the empty seat, and their name. */
   davetliKullaniciId: number | null;
   davetliAd: string | null;
+  /**
+   * Every invitation to the empty seat still open (user id → name): a later invitation does
+   * not cancel an earlier one, so any invitee may take the seat while it is empty.
+   */
+  davetliler: Map<number, string>;
+}
+
+/** Invites a user to an empty seat; earlier invitations stay open. */
+export function inviteToSeat(seat: RoomSeat, userId: number, name: string): void {
+  seat.davetliler.delete(userId);
+  seat.davetliler.set(userId, name);
+  showLatestInvitation(seat);
+}
+
+/** Drops one user's invitation to a seat (all of them for none); false when there was none. */
+export function dropInvitation(seat: RoomSeat, userId: number | null = null): boolean {
+  if (userId === null) {
+    const had = seat.davetliler.size > 0;
+    seat.davetliler.clear();
+    showLatestInvitation(seat);
+    return had;
+  }
+  const had = seat.davetliler.delete(userId);
+  showLatestInvitation(seat);
+  return had;
+}
+
+function showLatestInvitation(seat: RoomSeat): void {
+  const latest = [...seat.davetliler].at(-1);
+  seat.davetliKullaniciId = latest?.[0] ?? null;
+  seat.davetliAd = latest?.[1] ?? null;
 }
 
 export interface RoomSettings {
@@ -107,6 +138,7 @@ export class ServerRoom {
       hazirMi: seat === 0,
       davetliKullaniciId: null,
       davetliAd: null,
+      davetliler: new Map(),
     }));
     this.status = settings.waiting ? 'WAITING' : 'PLAYING';
     this.seatPlayers.set(0, owner);
@@ -168,7 +200,7 @@ export class ServerRoom {
 
   /** The empty seat a user is invited to, or -1. */
   invitedSeatOf(userId: number): number {
-    return this.seats.findIndex((s) => s.kullaniciId === null && s.davetliKullaniciId === userId);
+    return this.seats.findIndex((s) => s.kullaniciId === null && s.davetliler.has(userId));
   }
 
   get seatedCount(): number {
@@ -181,8 +213,7 @@ export class ServerRoom {
     for (const seat of this.seats.slice(1)) {
       if (seat.kullaniciId === null) {
         seat.botMu = true;
-        seat.davetliKullaniciId = null;
-        seat.davetliAd = null;
+        dropInvitation(seat);
       }
     }
     this.status = 'PLAYING';
