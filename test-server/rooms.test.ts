@@ -204,6 +204,8 @@ describe('quick tables', () => {
     const room = gameState.odaId;
     const send = (actionType: string, extra: Record<string, unknown> = {}) =>
       me.call('/api/game/action', { odaId: room, kullaniciId: me.id, actionType, ...extra });
+    // A dealt hand may hold enough pairs to open by itself, so the hand is counted as it stands.
+    let handBefore = gameState.benimEl.length;
     for (const type of [
       'RETURN_SIDE',
       'COLLECT_BACK',
@@ -220,10 +222,11 @@ describe('quick tables', () => {
       });
       expect(typeof answer.ok).toBe('boolean');
       expect(answer.gameState.odaId).toBe(room);
+      handBefore = answer.gameState.benimEl.length;
     }
     const timedOut = await send('AUTO_TIMEOUT_DISCARD');
     expect(timedOut).toMatchObject({ ok: true, gameState: { aktifSiraKoltukNo: 1 } });
-    expect(timedOut.gameState.benimEl).toHaveLength(21);
+    expect(timedOut.gameState.benimEl).toHaveLength(handBefore - 1);
     for (const type of ['FINISH_ROUND', 'NEW_ROUND', 'RESTART_MATCH']) {
       expect((await send(type)).gameState.odaId).toBe(room);
     }
