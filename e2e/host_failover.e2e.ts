@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhone, setUpStandInBrowser } from './harness.ts';
+import { newPhone, setUpStandInBrowser, shownScreen } from './harness.ts';
 import { StandInServer } from '../test-server/server.ts';
 
 const standIn = setUpStandInBrowser();
@@ -13,8 +13,13 @@ beforeAll(async () => {
   await gone.close();
 });
 
+/**
+ * Waits until the start-up search has ended (the splash opened the login screen): a search
+ * still running would otherwise set the host in use after the test's own changes.
+ */
 async function openClient(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean((window as any).__zarnik?.api && (window as any).__zarnik?.http));
+  await shownScreen(page, 'login');
 }
 
 /** The health requests the page made, in order, with their outcome. */
@@ -68,7 +73,8 @@ describe('host failover', () => {
     expect(requests.map((r) => r.url).sort()).toEqual(
       [`${standIn.base}/api/health`, `${deadHost}/api/health`].sort(),
     );
-    expect(requests.find((r) => r.url.startsWith(deadHost))?.failed).toBe(true);
+    // The live host may answer before the dead one's refusal is reported.
+    await expect.poll(() => requests.find((r) => r.url.startsWith(deadHost))?.failed).toBe(true);
     expect(await page.evaluate(() => (window as any).__zarnik.api.baseUrl)).toBe(standIn.base);
 
     // After another reload the saved live host is probed first, and the dead one no more.

@@ -1,15 +1,46 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { control, enterLobbyAsGuest, newPhone, screenshot, setUpStandInBrowser } from './harness.ts';
+import {
+  control,
+  enterLobbyAsGuest,
+  newPhone,
+  screenshot,
+  setUpStandInBrowser,
+  shownScreen,
+} from './harness.ts';
 
 const standIn = setUpStandInBrowser();
 const log = () => standIn.requestLog();
 
 const ROOM = 40;
 
+/**
+ * Opens a new client and waits until its start-up flow has ended on the login screen: a flow
+ * still running would otherwise find the session the test signs in with and restore it too.
+ */
 async function openClient(page: Page): Promise<void> {
   await page.goto(standIn.base + '/');
   await page.waitForFunction(() => Boolean((window as any).__zarnik?.api));
+  await shownScreen(page, 'login');
+}
+
+/** The server requests the page has started and that have not ended yet. */
+function apiRequestsInFlight(page: Page): Set<unknown> {
+  const open = new Set<unknown>();
+  page.on('request', (r) => {
+    if (r.url().includes('/api/')) open.add(r);
+  });
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  return open;
+}
+
+/**
+ * Waits until no server request of the page is on its way. A request still out when the test
+ * signs out would reach the server with a token it has just revoked, and fail as a 401.
+ */
+async function untilQuiet(open: Set<unknown>): Promise<void> {
+  await expect.poll(() => open.size, { timeout: 10_000 }).toBe(0);
 }
 
 /** Signs in as a guest and opens a confirmed channel for the scripted room. */
@@ -33,14 +64,17 @@ async function guestAtTable(page: Page): Promise<number> {
 describe('session and room channel', () => {
   it('signs a guest in and restores the session after a reload', async () => {
     const { page, errors, context } = await newPhone(standIn.browser);
+    const inFlight = apiRequestsInFlight(page);
     await openClient(page);
     const signIn = await page.evaluate(() => (window as any).__zarnik.api.loginAsGuest());
     expect(signIn).toMatchObject({ ok: true, user: { misafir_mi: true } });
     const userId = await page.evaluate(() => (window as any).__zarnik.api.currentUserId);
     expect(userId).toBeGreaterThan(0);
 
+    // The start-up flow restores the saved session and opens the lobby.
     await page.reload();
     await page.waitForFunction(() => Boolean((window as any).__zarnik?.api));
+    await shownScreen(page, 'lobby');
     const restored = await page.evaluate(() => (window as any).__zarnik.api.tryRestoreSavedSession());
     expect(restored).toMatchObject({ kullanici_id: userId, misafir_mi: true });
     expect(await page.evaluate(() => (window as any).__zarnik.api.isGuestUser)).toBe(true);
@@ -50,7 +84,9 @@ describe('session and room channel', () => {
 
     // Signing out leaves the restored lobby first, as the lobby's own sign-out does.
     await page.evaluate(() => (window as any).__zarnik.navigate('/login', 'clear'));
-    await page.waitForSelector('[data-route]:not([hidden]) [data-screen="login"]');
+    await shownScreen(page, 'login');
+    // The lobby data the start-up flow and the lobby asked for may still be on its way.
+    await untilQuiet(inFlight);
     await page.evaluate(() => (window as any).__zarnik.api.logout());
     expect(await page.evaluate(() => (window as any).__zarnik.api.tryRestoreSavedSession())).toBeNull();
     await screenshot(page, 'session_channel_restored');
@@ -60,7 +96,9 @@ describe('session and room channel', () => {
 
   it('after signing out under the shown lobby no request goes out for user 0', async () => {
     const { page, errors, context } = await newPhone(standIn.browser);
+    const inFlight = apiRequestsInFlight(page);
     await enterLobbyAsGuest(page, standIn.base);
+    await untilQuiet(inFlight);
     await page.evaluate(() => (window as any).__zarnik.api.logout());
     const answer = await page.evaluate(() => (window as any).__zarnik.api.fetchLobbyInit('LOBBY'));
     expect(answer).toMatchObject({ ok: false, message: 'Aktif oturum bulunamadı.' });
@@ -96,9 +134,10 @@ describe('session and room channel', () => {
     await guestAtTable(page);
     const subscriptionsBefore = (await log()).filter((r) => r.path === '/ws#SUBSCRIBE_ROOM').length;
 
+    // Timed from the drop itself: the page may notice the loss late on a loaded machine.
+    const lostAt = Date.now();
     await control(standIn.base, 'drop-sockets');
     await page.waitForFunction(() => (window as any).__zarnik.api.context._roomChannel === null);
-    const lostAt = Date.now();
     const result = await page.evaluate(
       (room) => (window as any).__zarnik.api.sendGameAction('DRAW_DECK', room),
       ROOM,
