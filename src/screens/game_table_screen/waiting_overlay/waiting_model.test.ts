@@ -99,6 +99,13 @@ describe('seat rows', () => {
     ]);
     expect(waitingOverlayModel(room([empty(2)]), spectator).seats[0].invite).toBe(false);
   });
+
+  it('an empty seat with an invitation still out keeps its invite button and its searching text', () => {
+    // Another invitation to the same seat is allowed: the earlier one stays valid until the seat is taken.
+    const invited = empty(1, { davetliKullaniciId: 61, gorunenAd: 'Zeynep' });
+    const [row] = waitingOverlayModel(room([invited]), guest).seats;
+    expect(row).toMatchObject({ invite: true, look: 'empty', text: '🔍 Çevrimiçi Oyuncu Aranıyor...' });
+  });
 });
 
 describe('the waiting overlay', () => {
