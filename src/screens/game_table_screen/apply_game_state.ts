@@ -46,6 +46,20 @@ export function turnSecondsOf(state: GameState, nowMs: number): number {
   return safeInt(state['kalanSureSaniye'], DEFAULT_TURN_SECONDS);
 }
 
+/**
+ * A state without a deadline that keeps the same seat on turn and the same "kalanSureSaniye"
+ * belongs to the turn already being counted: the local game republishes its move time on every
+ * poll and action of a turn, which would otherwise hold the count at the move time for good.
+ */
+function continuesCountedTurn(previous: GameState | null, next: GameState, newDeal: boolean): boolean {
+  if (!previous || newDeal || safeInt(next['turnDeadlineMs'], 0) >= 1) return false;
+  if (statusOf(previous) !== 'PLAYING' || statusOf(next) !== 'PLAYING') return false;
+  return (
+    sameValue(previous['aktifSiraKoltukNo'], next['aktifSiraKoltukNo']) &&
+    sameValue(previous['kalanSureSaniye'], next['kalanSureSaniye'])
+  );
+}
+
 /** The user's hand: the record items as tiles, without repeated ids or a third tile of a face. */
 export function readHand(state: GameState): OkeyTileModel[] {
   return RackOrganizer.sanitizeHandTiles(asMapList(state['benimEl']).map((t) => OkeyTileModel.fromJson(t)));
@@ -96,7 +110,9 @@ export function applyServerGameState(table: _GameTableScreenState, incoming: Gam
     }
   }
 
-  const seconds = turnSecondsOf(next, table.deps.timers.now());
+  const seconds = continuesCountedTurn(previous, next, newDeal)
+    ? table._turnSecondsLeft
+    : turnSecondsOf(next, table.deps.timers.now());
   table.setState(() => {
     table._gameState = next;
     table._rackSlots = rack;

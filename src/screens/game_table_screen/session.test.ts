@@ -250,6 +250,27 @@ describe('countdown', () => {
     expect(api.sendGameAction).not.toHaveBeenCalled();
   });
 
+  it('in the local room, polled states of the same turn leave the count running down to the automatic discard', async () => {
+    const local = (over: Partial<GameState> = {}) =>
+      held({ odaId: 999, stateSeq: undefined, siraBendeMi: true, aktifSiraKoltukNo: 0, kalanSureSaniye: 45, ...over });
+    const { table, api, timers } = tableHarness({ gameState: local() });
+    api.fetchGameState.mockImplementation(async () => ({ ok: true, gameState: local() }));
+    await timers.advanceAsync(10_000);
+    expect(api.fetchGameState).toHaveBeenCalledTimes(5);
+    expect(table._turnSecondsLeft).toBe(35);
+    // Drawing keeps the turn and its count.
+    table._applyServerGameState(local({ tasCektiMi: true }));
+    expect(table._turnSecondsLeft).toBe(35);
+    api.fetchGameState.mockImplementation(async () => ({ ok: true, gameState: local({ tasCektiMi: true }) }));
+    await timers.advanceAsync(35_000);
+    expect(api.sendGameAction).toHaveBeenCalledWith('AUTO_TIMEOUT_DISCARD', 999, expect.anything());
+    // The turn passed and came back: a new count.
+    table._applyServerGameState(local({ siraBendeMi: false, aktifSiraKoltukNo: 1 }));
+    table._turnSecondsLeft = 3;
+    table._applyServerGameState(local());
+    expect(table._turnSecondsLeft).toBe(45);
+  });
+
   it('sends no automatic discard while another action is in flight', async () => {
     const { table, api, timers } = tableHarness({
       gameState: held({ siraBendeMi: true, kalanSureSaniye: 1 }),
