@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  apiAs,
   control,
   enterLobbyAsGuest,
   guestAtQuickTable,
   newPhone,
+  registerPlayer,
   screenshot,
   setUpStandInBrowser,
   shownScreen,
@@ -139,6 +141,58 @@ describe('lobby home', () => {
     await page.waitForSelector('[data-role="leave-confirm-dialog"]');
     await page.tap('text=VAZGEÇ (TUKADA KAL)');
     await shownScreen(page, 'game');
+    expect(realErrors(errors)).toEqual([]);
+    await context.close();
+  });
+
+  it('buttons keep their own look in the lobby and after dialogs that load later', async () => {
+    const { page, errors, context } = await newPhone(standIn.browser);
+    const guestId = await guestInLobby(page);
+    const sender = await registerPlayer(standIn.base, 'gorunum', 'Görünüm Testi');
+    await apiAs(standIn.base, sender.token, '/api/friends/add', {
+      kullaniciId: sender.id,
+      hedefKullaniciId: guestId,
+    });
+    await page.evaluate(() => (window as any).__zarnik.lobby._loadLobbyData());
+    await page.waitForSelector('[data-role="friend-request-banner"]');
+    const looks = () =>
+      page.evaluate(() => {
+        const look = (el: Element | null | undefined) => {
+          if (!el) return null;
+          const cs = getComputedStyle(el);
+          return {
+            border: cs.borderTopWidth,
+            fill: cs.backgroundImage.startsWith('linear-gradient'),
+            font: cs.fontSize,
+          };
+        };
+        const lobby = document.querySelector('[data-screen="lobby"]')!;
+        const reject = [...lobby.querySelectorAll('[data-role="friend-request-banner"] button')].find(
+          (b) => b.textContent?.trim() === 'REDDET',
+        );
+        return {
+          tile: look(lobby.querySelector('[data-role="top-tile"]')),
+          rules: look(lobby.querySelector('[data-role="mode-rules"]')),
+          reject: look(reject),
+        };
+      });
+    const first = await looks();
+    expect(first).toEqual({
+      tile: { border: '1px', fill: true, font: '16px' },
+      rules: { border: '1px', fill: true, font: '16px' },
+      reject: { border: '1px', fill: false, font: '10.5px' },
+    });
+    for (const [tile, dialog] of [
+      ['[data-role="player-card"] [aria-label="Seviye"]', 'xp-levels'],
+      ['[data-role="top-tile"][aria-label="Liderler"]', 'leaderboard'],
+    ]) {
+      await page.tap(tile);
+      await page.waitForSelector(`[data-dialog="${dialog}"]`);
+      await page.keyboard.press('Escape');
+      await page.waitForSelector(`[data-dialog="${dialog}"]`, { state: 'detached' });
+    }
+    expect(await looks()).toEqual(first);
+    await screenshot(page, 'lobby_looks_after_dialogs');
     expect(realErrors(errors)).toEqual([]);
     await context.close();
   });

@@ -252,7 +252,14 @@ describe('countdown', () => {
 
   it('in the local room, polled states of the same turn leave the count running down to the automatic discard', async () => {
     const local = (over: Partial<GameState> = {}) =>
-      held({ odaId: 999, stateSeq: undefined, siraBendeMi: true, aktifSiraKoltukNo: 0, kalanSureSaniye: 45, ...over });
+      held({
+        odaId: 999,
+        stateSeq: undefined,
+        siraBendeMi: true,
+        aktifSiraKoltukNo: 0,
+        kalanSureSaniye: 45,
+        ...over,
+      });
     const { table, api, timers } = tableHarness({ gameState: local() });
     api.fetchGameState.mockImplementation(async () => ({ ok: true, gameState: local() }));
     await timers.advanceAsync(10_000);
