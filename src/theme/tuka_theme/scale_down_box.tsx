@@ -27,7 +27,18 @@ const subscribeWindowSize = (notify: () => void) => {
     window.visualViewport?.removeEventListener('resize', notify);
   };
 };
-const windowSizeKey = () => `${window.innerWidth}x${window.innerHeight}`;
+// The size is read once per resize, not on every render: reading `innerWidth` while the page
+// has pending changes forces a style and layout pass in the middle of a render.
+let sizeKey: string | null = null;
+let sizeWatched = false;
+const windowSizeKey = () => {
+  if (!sizeWatched) {
+    sizeWatched = true;
+    // Registered before any view's listener, so views read the new size when notified.
+    subscribeWindowSize(() => (sizeKey = null));
+  }
+  return (sizeKey ??= `${window.innerWidth}x${window.innerHeight}`);
+};
 
 /** The window's size, following resizes and rotations. */
 export function useWindowSize(): { width: number; height: number } {

@@ -7,14 +7,20 @@ import { buildResponsiveDialog } from './responsive_dialog';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 
+/** Resizes the window as a browser does: the new size, then a "resize" event. */
+function resizeWindow(width: number, height: number) {
+  Object.assign(window, { innerWidth: width, innerHeight: height });
+  window.dispatchEvent(new Event('resize'));
+}
+
 afterEach(() => {
   cleanup();
-  Object.assign(window, { innerWidth: 1024, innerHeight: 768 });
+  resizeWindow(1024, 768);
 });
 
 /** Opens a 540 × 315 lobby dialog on a window of the given size; its card's scale. */
 function scaleOn(width: number, height: number): number {
-  Object.assign(window, { innerWidth: width, innerHeight: height });
+  resizeWindow(width, height);
   const stack = new DialogStack();
   const view = render(<DialogStackHost stack={stack} />);
   act(() => void stack.open(() => buildResponsiveDialog(<span>içerik</span>, 315, 540)));
