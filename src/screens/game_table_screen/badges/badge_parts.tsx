@@ -55,7 +55,9 @@ const RING_STROKE = 3.4;
 
 /**
  * `_buildTurnCountdownAvatarWrapper`: while the seat is on turn, a glowing ring in the turn
- * colour that empties with the turn, and the seconds in a tag at its top right.
+ * colour that empties with the turn, and the seconds in a tag at its top right. The medallion
+ * sits in the same two boxes either way, so a change of turn keeps it rather than building it
+ * anew.
  */
 export function _buildTurnCountdownAvatarWrapper(
   table: _GameTableScreenState,
@@ -64,7 +66,15 @@ export function _buildTurnCountdownAvatarWrapper(
   size: number,
   { showSecondsBadge = true }: { showSecondsBadge?: boolean } = {},
 ): ReactNode {
-  if (!active) return medallion;
+  if (!active) {
+    return (
+      <div className={styles.ring}>
+        <div key="centre" className={styles.ringCentre}>
+          {medallion}
+        </div>
+      </div>
+    );
+  }
   const seconds = table._turnSecondsLeft;
   const fraction = turnFraction(seconds, table._gameState, 0.03);
   const colour = turnColor(seconds);
@@ -103,7 +113,9 @@ export function _buildTurnCountdownAvatarWrapper(
           transform={`rotate(-90 ${outer / 2} ${outer / 2})`}
         />
       </svg>
-      <div className={styles.ringCentre}>{medallion}</div>
+      <div key="centre" className={styles.ringCentre}>
+        {medallion}
+      </div>
       {showSecondsBadge ? (
         <div
           className={styles.secondsTag}

@@ -88,6 +88,20 @@ describe('the compact badge', () => {
     expect(noRoom.invite).not.toHaveBeenCalled();
   });
 
+  it('keeps its medallion (the same element) while the turn comes and goes', () => {
+    const { table: t } = table();
+    const badge = (active: boolean) => <>{_buildCompactPlayerProfileBadge(t, false, active, 'R', seat(1))}</>;
+    const view = render(badge(false));
+    const q = (s: string) => view.container.querySelector(s);
+    const medallion = q('[data-avatar-id]');
+    expect(medallion).not.toBeNull();
+    view.rerender(badge(true));
+    expect(q('[data-part="turn-ring"] [data-avatar-id]')).toBe(medallion);
+    view.rerender(badge(false));
+    expect(q('[data-part="turn-ring"]')).toBeNull();
+    expect(q('[data-avatar-id]')).toBe(medallion);
+  });
+
   it('a badge that leaves the page lets its anchor go', async () => {
     const { table: t } = table();
     const view = render(<>{_buildCompactPlayerProfileBadge(t, true, false, 'R', seat(2))}</>);

@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { observeSizes } from '../../../app/frame_loop';
 
 /**
  * One line of content shrunk (never grown) to the width its box gets, toward its start or its
  * centre. It is measured when it mounts and then only when the box or the content changes size
- * (a resize observer), so a rebuild of the table forces no layout.
+ * (the shared size observer), so a rebuild of the table forces no layout.
  */
 export function ShrinkToWidth({
   children,
@@ -30,11 +31,7 @@ export function ShrinkToWidth({
       setScale((old) => (Math.abs(old - next) < 0.002 ? old : next));
     };
     fit();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(b);
-    observer.observe(i);
-    return () => observer.disconnect();
+    return observeSizes([b, i], fit);
   }, []);
   return (
     <span
