@@ -53,6 +53,30 @@ describe('stale states', () => {
     }
   });
 
+  it("holds its own copy of a state, whose unchanged parts are the held state's own", () => {
+    const { table } = tableHarness();
+    const melds = [
+      { seriGrupNo: 1, tiles: [tile(1, 3, 'mavi'), tile(2, 4, 'mavi'), tile(3, 5, 'mavi')] },
+      { seriGrupNo: 2, tiles: [tile(4, 9, 'sari'), tile(5, 9, 'siyah'), tile(6, 9, 'mavi')] },
+    ];
+    table._applyServerGameState(playing({ stateSeq: 1, tableSeriesMelds: melds }));
+    const before = table._gameState!;
+    const next = playing({
+      stateSeq: 2,
+      tableSeriesMelds: [melds[0], { ...melds[1], sonIslenenTasId: 6 }],
+    });
+    table._applyServerGameState(next);
+    const held = table._gameState!;
+    expect(held).toEqual(next);
+    expect(held).not.toBe(next);
+    expect(held).not.toBe(before);
+    expect(held['players']).toBe(before['players']);
+    const [kept, changed] = held['tableSeriesMelds'] as JsonMap[];
+    expect(kept).toBe((before['tableSeriesMelds'] as JsonMap[])[0]);
+    expect(changed).not.toBe((before['tableSeriesMelds'] as JsonMap[])[1]);
+    expect(changed).not.toBe(next['tableSeriesMelds']![1]);
+  });
+
   it('ignores something that is not a record', () => {
     const { table } = tableHarness();
     expect(table._applyServerGameState(null as unknown as GameState)).toBe(false);

@@ -1,4 +1,5 @@
 import { asMap, asMapList, safeInt, type JsonMap } from '../../core/lenient';
+import { keepUnchangedParts } from '../../core/unchanged_parts';
 import { OkeyTileModel, RackOrganizer } from '../../models/okey_tile';
 import { isIncomingStateNewer } from '../../services/api_service/state_acceptance';
 import { raiseStateEffects, type PreviousTurn } from './apply_effects';
@@ -75,7 +76,8 @@ export function applyServerGameState(table: _GameTableScreenState, incoming: Gam
   if (!given) return false;
   const previous = table._gameState;
   if (previous && !isIncomingStateNewer(previous, given)) return false;
-  const next = copyGameState(given);
+  // Parts equal to the held state's keep their identity, so views of unchanged parts skip.
+  const next = keepUnchangedParts(previous, copyGameState(given));
 
   const before: PreviousTurn = {
     state: previous,

@@ -14,6 +14,30 @@ export interface MeldGridInputs {
   readonly height: number;
 }
 
+/** The state's fields that the grids read: meld owners, their tags and colours, the pairs rule. */
+const GRID_STATE_KEYS = [
+  'benimKoltukNo',
+  'players',
+  'esliMi',
+  'modAyar',
+  'benElActimMi',
+  'benimAcilisTuruId',
+  'masadaCiftAcanVarMi',
+] as const;
+
+/**
+ * A grid's inputs are the same when every one is the same value, the state compared on the
+ * fields the grids read (unchanged parts of a new state keep their identity).
+ */
+export function sameGridInputs(a: MeldGridInputs, b: MeldGridInputs): boolean {
+  for (const key of Object.keys(a) as (keyof MeldGridInputs)[]) {
+    if (key !== 'state' && !Object.is(a[key], b[key])) return false;
+  }
+  if (a.state === b.state) return true;
+  if (!a.state || !b.state) return false;
+  return GRID_STATE_KEYS.every((key) => Object.is(a.state?.[key], b.state?.[key]));
+}
+
 export function meldGridInputs(
   table: _GameTableScreenState,
   melds: readonly JsonMap[],

@@ -29,7 +29,7 @@ import {
   type PairsGridColumn,
 } from './pairs_layout';
 import { runBoardIntent } from './run_intent';
-import { meldGridInputs, type MeldGridInputs } from './meld_grid_inputs';
+import { meldGridInputs, sameGridInputs, type MeldGridInputs } from './meld_grid_inputs';
 import { _getReferenceSamplePairsMelds } from './sample_melds';
 import { meldTiles } from './series_layout';
 
@@ -95,7 +95,7 @@ const PairsGridArea = memo(function PairsGridArea(props: GridProps) {
       {hovered ? <div className={styles.pairsFrame} data-frame={pairsAreaFrame(rule)} /> : null}
     </div>
   );
-});
+}, sameGridInputs);
 
 type RowContext = {
   table: _GameTableScreenState;

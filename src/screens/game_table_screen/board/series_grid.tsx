@@ -24,7 +24,7 @@ import {
   type SeriesCell,
 } from './series_layout';
 import { runBoardIntent } from './run_intent';
-import { meldGridInputs, type MeldGridInputs } from './meld_grid_inputs';
+import { meldGridInputs, sameGridInputs, type MeldGridInputs } from './meld_grid_inputs';
 
 const SERIES_GRID_COLUMNS = 12;
 const DIVIDER = 1.2;
@@ -60,7 +60,7 @@ const SeriesGridArea = memo(function SeriesGridArea(props: GridProps) {
       ))}
     </div>
   );
-});
+}, sameGridInputs);
 
 function SeriesHalfFrame({
   divider,

@@ -1,6 +1,7 @@
 import { asMap, safeInt } from '../../../core/lenient';
 import { OkeyTileModel, TileColor } from '../../../models/okey_tile';
 import { isLayableTileId, sideDragMarkerId, type BoardIntent } from '../board/intents';
+import { tileModelOf } from '../board/meld_tiles';
 import type { GameState } from '../records';
 import { playersOf } from '../table_readers';
 
@@ -24,7 +25,8 @@ export const MSG_DRAW_FIRST = 'Önce ortadan veya soldan taş çekmelisiniz!';
 export const MSG_NOT_YOUR_TURN = 'Şu anda sıra rakipte.';
 export const MSG_DRAW_FIRST_DROP = 'Önce ortadaki desteden veya soldan taş çekin!';
 
-const tileOf = (value: unknown) => (asMap(value) ? OkeyTileModel.fromJson({ ...asMap(value) }) : null);
+// The same model for the same tile, so an unchanged discard skips its redraw.
+const tileOf = (value: unknown) => (asMap(value) ? tileModelOf(value) : null);
 
 /** A seat's last discard; else the sample tile while samples are on; else none. */
 export function getSeatLastDiscard(

@@ -92,6 +92,28 @@ describe('the table view', () => {
     expect(performAction).toHaveBeenLastCalledWith('PROCESS_TILE', { tileId: 12, targetMeldGroupNo: -2 });
   });
 
+  it('follows new states into the melds: a renamed owner, another own seat, a lit meld', () => {
+    const players = (name: string) =>
+      [0, 1, 2, 3].map((s) => ({ koltukNo: s, kullaniciId: 100 + s, gorunenAd: s === 1 ? name : `O${s}` }));
+    const melds = [series(4, 1, [61, 62, 63]), series(5, 2, [64, 65, 66])];
+    const { view, table } = shown({ stateSeq: 1, players: players('Ali'), tableSeriesMelds: melds });
+    const looks = () =>
+      [...view.container.querySelectorAll<HTMLElement>('[data-role="series-meld"]')].map(
+        (m) => `${m.querySelector('[data-role="owner-tag"]')!.textContent}:${m.dataset.look}`,
+      );
+    expect(looks()).toEqual(['Ali:plain', 'O2:plain']);
+    const next = (over: Partial<GameState>) =>
+      act(() => void table._applyServerGameState({ ...table._gameState!, ...over, stateSeq: 0 }));
+    next({ kalanOrtaTasSayisi: 30 });
+    expect(looks()).toEqual(['Ali:plain', 'O2:plain']);
+    next({ players: players('Veli') });
+    expect(looks()).toEqual(['Veli:plain', 'O2:plain']);
+    next({ benimKoltukNo: 2 });
+    expect(looks()).toEqual(['Veli:plain', 'SİZ:plain']);
+    next({ tableSeriesMelds: [melds[0], { ...melds[1], sonIslenenTasId: 66 }] });
+    expect(looks()).toEqual(['Veli:plain', 'SİZ:lit']);
+  });
+
   it('a rack tile dropped on a meld lays it there; the deck dropped there is refused', () => {
     const { q, table, performAction } = shown({ tableSeriesMelds: [series(7, 1, [61, 62, 63])] });
     const meld = q('[data-role="series-meld"]');
