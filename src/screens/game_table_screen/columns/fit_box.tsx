@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useBoxSize } from '../../../app/frame_loop';
+import { observeSizes, useBoxSize } from '../../../app/frame_loop';
 import styles from './columns.module.css';
 
 /** The scale that fits content of `natural` size into `available`: at most 1, above 0. */
@@ -29,10 +29,7 @@ export function FitBox({ className, children }: { className?: string; children: 
       setNatural((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
     read();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
+    return observeSizes([el], read);
   }, []);
   const scale = fitScale(available, natural);
   return (
