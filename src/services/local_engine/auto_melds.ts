@@ -64,7 +64,7 @@ function longestStretch(tiles: readonly TileMap[]): TileMap[] | null {
 }
 
 /** Cuts a stretch into melds of 3 to 5 tiles (6 → 3+3, 8 → 4+4, 13 → 3+3+3+4). */
-function cutStretch(stretch: readonly TileMap[]): TileMap[][] {
+export function cutStretch(stretch: readonly TileMap[]): TileMap[][] {
   const melds: TileMap[][] = [];
   let rest = [...stretch];
   while (rest.length > 5) {

@@ -3,7 +3,7 @@
  * the user's hand, the side-tile penalty of an opening and the laid-tiles event.
  */
 import { asMap, asText, safeInt } from '../../core/lenient';
-import type { LocalActionWork } from './action_frame';
+import { writeLocalHand, writeLocalMelds, type LocalActionWork } from './action_frame';
 import {
   copyTile,
   isJokerTile,
@@ -11,6 +11,7 @@ import {
   tileIdOf,
   tileNumberOf,
   type IslekEvent,
+  type PlayerEntry,
   type TableMeld,
   type TileMap,
 } from './game_state';
@@ -54,6 +55,32 @@ export function takeUserMeldGroupNo(work: LocalActionWork): number {
   internals._localNextMeldGroupNo = groupNo + 1;
   internals._localTurnOpenedGroupNos.push(groupNo);
   return groupNo;
+}
+
+/**
+ * The index of the meld to give up when laying them all would leave no tile to discard: the
+ * last one that does not hold the side tile, else the last.
+ */
+export function meldToDrop<T>(melds: readonly T[], holdsSide: (meld: T) => boolean): number {
+  for (let i = melds.length - 1; i >= 0; i--) if (!holdsSide(melds[i])) return i;
+  return melds.length - 1;
+}
+
+/**
+ * After the user laid melds: writes the working hand and melds, marks the hand opened (and
+ * opened this turn on a first opening) and updates the user's seat. Returns that seat's
+ * entry for the caller's opening keys, or null when there are no seats.
+ */
+export function markUserLaid(work: LocalActionWork, firstOpening: boolean): PlayerEntry | null {
+  writeLocalHand(work);
+  writeLocalMelds(work);
+  work.state['benElActimMi'] = true;
+  if (firstOpening) work.ctx.internals._localTurnFirstOpenedByMe = true;
+  if (work.players.length === 0) return null;
+  const entry = work.players[0];
+  entry.elActiMi = true;
+  entry.kalanTasSayisi = work.hand.length;
+  return entry;
 }
 
 /** The opener keys of a meld the user lays. */

@@ -8,8 +8,6 @@ import {
   commitLocalWork,
   localDone,
   localRefused,
-  writeLocalHand,
-  writeLocalMelds,
   writeLocalPlayers,
   type LocalActionWork,
 } from './action_frame';
@@ -18,6 +16,8 @@ import { ruleSwitch, tileIdOf, tileNumberOf, type TableMeld, type TileMap } from
 import {
   chargeUserSidePenalty,
   localSideTileOf,
+  markUserLaid,
+  meldToDrop,
   readMeldGroups,
   removeTileIds,
   sameTileFace,
@@ -129,16 +129,10 @@ export function runLocalOpenPairs(work: LocalActionWork): LocalActionResult {
   }
 
   while (work.hand.length - 2 * pairs.length < 1 && pairs.length > 1) {
-    let drop = pairs.length - 1;
-    if (sideId !== null) {
-      for (let i = pairs.length - 1; i >= 0; i--) {
-        if (!pairHolds(pairs[i], sideId)) {
-          drop = i;
-          break;
-        }
-      }
-    }
-    pairs.splice(drop, 1);
+    pairs.splice(
+      meldToDrop(pairs, (pair) => sideId !== null && pairHolds(pair, sideId)),
+      1,
+    );
   }
 
   if (firstOpening && pairs.length < required) {
@@ -173,15 +167,8 @@ export function runLocalOpenPairs(work: LocalActionWork): LocalActionResult {
     work.pairsMelds.push(meld);
   }
   const n = toLay.length;
-  writeLocalHand(work);
-  writeLocalMelds(work);
-  state['benElActimMi'] = true;
-
-  if (firstOpening) internals._localTurnFirstOpenedByMe = true;
-  if (work.players.length > 0) {
-    const entry = work.players[0];
-    entry.elActiMi = true;
-    entry.kalanTasSayisi = work.hand.length;
+  const entry = markUserLaid(work, firstOpening);
+  if (entry) {
     if (firstOpening) {
       Object.assign(entry, {
         acilisTuruId: 2,

@@ -8,16 +8,16 @@ import {
   commitLocalWork,
   localDone,
   localRefused,
-  writeLocalHand,
-  writeLocalMelds,
   writeLocalPlayers,
   type LocalActionWork,
 } from './action_frame';
-import { _autoArrangeLocalSeries } from './auto_melds';
+import { _autoArrangeLocalSeries, cutStretch } from './auto_melds';
 import { ruleSwitch, tileIdOf, tileNumberOf, type TableMeld, type TileMap } from './game_state';
 import {
   chargeUserSidePenalty,
   localSideTileOf,
+  markUserLaid,
+  meldToDrop,
   readMeldGroups,
   removeTileIds,
   sameTileFace,
@@ -55,19 +55,6 @@ interface SeriesCandidate {
 const holds = (candidate: SeriesCandidate, id: number): boolean =>
   candidate.tiles.some((tile) => tileIdOf(tile) === id);
 
-/** Cuts a run of six or more tiles (in display order) into pieces of three to five from its low end. */
-export function cutLongRun(tiles: readonly TileMap[]): TileMap[][] {
-  const pieces: TileMap[][] = [];
-  let rest = [...tiles];
-  while (rest.length > 5) {
-    const cut = rest.length === 8 ? 4 : 3;
-    pieces.push(rest.slice(0, cut));
-    rest = rest.slice(cut);
-  }
-  pieces.push(rest);
-  return pieces;
-}
-
 /** The candidates of the given groups, or the refusal text of the first bad group. */
 function candidatesOfGroups(
   groups: readonly number[][],
@@ -90,7 +77,7 @@ function candidatesOfGroups(
     if (!check.valid || check.type === 'PAIR') return MSG_SERIES_INVALID_GROUP;
     const ordered = _sortLocalMeldTilesForDisplay(found);
     if (check.type === 'RUN' && ordered.length >= 6) {
-      for (const piece of cutLongRun(ordered)) {
+      for (const piece of cutStretch(ordered)) {
         candidates.push({ tiles: piece, points: safeInt(_validateLocalMeldGroup(piece).points, 0) });
       }
     } else {
@@ -196,16 +183,10 @@ export function runLocalOpenSeries(work: LocalActionWork): LocalActionResult {
 
   const laidCount = () => candidates.reduce((n, c) => n + c.tiles.length, 0);
   if (work.hand.length - laidCount() < 1 && candidates.length > 1) {
-    let drop = candidates.length - 1;
-    if (sideId !== null) {
-      for (let i = candidates.length - 1; i >= 0; i--) {
-        if (!holds(candidates[i], sideId)) {
-          drop = i;
-          break;
-        }
-      }
-    }
-    candidates.splice(drop, 1);
+    candidates.splice(
+      meldToDrop(candidates, (c) => sideId !== null && holds(c, sideId)),
+      1,
+    );
   }
   if (work.hand.length - laidCount() < 1) return localRefused(MSG_KEEP_ONE_TILE);
 
@@ -228,15 +209,8 @@ export function runLocalOpenSeries(work: LocalActionWork): LocalActionResult {
     work.seriesMelds.push(meld);
     total += candidate.points;
   }
-  writeLocalHand(work);
-  writeLocalMelds(work);
-  state['benElActimMi'] = true;
-
-  if (firstOpening) internals._localTurnFirstOpenedByMe = true;
-  if (work.players.length > 0) {
-    const entry = work.players[0];
-    entry.elActiMi = true;
-    entry.kalanTasSayisi = work.hand.length;
+  const entry = markUserLaid(work, firstOpening);
+  if (entry) {
     if (firstOpening) {
       Object.assign(entry, { acilisTuruId: 1, acmaTuru: 'Seri', ilkAcilisPuani: total });
     } else if (
