@@ -1,8 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../core/lenient';
+import { noSessionResult } from './api_result';
+import type { ApiContext } from './context';
 import { fetchLobbyInit, type LobbyScope } from './lobby_data';
 import { getModeRuleForType } from './mode_rule_lookup';
 import { createRoomsFixture, type RoomsFixture } from './rooms_fixture';
+import { login, logout } from './session';
+import { FakeTransport, routeTransportTo } from './session_fake_transport';
+import { _inspectSystemHttpSignals } from './transport';
 
 vi.mock('./transport', async (importOriginal) =>
   (await import('./session_fake_transport')).transportThroughFake(importOriginal),
@@ -106,5 +111,67 @@ describe('fetchLobbyInit', () => {
     releases[0]!();
     await first;
     expect(f.ctx.lobbyData?.['rev']).toBe(1);
+  });
+});
+
+describe('fetchLobbyInit across a change of session', () => {
+  /** The lobby answer waits for `release`; the signal check runs as in the real transport. */
+  function heldLobbyAnswer(answer: JsonMap, status = 200): { release: () => void } {
+    f.http = routeTransportTo(new FakeTransport(_inspectSystemHttpSignals));
+    let release = () => {};
+    const waiting = new Promise<void>((resolve) => (release = resolve));
+    f.http.answer(
+      LOBBY,
+      async () => {
+        await waiting;
+        return answer;
+      },
+      status,
+    );
+    return { release: () => release() };
+  }
+
+  const signOut = (ctx: ApiContext) => logout(ctx);
+  const signInAs = (id: number, token: string) => async (ctx: ApiContext) => {
+    f.http.answer('/api/auth/login', { ok: true, user: { kullanici_id: id, gorunen_ad: 'Yeni' }, token });
+    await login(ctx, 'yeni', 'sifre');
+  };
+
+  const lateUser = { kullanici_id: 7, gorunen_ad: 'Ece', jeton_bakiyesi: 5 };
+  const late = { ok: true, user: lateUser, oyunModuAyarlari: [{ oyun_turu_id: 2 }], odalar: [] };
+
+  it.each<[string, (ctx: ApiContext) => Promise<unknown>, number, JsonMap | null]>([
+    ['a sign-out', signOut, 0, null],
+    ['another user signing in', signInAs(9, 'tok-b'), 9, { kullanici_id: 9, gorunen_ad: 'Yeni' }],
+    ['the same user signing in again', signInAs(7, 'tok-c'), 7, { kullanici_id: 7, gorunen_ad: 'Yeni' }],
+  ])('does not take an answer that arrives after %s', async (_label, change, id, user) => {
+    const lobby = heldLobbyAnswer(late);
+    const pending = fetchLobbyInit(f.ctx, 'LOBBY');
+    await change(f.ctx);
+    const lobbyBefore = f.ctx.lobbyData;
+    lobby.release();
+    expect(await pending).toEqual(noSessionResult());
+    expect(f.ctx.lobbyData).toBe(lobbyBefore);
+    expect([f.ctx.currentUserId, f.ctx.currentUser]).toEqual([id, user]);
+    expect([...f.ctx.modeRules.keys()]).toEqual([1, 2, 3, 4]);
+  });
+
+  it("answers a late 401 of the old session as no session, leaving the new one's token", async () => {
+    const lobby = heldLobbyAnswer({ ok: false }, 401);
+    const pending = fetchLobbyInit(f.ctx, 'LOBBY');
+    await signInAs(9, 'tok-b')(f.ctx);
+    lobby.release();
+    // Not "unauthorized": the lobby would send the new session to the login screen.
+    expect(await pending).toEqual(noSessionResult());
+    expect(f.ctx._authToken).toBe('tok-b');
+  });
+
+  it('takes an answer when the session held at the request is still held', async () => {
+    const lobby = heldLobbyAnswer(late);
+    const pending = fetchLobbyInit(f.ctx, 'LOBBY');
+    lobby.release();
+    const result = await pending;
+    expect(f.ctx.lobbyData).toBe(result);
+    expect(f.ctx.currentUser).toEqual(lateUser);
   });
 });

@@ -14,6 +14,7 @@ import {
   type JoinOrCreateRoomOptions,
 } from './rooms';
 import { createRoomsFixture, type RoomsFixture } from './rooms_fixture';
+import { logout } from './session';
 
 vi.mock('./transport', async (importOriginal) =>
   (await import('./session_fake_transport')).transportThroughFake(importOriginal),
@@ -191,6 +192,22 @@ describe('leaving', () => {
     connectRoomWebSocket(f.ctx, room);
     return f.hub.last;
   }
+
+  it('does not bring a user back with an answer that arrives after signing out', async () => {
+    seatedIn(1001);
+    let release = () => {};
+    const waiting = new Promise<void>((resolve) => (release = resolve));
+    f.http.answer(LEAVE, async () => {
+      await waiting;
+      return { ok: true, user: { kullanici_id: 7, jeton_bakiyesi: 40 } };
+    });
+    const leaving = leaveRoom(f.ctx);
+    await logout(f.ctx);
+    release();
+    expect((await leaving)['ok']).toBe(true);
+    expect([f.ctx.currentUserId, f.ctx.currentUser, f.ctx._authToken]).toEqual([0, null, null]);
+    expect(f.savedSession()).toBeNull();
+  });
 
   it('closes the channel, posts, saves the answer user and drops the state', async () => {
     const socket = seatedIn(1001);

@@ -3,6 +3,7 @@ import type { ApiContext } from './context';
 import { LOCAL_ROOM_NUMBER } from './local_room';
 import type { GameState, UserRecord } from './records';
 import { _persistActiveSession } from './session';
+import { _answeredInCurrentSession } from './session_mark';
 import { _syncLocalHandFromServerState } from './state_acceptance';
 
 /** The room of a state ("odaId" read leniently), or the default. */
@@ -17,10 +18,11 @@ export function holdsLocalMatch(ctx: ApiContext): boolean {
 
 /**
  * A valid answer's user record (a copy) becomes the current user and the session is saved
- * with it; the save is awaited.
+ * with it; the save is awaited. An answer to a request of a session that has ended since
+ * is not taken: it would bring a signed-out user back.
  */
 export async function adoptAnswerUser(ctx: ApiContext, answer: JsonMap): Promise<void> {
-  if (answer['ok'] !== true) return;
+  if (answer['ok'] !== true || !_answeredInCurrentSession(ctx, answer)) return;
   const user = asMap(answer['user']);
   if (!user) return;
   const copy: UserRecord = { ...user };

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../core/lenient';
 import { offlineResult } from './api_result';
+import { _markAnswer, _sessionMark } from './session_mark';
 import type * as Transport from './transport';
 
 /** One request seen by the fake transport, with the token held when it was made. */
@@ -12,8 +13,14 @@ export interface FakeRequest {
 
 type Body = JsonMap | ((request: FakeRequest) => JsonMap | Promise<JsonMap>);
 
-/** Reads the system signals of an answer, as the real transport does. */
-export type SignalCheck = (ctx: any, path: string, status: number, result: JsonMap) => void;
+/** Reads the system signals of an answer (with the token its request carried), as the real transport does. */
+export type SignalCheck = (
+  ctx: any,
+  path: string,
+  status: number,
+  result: JsonMap,
+  sentToken?: string | null,
+) => void;
 
 /**
  * Stands in for the HTTP transport in tests: answers by path (the query left off) with a
@@ -53,12 +60,13 @@ export class FakeTransport {
 
   private async _serve(ctx: any, request: FakeRequest): Promise<JsonMap> {
     this.requests.push(request);
+    const mark = _sessionMark(ctx);
     const answer = this._answers.get(request.path.split('?')[0]);
     if (!answer) return offlineResult();
     const value = typeof answer.body === 'function' ? await answer.body(request) : answer.body;
     const result = JSON.parse(JSON.stringify(value)) as JsonMap;
-    this._inspect(ctx, request.path, answer.status, result);
-    return result;
+    this._inspect(ctx, request.path, answer.status, result, request.token);
+    return _markAnswer(result, mark);
   }
 }
 

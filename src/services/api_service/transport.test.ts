@@ -307,6 +307,42 @@ describe('system signals', () => {
     expect(ctx._authToken).toBe(token);
   });
 
+  it.each<[string, string | null, string | null, boolean]>([
+    ['under an older token', 'tok-old', 'tok-new', false],
+    ['without a token', null, 'tok-new', false],
+    ['under the token still held', ' tok ', 'tok', true],
+  ])('a late 401 to a request made %s', async (_, sent, held, ends) => {
+    const r = rig();
+    const channel = fakeChannel();
+    r.ctx._roomChannel = channel;
+    r.ctx._authToken = sent;
+    r.net.on(BUILT_IN, { status: 401, json: { ok: false }, delayMs: 1_000 });
+    const pending = _get(r.ctx, '/api/lobby/init');
+    await flushMicrotasks();
+    // Signed out and in again while the request was under way.
+    r.ctx._authToken = held;
+    const { value } = await settle(r.timers, pending);
+    await flushMicrotasks();
+    expect(value).toEqual({ ok: false, unauthorized: true });
+    expect(r.ctx._authToken).toBe(ends ? null : held);
+    expect(r.events.expired).toHaveLength(ends ? 1 : 0);
+    expect(channel.closed).toBe(ends ? 1 : 0);
+  });
+
+  it('judges a 401 by the token of the host attempt that got it', async () => {
+    const r = rig();
+    r.ctx._authToken = 'tok-old';
+    r.net.on(BUILT_IN, 'hang').on(WWW, { status: 401, json: { ok: false } });
+    const pending = _get(r.ctx, '/api/lobby/init');
+    await flushMicrotasks();
+    r.ctx._authToken = 'tok-new';
+    await settle(r.timers, pending);
+    await flushMicrotasks();
+    expect(r.net.seen.map((q) => q.headers['Authorization'])).toEqual(['Bearer tok-old', 'Bearer tok-new']);
+    expect(r.ctx._authToken).toBeNull();
+    expect(r.events.expired).toEqual([SESSION_EXPIRED_DEFAULT_TEXT]);
+  });
+
   it("publishes the server's message for an expired session", async () => {
     const { events } = await answer(401, { message: 'Başka cihazdan giriş yapıldı.' }, '/api/x', 'tok');
     await flushMicrotasks();

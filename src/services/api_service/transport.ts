@@ -2,6 +2,7 @@ import { asMap } from '../../core/lenient';
 import { offlineResult, type ApiResult } from './api_result';
 import type { ApiContext } from './context';
 import { _candidateHosts, uniqueHosts } from './hosts';
+import { _heldToken, _markAnswer, _sessionMark } from './session_mark';
 import { decodeBody } from './text_decoding';
 import { _buildAuthHeaders } from './transport_headers';
 import { _inspectSystemHttpSignals } from './transport_signals';
@@ -27,10 +28,13 @@ async function send(
   body: string | null,
 ): Promise<ApiResult> {
   const hosts = _requestHosts(ctx);
+  const mark = _sessionMark(ctx);
   for (let i = 0; i < hosts.length; i++) {
     const host = hosts[i];
     let result: ApiResult;
     let status: number;
+    // The token this attempt carries: only its own 401 may end the session.
+    const sentToken = _heldToken(ctx);
     try {
       const answer = await exchange(
         ctx.fetch,
@@ -54,11 +58,11 @@ async function send(
       continue;
     }
     try {
-      _inspectSystemHttpSignals(ctx, path, status, result);
+      _inspectSystemHttpSignals(ctx, path, status, result, sentToken);
     } catch {
       // The answer still goes to the caller; a request is never sent twice.
     }
-    return result;
+    return _markAnswer(result, mark);
   }
   return offlineResult();
 }

@@ -1,4 +1,5 @@
 import type { ApiContext } from './context';
+import { _heldToken } from './session_mark';
 
 /** The version the client identifies itself with. */
 export const CLIENT_VERSION = '1.0.7';
@@ -10,7 +11,7 @@ export function _buildAuthHeaders(
 ): Record<string, string> {
   const headers: Record<string, string> = { 'X-Client-Version': CLIENT_VERSION };
   if (jsonBody) headers['Content-Type'] = 'application/json';
-  const token = (ctx._authToken ?? '').trim();
+  const token = _heldToken(ctx);
   if (token) headers['Authorization'] = `Bearer ${token}`;
   return headers;
 }

@@ -2,6 +2,7 @@ import { asText } from '../../core/lenient';
 import { messageOr, type ApiResult } from './api_result';
 import type { ApiContext } from './context';
 import { _closeForEndedSession } from './room_channel_core';
+import { _heldToken } from './session_mark';
 
 export const FORCE_UPDATE_DEFAULT_TEXT = 'Devam etmek için uygulamayı en güncel sürüme güncelleyiniz.';
 export const MAINTENANCE_DEFAULT_TEXT =
@@ -12,12 +13,15 @@ export const SESSION_EXPIRED_DEFAULT_TEXT =
 /**
  * Reads the system signals of one answer: forced update, maintenance (at most one of the
  * two), the end of maintenance, and an expired session. May add "unauthorized" to it.
+ * A 401 ends the session only when the request carried the token still held (`sentToken`,
+ * the held one when not given): a late refusal of an older session leaves a newer one alone.
  */
 export function _inspectSystemHttpSignals(
   ctx: ApiContext,
   path: string,
   status: number,
   result: ApiResult,
+  sentToken?: string | null,
 ): void {
   if (status === 426 || result['forceUpdate'] === true) {
     ctx.isForceUpdateRequired = true;
@@ -36,8 +40,9 @@ export function _inspectSystemHttpSignals(
   }
   if (status === 401) {
     result['unauthorized'] = true;
-    const token = (ctx._authToken ?? '').trim();
-    if (token && !path.startsWith('/api/auth/')) {
+    const token = _heldToken(ctx);
+    const carried = sentToken === undefined ? token : (sentToken ?? '').trim();
+    if (token && carried === token && !path.startsWith('/api/auth/')) {
       const text = messageOr(result, SESSION_EXPIRED_DEFAULT_TEXT);
       ctx._authToken = null;
       _closeForEndedSession(ctx);
