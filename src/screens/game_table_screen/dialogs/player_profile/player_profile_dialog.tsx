@@ -122,6 +122,30 @@ function QuickGiftTile({
   );
 }
 
+/** A caption over chips of preset lines; a chip sends its line and closes the dialog. */
+function QuickLines({
+  table,
+  handle,
+  caption,
+  lines,
+}: {
+  table: _GameTableScreenState;
+  handle: DialogHandle;
+  caption: string;
+  lines: readonly string[];
+}) {
+  return (
+    <>
+      <div className={styles.caption}>{caption}</div>
+      <div className={styles.chips}>
+        {lines.map((line) => (
+          <span key={line}>{table._buildDirectPlayerMessageChip(handle, line)}</span>
+        ))}
+      </div>
+    </>
+  );
+}
+
 function OwnActions({ table, session }: { table: _GameTableScreenState; session: ProfileSession }) {
   const { handle } = session;
   const then = (open: () => void) => () => {
@@ -150,12 +174,12 @@ function OwnActions({ table, session }: { table: _GameTableScreenState; session:
           onPressed={() => void takeRandomAvatar(table, session)}
         />
       </div>
-      <div className={styles.caption}>MASAYA HIZLI DURUM / EMOJİ GÖNDER</div>
-      <div className={styles.chips}>
-        {OWN_QUICK_LINES.map((line) => (
-          <span key={line}>{table._buildDirectPlayerMessageChip(handle, line)}</span>
-        ))}
-      </div>
+      <QuickLines
+        table={table}
+        handle={handle}
+        caption="MASAYA HIZLI DURUM / EMOJİ GÖNDER"
+        lines={OWN_QUICK_LINES}
+      />
       <div className={styles.row}>
         <Action
           action="scoreSheet"
@@ -216,12 +240,12 @@ function OtherActions({
               />
             ))}
           </div>
-          <div className={styles.caption}>OYUNCUYA HIZLI MESAJ GÖNDER</div>
-          <div className={styles.chips}>
-            {directLinesFor(opening.name).map((line) => (
-              <span key={line}>{table._buildDirectPlayerMessageChip(handle, line)}</span>
-            ))}
-          </div>
+          <QuickLines
+            table={table}
+            handle={handle}
+            caption="OYUNCUYA HIZLI MESAJ GÖNDER"
+            lines={directLinesFor(opening.name)}
+          />
         </>
       )}
       <div className={styles.row}>
