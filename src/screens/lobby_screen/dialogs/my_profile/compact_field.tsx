@@ -81,9 +81,13 @@ export function CompactField({
 }
 
 /** A compact input taking `flex` parts of its row. */
-export function CompactFieldPart({ flex, ...field }: CompactFieldProps & { flex: number }) {
+export function CompactFieldPart({
+  flex,
+  className,
+  ...field
+}: CompactFieldProps & { flex: number; className?: string }) {
   return (
-    <div style={{ flex, minWidth: 0 }}>
+    <div style={{ flex, minWidth: 0 }} className={className}>
       <CompactField {...field} />
     </div>
   );

@@ -2,7 +2,7 @@ import { TukaUserAvatarMedallion, Vip3DButton, VipButtonTheme } from '../../../.
 import { StatTiles } from '../profile_parts/profile_parts';
 import { useTouchTooltip } from '../../../../widgets/touch_tooltip/touch_tooltip';
 import { avatarTooltip, isEquippedAvatar, stripAvatarsOf, type StripAvatar } from './avatar_strip';
-import { CompactField } from './compact_field';
+import { CompactFieldPart } from './compact_field';
 import {
   assignRandomAvatar,
   equipProfileAvatar,
@@ -52,23 +52,21 @@ export function ProfileTab({ s, d, snap, handle }: ProfileTabProps) {
       </div>
       <div className={styles.spacer} />
       <div className={styles.nameRow}>
-        <div style={{ flex: 4, minWidth: 0 }}>
-          <CompactField
-            controller={d.displayNameController}
-            label="Görünen Adınız (Masada Görünür)"
-            icon={ProfileIcons.badge}
-            name="gorunenAd"
-          />
-        </div>
-        <div style={{ flex: 5, minWidth: 0 }}>
-          <CompactField
-            controller={d.bioController}
-            label="Kısa Biyografi / Durum Mesajınız"
-            hint="Örn: Zarnik Ustası"
-            icon={ProfileIcons.note}
-            name="biyografi"
-          />
-        </div>
+        <CompactFieldPart
+          flex={4}
+          controller={d.displayNameController}
+          label="Görünen Adınız (Masada Görünür)"
+          icon={ProfileIcons.badge}
+          name="gorunenAd"
+        />
+        <CompactFieldPart
+          flex={5}
+          controller={d.bioController}
+          label="Kısa Biyografi / Durum Mesajınız"
+          hint="Örn: Zarnik Ustası"
+          icon={ProfileIcons.note}
+          name="biyografi"
+        />
         <Vip3DButton
           label="PROFİLİ KAYDET"
           icon={ProfileIcons.save}

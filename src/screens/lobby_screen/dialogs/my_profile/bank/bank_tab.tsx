@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { asText } from '../../../../../core/lenient';
 import { MaterialIcon, Vip3DButton, VipButtonTheme } from '../../../../../theme/tuka_theme';
-import { CompactField, CompactFieldPart } from '../compact_field';
+import { CompactFieldPart } from '../compact_field';
 import { PROFILE_TAB } from '../my_profile_state';
 import type { ProfileTabProps } from '../profile_tab_slots';
 import { TabIcons } from '../tab_icons';
@@ -84,15 +84,15 @@ export function BankTab({ s, d, snap, handle }: ProfileTabProps) {
           />
         </div>
         <div className={panels.row}>
-          <div style={{ flex: 7, minWidth: 0 }} className={styles.ibanField}>
-            <CompactField
-              controller={d.ibanController}
-              label="TR IBAN Numaranız (TR ile Başlayan 26 Hane)"
-              hint="TR00 0000 0000 0000 0000 0000 00"
-              icon={TabIcons.payments}
-              name="ibanNo"
-            />
-          </div>
+          <CompactFieldPart
+            flex={7}
+            className={styles.ibanField}
+            controller={d.ibanController}
+            label="TR IBAN Numaranız (TR ile Başlayan 26 Hane)"
+            hint="TR00 0000 0000 0000 0000 0000 00"
+            icon={TabIcons.payments}
+            name="ibanNo"
+          />
           <CompactFieldPart
             flex={4}
             controller={d.bankNationalIdController}

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { MaterialIcon, Vip3DButton, VipButtonTheme } from '../../../../../theme/tuka_theme';
 import { formatIbanDisplay } from '../bank/iban_display';
-import { CompactField } from '../compact_field';
+import { CompactFieldPart } from '../compact_field';
 import { PROFILE_TAB, type TextController } from '../my_profile_state';
 import type { ProfileTabProps } from '../profile_tab_slots';
 import { TabIcons } from '../tab_icons';
@@ -90,14 +90,13 @@ function SaleForm({ s, d, snap, handle }: ProfileTabProps) {
         </button>
       </div>
       <div className={panels.row}>
-        <div style={{ flex: 4, minWidth: 0 }}>
-          <CompactField
-            controller={c}
-            label={`Satılacak Jeton (Min: ${snap.minSellAmount})`}
-            name="satilanJetonMiktari"
-            inputMode="numeric"
-          />
-        </div>
+        <CompactFieldPart
+          flex={4}
+          controller={c}
+          label={`Satılacak Jeton (Min: ${snap.minSellAmount})`}
+          name="satilanJetonMiktari"
+          inputMode="numeric"
+        />
         <div className={styles.preview} style={{ flex: 6 }} data-role="sale-preview">
           <span className={styles.previewLines}>
             <span>{preview.gross}</span>
@@ -111,28 +110,26 @@ function SaleForm({ s, d, snap, handle }: ProfileTabProps) {
       </div>
       <AccountCard s={s} d={d} snap={snap} />
       <div className={panels.row}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <CompactField
-            controller={d.sellNoteController}
-            label="Ödeme Notu (İsteğe Bağlı)"
-            hint="FAST / Açıklama notu"
-            icon={TabIcons.notes}
-            name="kullaniciNotu"
-          />
-        </div>
+        <CompactFieldPart
+          flex={1}
+          controller={d.sellNoteController}
+          label="Ödeme Notu (İsteğe Bağlı)"
+          hint="FAST / Açıklama notu"
+          icon={TabIcons.notes}
+          name="kullaniciNotu"
+        />
         {snap.hasWithdrawPin ? (
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <CompactField
-              controller={d.sellPinController}
-              label="Çekim PIN Kodunuz"
-              hint="4-6 Hane PIN"
-              icon={TabIcons.pin}
-              name="satisPin"
-              type="password"
-              inputMode="numeric"
-              autoComplete="off"
-            />
-          </div>
+          <CompactFieldPart
+            flex={1}
+            controller={d.sellPinController}
+            label="Çekim PIN Kodunuz"
+            hint="4-6 Hane PIN"
+            icon={TabIcons.pin}
+            name="satisPin"
+            type="password"
+            inputMode="numeric"
+            autoComplete="off"
+          />
         ) : null}
       </div>
       <div className={styles.spacer} />
