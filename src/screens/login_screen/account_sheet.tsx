@@ -1,4 +1,4 @@
-import { MaterialIcon, Vip3DButton, VipButtonTheme } from '../../theme/tuka_theme';
+import { MaterialIcon, Vip3DButton, VipButtonTheme, type IconShape } from '../../theme/tuka_theme';
 import { busyFrom, startFrom } from './busy_origin';
 import { CompactField } from './compact_field';
 import { LoginIcons } from './login_icons';
@@ -69,6 +69,31 @@ export function FocusedAccountSheet({ state, portrait }: { state: _LoginScreenSt
   );
 }
 
+/** A sheet's full-width submit button; off while any sign-in runs. */
+function SubmitButton({
+  state,
+  onPressed,
+  ...button
+}: {
+  state: _LoginScreenState;
+  label: string;
+  icon: IconShape;
+  theme: VipButtonTheme;
+  onPressed: () => void;
+}) {
+  return (
+    <Vip3DButton
+      {...button}
+      width={Infinity}
+      height={48}
+      fontSize={15}
+      enabled={!state._isBusy}
+      fitLabel
+      onPressed={onPressed}
+    />
+  );
+}
+
 export function SimpleLoginBody({ state, fieldHeight }: { state: _LoginScreenState; fieldHeight: number }) {
   const submit = () => startFrom(state, 'login', () => state._handleLogin());
   const busy = busyFrom(state, 'login');
@@ -96,15 +121,11 @@ export function SimpleLoginBody({ state, fieldHeight }: { state: _LoginScreenSta
         onToggleObscure={() => state._toggleObscureLoginPassword()}
         onSubmitted={submit}
       />
-      <Vip3DButton
+      <SubmitButton
+        state={state}
         label={busy ? 'GİRİŞ YAPILIYOR...' : 'HESABIMLA OYUNA GİR'}
         icon={LoginIcons.login}
         theme={VipButtonTheme.gold}
-        width={Infinity}
-        height={48}
-        fontSize={15}
-        enabled={!state._isBusy}
-        fitLabel
         onPressed={submit}
       />
     </>
@@ -162,15 +183,11 @@ export function SimpleRegisterBody({
           + E-posta ekle (isteğe bağlı)
         </button>
       )}
-      <Vip3DButton
+      <SubmitButton
+        state={state}
         label={busy ? 'HESAP AÇILIYOR...' : 'HESABI AÇ VE HEMEN OYNA'}
         icon={LoginIcons.check}
         theme={VipButtonTheme.emerald}
-        width={Infinity}
-        height={48}
-        fontSize={15}
-        enabled={!state._isBusy}
-        fitLabel
         onPressed={submit}
       />
     </>
