@@ -50,6 +50,12 @@ async function sentActions(): Promise<string[]> {
     .map((r) => r.body.actionType);
 }
 
+/**
+ * Waits until the stand-in has heard exactly these actions: a discard shows on the table at
+ * once, before its frame has reached the server.
+ */
+const serverHeard = (actions: string[]) => expect.poll(sentActions).toEqual(actions);
+
 /** Gives the user's first hand tiles in the stand-in's room the faces `faces` and pushes the state. */
 async function stageServerHand(page: Page, roomId: number, faces: [number, string][]): Promise<number[]> {
   const room = roomStoreOf(standIn.server).rooms.get(roomId)!;
@@ -174,13 +180,14 @@ describe('the rack in the browser', () => {
     const targetAt = { x: rack.x + rack.width - 40, y: rack.y - 60 };
     await drag(page, 'touch', from, targetAt, {
       beforeRelease: async () => {
-        expect(await page.getAttribute('[data-role="easy-discard-target"]', 'data-lit')).toBe('true');
+        // The target lights on the next frame after the move.
+        await page.waitForSelector('[data-role="easy-discard-target"][data-lit="true"]');
         await screenshot(page, 'table_rack_discard_target_lit');
       },
     });
     await page.waitForFunction(() => (window as any).__zarnik.table._gameState.siraBendeMi === false);
     expect(await rackOf(page)).not.toContain(a);
-    expect(await sentActions()).toEqual(['DISCARD_TILE']);
+    await serverHeard(['DISCARD_TILE']);
     await page.waitForSelector('[data-role="easy-discard-target"]', { state: 'detached' });
 
     // The bots play; on the next turn the user draws (a tap on the deck) and throws a tile.
@@ -194,7 +201,7 @@ describe('the rack in the browser', () => {
     await drag(page, 'mouse', fromB, { x: above.x + 60, y: above.y }, { via: [above], steps: 4, stepMs: 8 });
     await page.waitForFunction(() => (window as any).__zarnik.table._gameState.siraBendeMi === false);
     expect(await rackOf(page)).not.toContain(b);
-    expect(await sentActions()).toEqual(['DISCARD_TILE', 'DRAW_DECK', 'DISCARD_TILE']);
+    await serverHeard(['DISCARD_TILE', 'DRAW_DECK', 'DISCARD_TILE']);
     expect(errors).toEqual([]);
     await context.close();
   });
