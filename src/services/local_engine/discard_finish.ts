@@ -18,7 +18,7 @@ import {
   type LocalActionWork,
 } from './action_frame';
 import { _scheduleLocalBotTurns } from './bots';
-import { LOCAL_DEFAULT_USER_NAME } from './engine_internals';
+import { clearLocalUserTurn, LOCAL_DEFAULT_USER_NAME } from './engine_internals';
 import {
   copyTile,
   copyTiles,
@@ -207,12 +207,7 @@ export function runLocalDiscard(work: LocalActionWork, timedOut: boolean): Local
   state['buTurPerActiMi'] = false;
   state['geriBirakilabilirYanTas'] = null;
   const firstOpenedThisTurn = internals._localTurnFirstOpenedByMe;
-  internals._localTurnOpenedGroupNos = [];
-  internals._localTurnFirstOpenedByMe = false;
-  internals._localTurnAppliedSidePenalty = null;
-  internals._localTurnAttachments = [];
-  internals._localTurnSideTileTakenId = null;
-  internals._localTurnCountedPairs = 0;
+  clearLocalUserTurn(internals);
   if (work.players.length > 0) {
     const entry = work.players[0];
     entry.sonAtilanTas = copyTile(tile);

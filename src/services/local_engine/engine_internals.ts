@@ -95,6 +95,16 @@ export function createLocalEngineInternals(): LocalEngineInternals {
   };
 }
 
+/** Forgets what was remembered of the user's turn: at a new deal and when the turn passes on. */
+export function clearLocalUserTurn(internals: LocalEngineInternals): void {
+  internals._localTurnOpenedGroupNos = [];
+  internals._localTurnFirstOpenedByMe = false;
+  internals._localTurnAppliedSidePenalty = null;
+  internals._localTurnAttachments = [];
+  internals._localTurnSideTileTakenId = null;
+  internals._localTurnCountedPairs = 0;
+}
+
 /** Stops the bots' timer when one runs. */
 export function cancelLocalBotTimer(ctx: LocalEngineContext): void {
   const timer = ctx.internals._localBotTimer;

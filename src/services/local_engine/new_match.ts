@@ -5,7 +5,7 @@
 import { asList, asMap, asText, safeInt, type JsonMap } from '../../core/lenient';
 import { nextInt, type RandomSource } from '../../core/random';
 import { _autoArrangeLocalPairs, _autoArrangeLocalSeries } from './auto_melds';
-import { cancelLocalBotTimer, LOCAL_BOT_NAMES } from './engine_internals';
+import { cancelLocalBotTimer, clearLocalUserTurn, LOCAL_BOT_NAMES } from './engine_internals';
 import { copyTile, hasValue, ruleInt, type GameState, type PlayerEntry, type TileMap } from './game_state';
 import { dealLocalTiles } from './local_deck';
 import { localUserDisplayName, localUserId, type LocalMatchContext } from './match_context';
@@ -93,12 +93,7 @@ export function _createFullLocal101GameState(
   const internals = ctx.internals;
   cancelLocalBotTimer(ctx);
   internals._localNextMeldGroupNo = 1;
-  internals._localTurnOpenedGroupNos = [];
-  internals._localTurnFirstOpenedByMe = false;
-  internals._localTurnAppliedSidePenalty = null;
-  internals._localTurnAttachments = [];
-  internals._localTurnSideTileTakenId = null;
-  internals._localTurnCountedPairs = 0;
+  clearLocalUserTurn(internals);
 
   const deal = dealLocalTiles(ctx.random);
   internals._localDeck = deal.deck;
