@@ -46,9 +46,116 @@ function tileTopPath(x: number, w: number, y0: number, y1: number, r: number): s
 const quad = (pts: readonly (readonly [number, number])[]) =>
   `M${pts.map(([x, y]) => `${x} ${y}`).join('L')}Z`;
 
+/** The gradients, the shadow's blur and the back panel's clip, named from `id`. */
+const RackBackDefs = memo(function RackBackDefs({ id, panel }: { id: string; panel: string }) {
+  const g = (name: string) => `${id}-${name}`;
+  return (
+    <defs>
+      <Gradient id={g('top')} list={TOP_STOPS} />
+      <Gradient id={g('post')} list={POST_STOPS} />
+      <Gradient id={g('panel')} list={PANEL_STOPS} />
+      <Gradient id={g('bracket')} list={BRACKET_STOPS} horizontal />
+      <Gradient id={g('rim')} list={RIM_STOPS} />
+      <Gradient id={g('ledge')} list={LEDGE_STOPS} />
+      <filter id={g('shadow')} x="-10%" y="-100%" width="120%" height="300%">
+        <feGaussianBlur stdDeviation={3.2} />
+      </filter>
+      <clipPath id={g('panelClip')}>
+        <path d={panel} />
+      </clipPath>
+    </defs>
+  );
+});
+
+/** Everything between the shadow and the outline: tile tops, posts, panel, rim and ledge. */
+const RackBackBody = memo(function RackBackBody({
+  id,
+  length: L,
+  depth: D,
+  panel,
+  tops: n,
+}: {
+  id: string;
+  length: number;
+  depth: number;
+  panel: string;
+  tops: number;
+}) {
+  const B = D - 4.8;
+  const url = (name: string) => `url(#${id}-${name})`;
+  const bracket = (cx: number) =>
+    quad([
+      [cx - 2.2, 7.2],
+      [cx + 2.2, 7.2],
+      [cx + 2.8, B],
+      [cx - 2.8, B],
+    ]);
+  const grain = [1, 2, 3].map((i) => {
+    const y = 7.2 + ((B - 7.2) * i) / 4.2;
+    return `M0 ${y}Q${L / 4} ${y - 0.6} ${L / 2} ${y}T${L} ${y}`;
+  });
+  return (
+    <>
+      {n > 0 ? (
+        <>
+          <rect x={11.5} y={1.4} width={Math.max(0, L - 23)} height={5.2} rx={2} fill={paint(0xff1f0e02)} />
+          {rackTopRects(L, n).map((r) => (
+            <path
+              key={r.x}
+              d={tileTopPath(r.x, r.width, 0.6, 7.0, 1.6)}
+              fill={url('top')}
+              stroke={paint(0xff475569)}
+              strokeWidth={0.55}
+              data-part="tile-top"
+            />
+          ))}
+        </>
+      ) : null}
+      <path
+        d={quad([
+          [7, 4.6],
+          [10.5, 4.6],
+          [3.6, B],
+          [1, B],
+        ])}
+        fill={url('post')}
+      />
+      <path
+        d={quad([
+          [L - 7, 4.6],
+          [L - 10.5, 4.6],
+          [L - 3.6, B],
+          [L - 1, B],
+        ])}
+        fill={url('post')}
+      />
+      <path d={panel} fill={url('panel')} />
+      <g clipPath={url('panelClip')}>
+        {grain.map((d) => (
+          <path key={d} d={d} fill="none" stroke={paint(0x243b1d01)} strokeWidth={0.7} />
+        ))}
+        <path d={bracket(0.22 * L)} fill={url('bracket')} />
+        <path d={bracket(0.78 * L)} fill={url('bracket')} />
+      </g>
+      <path
+        d={quad([
+          [8.5, 4.6],
+          [L - 8.5, 4.6],
+          [L - 10, 7.2],
+          [10, 7.2],
+        ])}
+        fill={url('rim')}
+      />
+      <rect x={1} y={B} width={L - 2} height={Math.max(0, D - 1.2 - B)} rx={2} fill={url('ledge')} />
+    </>
+  );
+});
+
 /**
  * Another player's closed rack seen from behind: the tops of the seat's tiles over the upper
  * rim, the wooden back panel, posts and front ledge, turned to the seat's edge of the table.
+ * Only the shadow and the outline follow the turn; the rest is drawn again only when the
+ * rack's size or tile count changes.
  */
 export const _OpponentRackBack3DPainter = memo(function OpponentRackBack3DPainter({
   rackDirection,
@@ -66,25 +173,12 @@ export const _OpponentRackBack3DPainter = memo(function OpponentRackBack3DPainte
   const D = frame.depth;
   const B = D - 4.8;
   const n = rackTopCount(remainingTileCount);
-  const g = (name: string) => `${id}-${name}`;
-  const url = (name: string) => `url(#${g(name)})`;
   const panel = quad([
     [10, 7.2],
     [L - 10, 7.2],
     [L - 2.2, B],
     [2.2, B],
   ]);
-  const bracket = (cx: number) =>
-    quad([
-      [cx - 2.2, 7.2],
-      [cx + 2.2, 7.2],
-      [cx + 2.8, B],
-      [cx - 2.8, B],
-    ]);
-  const grain = [1, 2, 3].map((i) => {
-    const y = 7.2 + ((B - 7.2) * i) / 4.2;
-    return `M0 ${y}Q${L / 4} ${y - 0.6} ${L / 2} ${y}T${L} ${y}`;
-  });
   return (
     <svg
       width={width}
@@ -96,20 +190,7 @@ export const _OpponentRackBack3DPainter = memo(function OpponentRackBack3DPainte
       data-tops={n}
       data-active={isTurnActive || undefined}
     >
-      <defs>
-        <Gradient id={g('top')} list={TOP_STOPS} />
-        <Gradient id={g('post')} list={POST_STOPS} />
-        <Gradient id={g('panel')} list={PANEL_STOPS} />
-        <Gradient id={g('bracket')} list={BRACKET_STOPS} horizontal />
-        <Gradient id={g('rim')} list={RIM_STOPS} />
-        <Gradient id={g('ledge')} list={LEDGE_STOPS} />
-        <filter id={g('shadow')} x="-10%" y="-100%" width="120%" height="300%">
-          <feGaussianBlur stdDeviation={3.2} />
-        </filter>
-        <clipPath id={g('panelClip')}>
-          <path d={panel} />
-        </clipPath>
-      </defs>
+      <RackBackDefs id={id} panel={panel} />
       <g transform={frame.transform || undefined}>
         <path
           d={quad([
@@ -119,59 +200,9 @@ export const _OpponentRackBack3DPainter = memo(function OpponentRackBack3DPainte
             [-1, D + 1.5],
           ])}
           fill={paint(isTurnActive ? 0x884ade80 : 0xaa000000)}
-          filter={url('shadow')}
+          filter={`url(#${id}-shadow)`}
         />
-        {n > 0 ? (
-          <>
-            <rect x={11.5} y={1.4} width={Math.max(0, L - 23)} height={5.2} rx={2} fill={paint(0xff1f0e02)} />
-            {rackTopRects(L, n).map((r) => (
-              <path
-                key={r.x}
-                d={tileTopPath(r.x, r.width, 0.6, 7.0, 1.6)}
-                fill={url('top')}
-                stroke={paint(0xff475569)}
-                strokeWidth={0.55}
-                data-part="tile-top"
-              />
-            ))}
-          </>
-        ) : null}
-        <path
-          d={quad([
-            [7, 4.6],
-            [10.5, 4.6],
-            [3.6, B],
-            [1, B],
-          ])}
-          fill={url('post')}
-        />
-        <path
-          d={quad([
-            [L - 7, 4.6],
-            [L - 10.5, 4.6],
-            [L - 3.6, B],
-            [L - 1, B],
-          ])}
-          fill={url('post')}
-        />
-        <path d={panel} fill={url('panel')} />
-        <g clipPath={url('panelClip')}>
-          {grain.map((d) => (
-            <path key={d} d={d} fill="none" stroke={paint(0x243b1d01)} strokeWidth={0.7} />
-          ))}
-          <path d={bracket(0.22 * L)} fill={url('bracket')} />
-          <path d={bracket(0.78 * L)} fill={url('bracket')} />
-        </g>
-        <path
-          d={quad([
-            [8.5, 4.6],
-            [L - 8.5, 4.6],
-            [L - 10, 7.2],
-            [10, 7.2],
-          ])}
-          fill={url('rim')}
-        />
-        <rect x={1} y={B} width={L - 2} height={Math.max(0, D - 1.2 - B)} rx={2} fill={url('ledge')} />
+        <RackBackBody id={id} length={L} depth={D} panel={panel} tops={n} />
         <path
           d={`M7 4.6H${L - 7}L${L - 1} ${B}V${D - 1.2}H1V${B}Z`}
           fill="none"
