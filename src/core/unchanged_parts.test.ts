@@ -63,6 +63,23 @@ describe('keepUnchangedParts', () => {
     expect(out).toStrictEqual(next);
   });
 
+  it('gives the changed parts as copies when told how to copy, and never copies an unchanged one', () => {
+    const previous = frozen({ same: { x: [1, 2] }, changed: { x: [1, 2], y: { z: 1 } } });
+    const next = { same: { x: [1, 2] }, changed: { x: [1, 2], y: { z: 2 } }, added: { w: 1 } };
+    const copied: unknown[] = [];
+    const out = keepUnchangedParts(previous, next, (part) => {
+      copied.push(part);
+      return structuredClone(part);
+    });
+    expect(copied).toEqual([next.changed, next.added]);
+    expect(out).toEqual(next);
+    expect(out.same).toBe(previous.same);
+    expect(out.changed).not.toBe(next.changed);
+    expect(out.changed.x).toBe(previous.changed.x);
+    expect(out.changed.y).not.toBe(next.changed.y);
+    expect(out.added).not.toBe(next.added);
+  });
+
   it('without an earlier record gives a copy of the new one', () => {
     const next = { a: { x: 1 } };
     const out = keepUnchangedParts(null, next);

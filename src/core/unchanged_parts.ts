@@ -39,20 +39,40 @@ function share(previous: unknown, next: unknown): unknown {
   return next;
 }
 
+/** Whether two JSON values hold the same value, compared as `share` compares them. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameValue(a[i], b[i])) return false;
+    return true;
+  }
+  if (!isPlainRecord(a) || !isPlainRecord(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) if (!has(b, key) || !sameValue(a[key], b[key])) return false;
+  return true;
+}
+
 /**
  * A new JSON record whose parts that hold the same value as in the record it follows are the
- * earlier parts themselves, so views that compare by identity skip what did not change. The
- * result is always a new object (the top level is never shared); neither argument is
- * changed. Records are compared by their own keys, lists item by item.
+ * earlier parts themselves, so views that compare by identity skip what did not change; the
+ * other parts are `copy` of the new ones (the new ones themselves unless told), their own
+ * unchanged parts again the earlier ones. The result is always a new object (the top level
+ * is never shared); neither argument is changed. Records are compared by their own keys,
+ * lists item by item.
  */
 export function keepUnchangedParts<T extends Record<string, unknown>>(
   previous: Readonly<Record<string, unknown>> | null | undefined,
   next: T,
+  copy: (part: unknown) => unknown = (part) => part,
 ): T {
-  const out: Record<string, unknown> = { ...next };
-  if (!previous) return out as T;
-  for (const key of Object.keys(out)) {
-    if (has(previous, key)) out[key] = share(previous[key], out[key]);
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(next)) {
+    const part = next[key];
+    if (!previous || !has(previous, key)) out[key] = copy(part);
+    else if (sameValue(previous[key], part)) out[key] = previous[key];
+    else out[key] = share(previous[key], copy(part));
   }
   return out as T;
 }

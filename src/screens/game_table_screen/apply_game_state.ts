@@ -20,6 +20,24 @@ export function copyGameState(state: JsonMap): GameState {
   }
 }
 
+/** A deep copy of a part of a state record (the part itself when it cannot be copied). */
+function copyStatePart(part: unknown): unknown {
+  if (typeof part !== 'object' || part === null) return part;
+  try {
+    return structuredClone(part);
+  } catch {
+    return part;
+  }
+}
+
+/**
+ * The table's own copy of an arriving state: parts equal to the held state's are the held
+ * parts (so views of unchanged parts skip), the others deep copies.
+ */
+function adoptGameState(previous: GameState | null, given: JsonMap): GameState {
+  return keepUnchangedParts(previous, given, copyStatePart) as GameState;
+}
+
 /** The state starts a new deal unless room, hand and match record stay and play does not (re)start. */
 export function isNewDeal(previous: GameState | null, next: GameState): boolean {
   if (!previous) return true;
@@ -76,8 +94,7 @@ export function applyServerGameState(table: _GameTableScreenState, incoming: Gam
   if (!given) return false;
   const previous = table._gameState;
   if (previous && !isIncomingStateNewer(previous, given)) return false;
-  // Parts equal to the held state's keep their identity, so views of unchanged parts skip.
-  const next = keepUnchangedParts(previous, copyGameState(given));
+  const next = adoptGameState(previous, given);
 
   const before: PreviousTurn = {
     state: previous,
