@@ -57,6 +57,13 @@ async function openFullTable(executablePath: string): Promise<Run> {
     z.table._applyServerGameState(z.api.gameState);
   }, stageFullTable.toString());
   await page.waitForSelector('[data-role="series-meld"][data-group-no="75"]');
+  // A player reaches the table after earlier taps, which took the page to full screen; the
+  // first gesture's switch (a restyle of the whole page) is not part of what is timed.
+  await page.keyboard.press('Shift');
+  await page
+    .waitForFunction(() => document.fullscreenElement !== null, null, { timeout: 2000 })
+    .catch(() => {});
+  await page.waitForTimeout(200);
   return { browser, page, server, out };
 }
 
