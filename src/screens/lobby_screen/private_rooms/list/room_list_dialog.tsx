@@ -5,7 +5,14 @@ import type { JsonMap } from '../../../../core/lenient';
 import { MaterialIcon, TukaCloseButton, Vip3DButton, VipButtonTheme } from '../../../../theme/tuka_theme';
 import { answerMessage } from '../../answer_toast';
 import type { _LobbyScreenState } from '../../state';
-import { PlayerPane, rowNameOf, type EmptyPane, type PlayerPaneControls } from '../players/player_pane';
+import {
+  PlayerPane,
+  rowNameOf,
+  searchMissPane,
+  toOnlineTabAction,
+  type EmptyPane,
+  type PlayerPaneControls,
+} from '../players/player_pane';
 import paneStyles from '../players/player_pane.module.css';
 import { roomRowOf, type RoomRow } from '../room_rows';
 import { PrivateRoomIcons } from '../tuka_icons';
@@ -175,17 +182,11 @@ function ListPlayers({
     },
   };
   const empty = (key: string, counts: { online: number }): EmptyPane => {
-    if (key !== '') {
-      return {
-        title: `"${session.search}" bulunamadı`,
-        action: { label: 'ARAMAYI TEMİZLE', onTap: () => controls.setSearch('') },
-        note: null,
-      };
-    }
+    if (key !== '') return searchMissPane(controls);
     const title = session.tab === 1 ? 'Henüz Ekli Arkadaş Yok' : 'Online Oyuncu Yok';
     const action =
       session.tab === 1 && counts.online > 0
-        ? { label: 'ONLINE OYUNCULARA GEÇ', onTap: () => controls.setTab(0) }
+        ? toOnlineTabAction(controls)
         : {
             label: 'HIZLI EŞLEŞ & OYNA',
             onTap: () => leave(() => void s._startGame(s._selectedLobbyModeId)),

@@ -30,6 +30,20 @@ export interface EmptyPane {
   note: string | null;
 }
 
+/** The empty box of a search that found nobody: what was searched, and a button that clears it. */
+export function searchMissPane(controls: Pick<PlayerPaneControls, 'search' | 'setSearch'>): EmptyPane {
+  return {
+    title: `"${controls.search}" bulunamadı`,
+    action: { label: 'ARAMAYI TEMİZLE', onTap: () => controls.setSearch('') },
+    note: null,
+  };
+}
+
+/** The empty friends tab's button while players are online: over to the online tab. */
+export function toOnlineTabAction(controls: Pick<PlayerPaneControls, 'setTab'>): EmptyPane['action'] {
+  return { label: 'ONLINE OYUNCULARA GEÇ', onTap: () => controls.setTab(0) };
+}
+
 type Props = {
   s: _LobbyScreenState;
   controls: PlayerPaneControls;

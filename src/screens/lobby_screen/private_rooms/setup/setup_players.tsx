@@ -2,7 +2,13 @@ import type { PlayerListEntry } from '../../../../core/player_lists';
 import { MaterialIcon } from '../../../../theme/tuka_theme';
 import { _toSafeBool, _toSafeInt } from '../../readers';
 import type { _LobbyScreenState } from '../../state';
-import { PlayerPane, type EmptyPane, type PlayerPaneControls } from '../players/player_pane';
+import {
+  PlayerPane,
+  searchMissPane,
+  toOnlineTabAction,
+  type EmptyPane,
+  type PlayerPaneControls,
+} from '../players/player_pane';
 import paneStyles from '../players/player_pane.module.css';
 import { PrivateRoomIcons } from '../tuka_icons';
 import { setupPlayerOf, type PrivateRoomSetup } from './setup_session';
@@ -90,18 +96,12 @@ export function SetupPlayers({ s, setup }: Props) {
     setSearch: (text) => setup.update(() => (setup.searchText = text)),
   };
   const empty = (key: string, counts: { online: number }): EmptyPane => {
-    if (key !== '') {
-      return {
-        title: `"${setup.searchText}" bulunamadı`,
-        action: { label: 'ARAMAYI TEMİZLE', onTap: () => controls.setSearch('') },
-        note: null,
-      };
-    }
+    if (key !== '') return searchMissPane(controls);
     const title = setup.tab === 1 ? 'Henüz Ekli Arkadaş Yok' : 'Çevrimiçi Oyuncu Aranıyor';
     if (setup.tab === 1 && counts.online > 0) {
       return {
         title,
-        action: { label: 'ONLINE OYUNCULARA GEÇ', onTap: () => controls.setTab(0) },
+        action: toOnlineTabAction(controls),
         note: null,
       };
     }
