@@ -1,8 +1,8 @@
-import { MaterialIcon, Vip3DButton, VipButtonTheme, type IconShape } from '../../theme/tuka_theme';
+import { MaterialIcon, VipButtonTheme } from '../../theme/tuka_theme';
 import { busyFrom, startFrom } from './busy_origin';
 import { CompactField } from './compact_field';
 import { LoginIcons } from './login_icons';
-import { ModeSwitchPill } from './login_parts';
+import { LoginButton, ModeSwitchPill } from './login_parts';
 import styles from './login_views.module.css';
 import { _AuthViewMode, type _LoginScreenState } from './state';
 
@@ -69,31 +69,6 @@ export function FocusedAccountSheet({ state, portrait }: { state: _LoginScreenSt
   );
 }
 
-/** A sheet's full-width submit button; off while any sign-in runs. */
-function SubmitButton({
-  state,
-  onPressed,
-  ...button
-}: {
-  state: _LoginScreenState;
-  label: string;
-  icon: IconShape;
-  theme: VipButtonTheme;
-  onPressed: () => void;
-}) {
-  return (
-    <Vip3DButton
-      {...button}
-      width={Infinity}
-      height={48}
-      fontSize={15}
-      enabled={!state._isBusy}
-      fitLabel
-      onPressed={onPressed}
-    />
-  );
-}
-
 export function SimpleLoginBody({ state, fieldHeight }: { state: _LoginScreenState; fieldHeight: number }) {
   const submit = () => startFrom(state, 'login', () => state._handleLogin());
   const busy = busyFrom(state, 'login');
@@ -121,8 +96,10 @@ export function SimpleLoginBody({ state, fieldHeight }: { state: _LoginScreenSta
         onToggleObscure={() => state._toggleObscureLoginPassword()}
         onSubmitted={submit}
       />
-      <SubmitButton
+      <LoginButton
         state={state}
+        height={48}
+        fontSize={15}
         label={busy ? 'GİRİŞ YAPILIYOR...' : 'HESABIMLA OYUNA GİR'}
         icon={LoginIcons.login}
         theme={VipButtonTheme.gold}
@@ -183,8 +160,10 @@ export function SimpleRegisterBody({
           + E-posta ekle (isteğe bağlı)
         </button>
       )}
-      <SubmitButton
+      <LoginButton
         state={state}
+        height={48}
+        fontSize={15}
         label={busy ? 'HESAP AÇILIYOR...' : 'HESABI AÇ VE HEMEN OYNA'}
         icon={LoginIcons.check}
         theme={VipButtonTheme.emerald}

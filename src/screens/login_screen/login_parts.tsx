@@ -1,8 +1,15 @@
 import { memo } from 'react';
 import { OkeyTileModel, TileColor } from '../../models/okey_tile/okey_tile_model';
-import { MaterialIcon, ScaleDownText, type IconShape } from '../../theme/tuka_theme';
+import {
+  MaterialIcon,
+  ScaleDownText,
+  Vip3DButton,
+  type IconShape,
+  type VipButtonTheme,
+} from '../../theme/tuka_theme';
 import { OkeyTileWidget } from '../../widgets/okey_tile_widget';
 import styles from './login_views.module.css';
+import type { _LoginScreenState } from './state';
 
 /** A small pill of the showcase: an icon and a text. */
 export function MiniBadge({ icon, text }: { icon: IconShape; text: string }) {
@@ -130,4 +137,20 @@ export function GoogleLoginButton({
       </ScaleDownText>
     </button>
   );
+}
+
+/** A full-width button of the login screen, its label fitted; off while any sign-in runs. */
+export function LoginButton({
+  state,
+  ...button
+}: {
+  state: _LoginScreenState;
+  label: string;
+  icon: IconShape;
+  theme: VipButtonTheme;
+  height: number;
+  fontSize: number;
+  onPressed: () => void;
+}) {
+  return <Vip3DButton {...button} width={Infinity} enabled={!state._isBusy} fitLabel />;
 }

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { assetSrc, MaterialIcon, Vip3DButton, VipButtonTheme } from '../../theme/tuka_theme';
+import { assetSrc, MaterialIcon, VipButtonTheme } from '../../theme/tuka_theme';
 import { busyFrom, startFrom } from './busy_origin';
 import { LoginIcons } from './login_icons';
-import { GoogleLoginButton, MiniBadge, MiniRackShowcase } from './login_parts';
+import { GoogleLoginButton, LoginButton, MiniBadge, MiniRackShowcase } from './login_parts';
 import styles from './login_views.module.css';
 import { _AuthViewMode, type _LoginScreenState } from './state';
 
@@ -50,15 +50,13 @@ function GuestButton({
   fontSize: number;
 }) {
   return (
-    <Vip3DButton
+    <LoginButton
+      state={state}
       label={busyFrom(state, 'guest') && !state._isGoogleBusy ? GUEST_BUSY_LABEL : GUEST_LABEL}
       icon={LoginIcons.play}
       theme={VipButtonTheme.emerald}
-      width={Infinity}
       height={height}
       fontSize={fontSize}
-      enabled={!state._isBusy}
-      fitLabel
       onPressed={() => startFrom(state, 'guest', () => state._handleGuestLogin())}
     />
   );
@@ -75,26 +73,22 @@ function AccountButtons({
 }) {
   return (
     <div className={styles.accountButtons}>
-      <Vip3DButton
+      <LoginButton
+        state={state}
         label="ÜYE GİRİŞİ YAP"
         icon={LoginIcons.login}
         theme={VipButtonTheme.gold}
-        width={Infinity}
         height={height}
         fontSize={fontSize}
-        enabled={!state._isBusy}
-        fitLabel
         onPressed={() => state._setMode(_AuthViewMode.login)}
       />
-      <Vip3DButton
+      <LoginButton
+        state={state}
         label="HIZLI HESAP AÇ"
         icon={LoginIcons.personAdd}
         theme={VipButtonTheme.royalBlue}
-        width={Infinity}
         height={height}
         fontSize={fontSize}
-        enabled={!state._isBusy}
-        fitLabel
         onPressed={() => state._setMode(_AuthViewMode.register)}
       />
     </div>
