@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { safeInt } from '../../../core/lenient';
 import { argbToCss, TukaTheme, TukaUserAvatarMedallion, withOpacity } from '../../../theme/tuka_theme';
-import type { ArgbColor } from '../../../theme/tuka_theme';
+import type { ArgbColor, TukaUserAvatarMedallionProps } from '../../../theme/tuka_theme';
 import { turnColor, turnFraction } from '../layout/table_colors';
 import type { PlayerEntry } from '../records';
 import type { _GameTableScreenState } from '../state';
@@ -15,10 +15,10 @@ export function lobbyUserOf(table: _GameTableScreenState) {
 }
 
 /**
- * `_buildVipAvatarMedallion`: a seat's round picture. The user's own seat (not a spectator's
- * watched seat) falls back to the user record's photo and avatar.
+ * The props of a seat's round picture. The user's own seat (not a spectator's watched seat)
+ * falls back to the user record's photo and avatar.
  */
-export function _buildVipAvatarMedallion(
+export function vipAvatarMedallionProps(
   table: _GameTableScreenState,
   muted: boolean,
   active: boolean,
@@ -27,7 +27,7 @@ export function _buildVipAvatarMedallion(
   ringColor: ArgbColor,
   size: number,
   { showCameraBadge = false }: { showCameraBadge?: boolean } = {},
-): ReactNode {
+): TukaUserAvatarMedallionProps {
   const own = safeInt(table._gameState?.['benimKoltukNo'], 0);
   const user = seat === own && !table._isSpectatorMode ? lobbyUserOf(table) : null;
   const photo = firstPresent(
@@ -37,16 +37,32 @@ export function _buildVipAvatarMedallion(
   );
   const avatar = firstPresent(player['avatarId'], player['avatar_id'], user?.['avatar_id']);
   const seed = seat + safeInt(firstPresent(player['kullaniciId'], player['kullanici_id']), seat + 1);
+  return {
+    imageUrl: table.deps.api.resolveProfileImageUrl(photo),
+    avatarId: TukaTheme.resolveAvatarId(avatar, seed),
+    seed,
+    accentColor: ringColor,
+    isActive: active,
+    isMuted: muted,
+    size,
+    showCameraBadge,
+  };
+}
+
+/** `_buildVipAvatarMedallion`: a seat's round picture (see `vipAvatarMedallionProps`). */
+export function _buildVipAvatarMedallion(
+  table: _GameTableScreenState,
+  muted: boolean,
+  active: boolean,
+  seat: number,
+  player: PlayerEntry,
+  ringColor: ArgbColor,
+  size: number,
+  options: { showCameraBadge?: boolean } = {},
+): ReactNode {
   return (
     <TukaUserAvatarMedallion
-      imageUrl={table.deps.api.resolveProfileImageUrl(photo)}
-      avatarId={TukaTheme.resolveAvatarId(avatar, seed)}
-      seed={seed}
-      accentColor={ringColor}
-      isActive={active}
-      isMuted={muted}
-      size={size}
-      showCameraBadge={showCameraBadge}
+      {...vipAvatarMedallionProps(table, muted, active, seat, player, ringColor, size, options)}
     />
   );
 }

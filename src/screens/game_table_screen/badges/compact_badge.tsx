@@ -1,17 +1,26 @@
 import personAddSvg from '@material-symbols/svg-400/rounded/person_add-fill.svg?raw';
+import { memo } from 'react';
 import { asText, safeInt } from '../../../core/lenient';
-import { argbToCss, iconShapeOf, MaterialIcon, withOpacity } from '../../../theme/tuka_theme';
+import {
+  argbToCss,
+  iconShapeOf,
+  MaterialIcon,
+  TukaUserAvatarMedallion,
+  withOpacity,
+  type TukaUserAvatarMedallionProps,
+} from '../../../theme/tuka_theme';
 import { ShrinkToWidth } from './shrink_to_width';
-import { turnColor } from '../layout/table_colors';
+import { moveSeconds, turnColor } from '../layout/table_colors';
 import type { ElementAnchor, PlayerEntry } from '../records';
 import type { _GameTableScreenState } from '../state';
+import { ownSeatOf } from '../table_readers';
 import {
   _buildProfileTopLeftLvXpBadge,
   _buildSeatTeamPartnerBadge,
   _buildTurnCountdownAvatarWrapper,
   _buildUnderAvatarPenaltyBadge,
-  _buildVipAvatarMedallion,
   lobbyUserOf,
+  vipAvatarMedallionProps,
 } from './badge_parts';
 import {
   hasTableGifts,
@@ -117,99 +126,157 @@ export function _buildCompactPlayerProfileBadge(
       />
     );
   }
-  const user = lobbyUserOf(table);
-  const level = resolveSeatLevel(player, user);
-  const xp = resolveSeatXp(player, user);
   const muted = table._mutedUserIds.has(safeInt(player['kullaniciId'], 1000));
-  const ring = table._getPlayerSeatColor(seat);
-  const points = seatPenaltyPoints(player);
-  const penalty = showsPenaltyBadge(table._isPenaltyGameActive, points);
-  const pairs = table._isEsliGameActive;
-  const seconds = table._turnSecondsLeft;
-  const turn = argbToCss(turnColor(seconds));
-  const size = horizontal ? 48 : 54;
-  const box = horizontal ? 50 : 58;
-  const picture = _buildTurnCountdownAvatarWrapper(
+  const medallion = vipAvatarMedallionProps(
     table,
-    _buildVipAvatarMedallion(table, muted, active, seat, player, ring, size),
+    muted,
     active,
-    size,
+    seat,
+    player,
+    table._getPlayerSeatColor(seat),
+    horizontal ? 48 : 54,
   );
-  const plate = (
-    <span
-      className={`${styles.plate} ${horizontal ? styles.plateH : styles.plateV} ${active ? styles.plateActive : ''}`}
-      style={active ? undefined : { borderColor: argbToCss(withOpacity(ring, 0.9)) }}
-      data-part="name"
-    >
-      {active ? `▶ ${displayName}` : displayName}
-    </span>
-  );
-  const gifts = hasTableGifts(player) ? table._buildMiniTableGiftIcons(player, { compact: true }) : null;
-  const frame = active
-    ? { borderColor: turn, boxShadow: `0 0 14px 1.5px ${argbToCss(withOpacity(turnColor(seconds), 0.65))}` }
-    : undefined;
+  const state = table._gameState;
+  // Everything the badge reads besides its arguments (the turn's time only while on turn).
+  const reads = [
+    table._isPenaltyGameActive,
+    table._isEsliGameActive,
+    table._isSpectatorMode,
+    ownSeatOf(state),
+    active ? table._turnSecondsLeft : null,
+    active ? moveSeconds(state) : null,
+    ...Object.values(medallion),
+  ];
   return (
-    <div
-      ref={anchorRef(seatAnchor(table, seat))}
-      className={`${styles.badge} ${horizontal ? styles.badgeH : styles.badgeV} ${active ? styles.badgeActive : ''}`}
-      style={frame}
-      data-role="seat-badge"
-      data-seat={seat}
-      data-active={active || undefined}
-      title={`${displayName} • Ayrıntılar için tıklayın`}
-      onClick={() => table._showPlayerProfileActionsModal(player, false)}
-    >
-      <div className={styles.pictureBox} style={{ width: box, height: box }}>
-        {picture}
-      </div>
-      {horizontal ? (
-        <div className={styles.columnH}>
-          <ShrinkToWidth>
-            <span className={styles.linesH}>
-              {gifts ? <span className={styles.giftsH}>{gifts}</span> : null}
-              <span className={styles.lineH}>
-                {plate}
-                {_buildProfileTopLeftLvXpBadge(level, xp)}
-              </span>
-              {pairs || penalty || active ? (
-                <span className={styles.lineH} style={{ marginTop: 2 }}>
-                  {_buildSeatTeamPartnerBadge(table, seat)}
-                  {penalty ? _buildUnderAvatarPenaltyBadge(points, { compact: true }) : null}
-                  {active ? (
-                    <span className={styles.turnTextH} style={{ color: turn }} data-part="turn-text">
-                      ★ SIRA ONDA • {seconds} sn
-                    </span>
-                  ) : null}
-                </span>
-              ) : null}
-            </span>
-          </ShrinkToWidth>
-        </div>
-      ) : (
-        <>
-          {gifts ? (
-            <ShrinkToWidth align="center" className={styles.fitV} style={{ marginTop: 2 }}>
-              {gifts}
-            </ShrinkToWidth>
-          ) : null}
-          <div style={{ height: 2.5 }} />
-          {plate}
-          {pairs ? (
-            <ShrinkToWidth align="center" className={styles.fitV} style={{ marginTop: 2 }}>
-              {_buildSeatTeamPartnerBadge(table, seat)}
-            </ShrinkToWidth>
-          ) : null}
-          <ShrinkToWidth align="center" className={styles.fitV} style={{ marginTop: 2 }}>
-            {_buildProfileTopLeftLvXpBadge(level, xp)}
-          </ShrinkToWidth>
-          {penalty ? <div style={{ marginTop: 2.5 }}>{_buildUnderAvatarPenaltyBadge(points)}</div> : null}
-          {active ? (
-            <span className={styles.turnPillV} style={{ background: turn }} data-part="turn-text">
-              SIRA ONDA • {seconds}s
-            </span>
-          ) : null}
-        </>
-      )}
-    </div>
+    <SeatBadge
+      table={table}
+      horizontal={horizontal}
+      active={active}
+      displayName={displayName}
+      player={player}
+      medallion={medallion}
+      reads={reads}
+    />
   );
 }
+
+type SeatBadgeProps = {
+  table: _GameTableScreenState;
+  horizontal: boolean;
+  active: boolean;
+  displayName: string;
+  player: PlayerEntry;
+  medallion: TukaUserAvatarMedallionProps;
+  reads: readonly unknown[];
+};
+
+const sameReads = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+
+/** A seat's badge, drawn again only when its arguments or what it reads from the table change. */
+const SeatBadge = memo(
+  function SeatBadge({ table, horizontal, active, displayName, player, medallion }: SeatBadgeProps) {
+    const seat = safeInt(player['koltukNo'], 1);
+    const user = lobbyUserOf(table);
+    const level = resolveSeatLevel(player, user);
+    const xp = resolveSeatXp(player, user);
+    const ring = table._getPlayerSeatColor(seat);
+    const points = seatPenaltyPoints(player);
+    const penalty = showsPenaltyBadge(table._isPenaltyGameActive, points);
+    const pairs = table._isEsliGameActive;
+    const seconds = table._turnSecondsLeft;
+    const turn = argbToCss(turnColor(seconds));
+    const size = horizontal ? 48 : 54;
+    const box = horizontal ? 50 : 58;
+    const picture = _buildTurnCountdownAvatarWrapper(
+      table,
+      <TukaUserAvatarMedallion {...medallion} />,
+      active,
+      size,
+    );
+    const plate = (
+      <span
+        className={`${styles.plate} ${horizontal ? styles.plateH : styles.plateV} ${active ? styles.plateActive : ''}`}
+        style={active ? undefined : { borderColor: argbToCss(withOpacity(ring, 0.9)) }}
+        data-part="name"
+      >
+        {active ? `▶ ${displayName}` : displayName}
+      </span>
+    );
+    const gifts = hasTableGifts(player) ? table._buildMiniTableGiftIcons(player, { compact: true }) : null;
+    const frame = active
+      ? { borderColor: turn, boxShadow: `0 0 14px 1.5px ${argbToCss(withOpacity(turnColor(seconds), 0.65))}` }
+      : undefined;
+    return (
+      <div
+        ref={anchorRef(seatAnchor(table, seat))}
+        className={`${styles.badge} ${horizontal ? styles.badgeH : styles.badgeV} ${active ? styles.badgeActive : ''}`}
+        style={frame}
+        data-role="seat-badge"
+        data-seat={seat}
+        data-active={active || undefined}
+        title={`${displayName} • Ayrıntılar için tıklayın`}
+        onClick={() => table._showPlayerProfileActionsModal(player, false)}
+      >
+        <div className={styles.pictureBox} style={{ width: box, height: box }}>
+          {picture}
+        </div>
+        {horizontal ? (
+          <div className={styles.columnH}>
+            <ShrinkToWidth>
+              <span className={styles.linesH}>
+                {gifts ? <span className={styles.giftsH}>{gifts}</span> : null}
+                <span className={styles.lineH}>
+                  {plate}
+                  {_buildProfileTopLeftLvXpBadge(level, xp)}
+                </span>
+                {pairs || penalty || active ? (
+                  <span className={styles.lineH} style={{ marginTop: 2 }}>
+                    {_buildSeatTeamPartnerBadge(table, seat)}
+                    {penalty ? _buildUnderAvatarPenaltyBadge(points, { compact: true }) : null}
+                    {active ? (
+                      <span className={styles.turnTextH} style={{ color: turn }} data-part="turn-text">
+                        ★ SIRA ONDA • {seconds} sn
+                      </span>
+                    ) : null}
+                  </span>
+                ) : null}
+              </span>
+            </ShrinkToWidth>
+          </div>
+        ) : (
+          <>
+            {gifts ? (
+              <ShrinkToWidth align="center" className={styles.fitV} style={{ marginTop: 2 }}>
+                {gifts}
+              </ShrinkToWidth>
+            ) : null}
+            <div style={{ height: 2.5 }} />
+            {plate}
+            {pairs ? (
+              <ShrinkToWidth align="center" className={styles.fitV} style={{ marginTop: 2 }}>
+                {_buildSeatTeamPartnerBadge(table, seat)}
+              </ShrinkToWidth>
+            ) : null}
+            <ShrinkToWidth align="center" className={styles.fitV} style={{ marginTop: 2 }}>
+              {_buildProfileTopLeftLvXpBadge(level, xp)}
+            </ShrinkToWidth>
+            {penalty ? <div style={{ marginTop: 2.5 }}>{_buildUnderAvatarPenaltyBadge(points)}</div> : null}
+            {active ? (
+              <span className={styles.turnPillV} style={{ background: turn }} data-part="turn-text">
+                SIRA ONDA • {seconds}s
+              </span>
+            ) : null}
+          </>
+        )}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.table === b.table &&
+    a.horizontal === b.horizontal &&
+    a.active === b.active &&
+    a.displayName === b.displayName &&
+    a.player === b.player &&
+    sameReads(a.reads, b.reads),
+);
