@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { observeSizes } from '../../core/size_observer';
 
 type Props = {
   children: ReactNode;
@@ -9,30 +10,43 @@ type Props = {
 };
 
 /**
- * One line of content shrunk (never grown) to the width its box gets.
- * Measures after layout and again once the web fonts have loaded.
+ * One line of content shrunk (never grown) to the width its box gets. Measured once laid out,
+ * then whenever the box or the content changes size and once the web fonts have loaded; a
+ * rebuild that changes neither reads no layout.
  */
 export function ScaleDownText({ children, className, style, align = 'center' }: Props) {
   const box = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
 
   useLayoutEffect(() => {
-    const fit = () => {
-      const b = box.current;
-      const i = inner.current;
-      if (!b || !i) return;
-      i.style.transform = '';
+    const b = box.current;
+    const i = inner.current;
+    if (!b || !i) return;
+    let shown = '';
+    // The content's own transform changes neither width read.
+    const measure = () => {
       const avail = b.clientWidth;
       const need = i.scrollWidth;
-      if (avail > 0 && need > avail) i.style.transform = `scale(${avail / need})`;
+      return avail > 0 && need > avail ? `scale(${avail / need})` : '';
     };
-    fit();
+    const show = (transform: string) => {
+      if (transform === shown) return;
+      shown = transform;
+      i.style.transform = transform;
+    };
+    show(measure());
     let live = true;
-    document.fonts?.ready.then(() => live && fit()).catch(() => undefined);
+    document.fonts?.ready.then(() => live && show(measure())).catch(() => undefined);
+    // In the size pass only read; the transform is written once every view has measured.
+    const stop = observeSizes([b, i], () => {
+      const transform = measure();
+      queueMicrotask(() => live && show(transform));
+    });
     return () => {
       live = false;
+      stop();
     };
-  });
+  }, []);
 
   return (
     <span

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { observeSizes } from '../../../app/frame_loop';
+import { observeSizes } from '../../../core/size_observer';
 
 /**
  * One line of content shrunk (never grown) to the width its box gets, toward its start or its

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { observeSizes, useBoxSize } from '../../../app/frame_loop';
+import { useBoxSize } from '../../../app/frame_loop';
+import { observeSizes } from '../../../core/size_observer';
 import styles from './columns.module.css';
 
 /** The scale that fits content of `natural` size into `available`: at most 1, above 0. */

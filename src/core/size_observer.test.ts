@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { observeSizes } from './frame_loop';
+import { observeSizes } from './size_observer';
 
 /** A stand-in for the browser's observer: `resize` reports elements as the browser would. */
 class FakeResizeObserver {
