@@ -23,7 +23,7 @@ export interface DragPress {
   readonly origin: ClientPoint;
 }
 
-export interface DragSourceSpec {
+export interface DragSourceOptions {
   /** What a press would drag now; null leaves the press a tap. */
   payload(): TableDragPayload | null;
   /**
@@ -83,10 +83,10 @@ const SOURCE_STYLE: CSSProperties = { touchAction: 'none' };
  * is the innermost source's: a source inside another one keeps the outer one out of it.
  * The element should stay in the page while its drag runs (it holds the pointer).
  */
-export function useTableDragSource(table: TableDragLayer, spec: DragSourceSpec): DragSourceProps {
-  const latest = useRef(spec);
+export function useTableDragSource(table: TableDragLayer, options: DragSourceOptions): DragSourceProps {
+  const latest = useRef(options);
   useEffect(() => {
-    latest.current = spec;
+    latest.current = options;
   });
   const stopPress = useRef<(() => void) | null>(null);
   useEffect(() => () => stopPress.current?.(), []);
