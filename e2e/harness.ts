@@ -225,3 +225,11 @@ export async function guestAtQuickTable(
   await page.waitForFunction((r) => (window as any).__zarnik.table?._gameState?.odaId === r, room);
   return room;
 }
+
+/** Opens the local game against the bots (room 999) from a fresh page, through the test hook. */
+export async function openLocalTable(page: Page, base: string): Promise<void> {
+  await page.goto(base + '/');
+  await page.waitForFunction(() => Boolean((window as any).__zarnik?.openLocalGame));
+  await page.evaluate(() => (window as any).__zarnik.openLocalGame());
+  await page.waitForFunction(() => (window as any).__zarnik.table?._gameState?.odaId === 999);
+}

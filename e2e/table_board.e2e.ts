@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { roomStoreOf } from '../test-server/rooms_store.ts';
-import { enterLobbyAsGuest, newPhone, screenshot, setUpStandInBrowser, shownScreen } from './harness.ts';
+import {
+  enterLobbyAsGuest,
+  newPhone,
+  screenshot,
+  setUpStandInBrowser,
+  shownScreen,
+  openLocalTable,
+} from './harness.ts';
 import { stageBoardScene } from './table_scene.ts';
 
 const standIn = setUpStandInBrowser();
@@ -86,10 +93,7 @@ async function drawAndAttach(page: Page, scene: { tileId: number; groupNo: numbe
 describe('the table board', () => {
   it('a local game (room 999) draws melds of both kinds, draws from the deck on a tap and attaches a dropped tile', async () => {
     const { page, errors, context } = await newPhone(standIn.browser);
-    await page.goto(standIn.base + '/');
-    await page.waitForFunction(() => Boolean((window as any).__zarnik?.openLocalGame));
-    await page.evaluate(() => (window as any).__zarnik.openLocalGame());
-    await page.waitForFunction(() => (window as any).__zarnik.table?._gameState?.odaId === 999);
+    await openLocalTable(page, standIn.base);
     await firstDiscardAndWaitForTurn(page);
 
     const scene = await page.evaluate((stage) => {
@@ -142,10 +146,7 @@ describe('the table board', () => {
 
   it('shows the sample melds on an empty table when the menu switch is on', async () => {
     const { page, errors, context } = await newPhone(standIn.browser);
-    await page.goto(standIn.base + '/');
-    await page.waitForFunction(() => Boolean((window as any).__zarnik?.openLocalGame));
-    await page.evaluate(() => (window as any).__zarnik.openLocalGame());
-    await page.waitForFunction(() => (window as any).__zarnik.table?._gameState?.odaId === 999);
+    await openLocalTable(page, standIn.base);
     await page.evaluate(() => {
       const t = (window as any).__zarnik.table;
       t.setState(() => (t._showSampleMelds = true));

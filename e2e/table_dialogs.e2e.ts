@@ -9,6 +9,7 @@ import {
   screenshot,
   setUpStandInBrowser,
   shownScreen,
+  openLocalTable,
 } from './harness.ts';
 
 const standIn = setUpStandInBrowser();
@@ -126,10 +127,7 @@ describe('the score sheet', () => {
 
   it('the local game’s sheet finishes the hand, and the board deals the next one', async () => {
     const { page, errors, context } = await newPhone(standIn.browser);
-    await page.goto(standIn.base + '/');
-    await page.waitForFunction(() => Boolean((window as any).__zarnik?.openLocalGame));
-    await page.evaluate(() => (window as any).__zarnik.openLocalGame());
-    await page.waitForFunction(() => (window as any).__zarnik.table?._gameState?.odaId === 999);
+    await openLocalTable(page, standIn.base);
     await page.evaluate(() => (window as any).__zarnik.table._showYazBozCetveliModal());
     await page.waitForSelector(`[role="dialog"] ${CARD}`);
     expect(await texts(page, `${CARD} [data-part="buttons"] button`)).toEqual([
@@ -160,10 +158,7 @@ describe('the score sheet', () => {
 describe('a pairs coin room’s sheet', () => {
   it('shows the pool, the team boxes, the leavers and the team columns, and fits', async () => {
     const { page, errors, context } = await newPhone(standIn.browser);
-    await page.goto(standIn.base + '/');
-    await page.waitForFunction(() => Boolean((window as any).__zarnik?.openLocalGame));
-    await page.evaluate(() => (window as any).__zarnik.openLocalGame());
-    await page.waitForFunction(() => (window as any).__zarnik.table?._gameState?.odaId === 999);
+    await openLocalTable(page, standIn.base);
     await page.evaluate(() => {
       const t = (window as any).__zarnik.table;
       const names = ['Misafir', 'Ayşe Yılmaz', 'Çağrı Öztürk', 'İbrahim Şahin'];

@@ -7,6 +7,7 @@ import {
   screenshot,
   setUpStandInBrowser,
   shownScreen,
+  openLocalTable,
 } from './harness.ts';
 
 const standIn = setUpStandInBrowser();
@@ -24,11 +25,8 @@ async function guestAtServerTable(page: Page): Promise<number> {
 
 /** The local match of room 999 on the table. */
 async function atLocalTable(page: Page): Promise<void> {
-  await page.goto(standIn.base + '/');
-  await page.waitForFunction(() => Boolean((window as any).__zarnik?.openLocalGame));
-  await page.evaluate(() => (window as any).__zarnik.openLocalGame());
+  await openLocalTable(page, standIn.base);
   await shownScreen(page, 'game');
-  await page.waitForFunction(() => (window as any).__zarnik.table?._gameState?.odaId === 999);
 }
 
 /** Pushes the table's state again over the channel, newer by `bump`, with `extra` keys. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { newPhone, screenshot, setUpStandInBrowser } from './harness.ts';
+import { newPhone, screenshot, setUpStandInBrowser, openLocalTable } from './harness.ts';
 import { stageBoardScene } from './table_scene.ts';
 
 const standIn = setUpStandInBrowser();
@@ -28,16 +28,14 @@ async function facesOf(page: Page, selector: string): Promise<Array<{ text: stri
 describe('table text faces', () => {
   it('draws the Turkish capitals of the own meld tags and pairs header in Nunito Black, with no fallback face', async () => {
     const { page, errors, context } = await newPhone(standIn.browser);
-    await page.goto(standIn.base + '/');
-    await page.waitForFunction(() => Boolean((window as any).__zarnik?.openLocalGame));
-    await page.evaluate(() => (window as any).__zarnik.openLocalGame());
-    await page.waitForFunction(() => (window as any).__zarnik.table?._gameState?.odaId === 999);
+    await openLocalTable(page, standIn.base);
     // The staged board with the first two series and every pair made the user's own.
     await page.evaluate((stage) => {
       const z = (window as any).__zarnik;
       const s = z.api.gameState;
       new Function(`return (${stage})`)()(s);
-      const own = (m: any) => Object.assign(m, { acanKoltukNo: 0, acanKullaniciId: s.players[0].kullaniciId });
+      const own = (m: any) =>
+        Object.assign(m, { acanKoltukNo: 0, acanKullaniciId: s.players[0].kullaniciId });
       s.tableSeriesMelds.slice(0, 2).forEach(own);
       s.tablePairsMelds.forEach(own);
       z.table._applyServerGameState(s);

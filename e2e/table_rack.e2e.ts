@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { OkeyTileModel, RackOrganizer } from '../src/models/okey_tile';
 import { roomStoreOf } from '../test-server/rooms_store.ts';
-import { guestAtQuickTable, newPhone, screenshot, setUpStandInBrowser } from './harness.ts';
+import { guestAtQuickTable, newPhone, screenshot, setUpStandInBrowser, openLocalTable } from './harness.ts';
 import { centreOf, drag, type DragInput } from './pointer_drags.ts';
 import { stageHandFaces } from './table_scene.ts';
 
@@ -231,10 +231,7 @@ describe('the rack in the browser', () => {
 describe('the action bar in a local game', () => {
   it('"SERİ AÇ" lays the series that the rack holds on the table', async () => {
     const { page, errors, context } = await newPhone(standIn.browser);
-    await page.goto(standIn.base + '/');
-    await page.waitForFunction(() => Boolean((window as any).__zarnik?.openLocalGame));
-    await page.evaluate(() => (window as any).__zarnik.openLocalGame());
-    await page.waitForFunction(() => (window as any).__zarnik.table?._gameState?.odaId === 999);
+    await openLocalTable(page, standIn.base);
     await page.waitForSelector('[data-role="rack-tile"]');
     // 10-13 in red and in blue, 11-13 in black: 128 points.
     const faces: [number, string][] = [
