@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../core/lenient';
-import { DEFAULT_SERVER_URL } from '../../services/api_service/hosts';
+import { DEFAULT_SERVER_URL } from '../../services/api_service/host_settings';
 import type { GoogleAuthPayload } from '../login_screen/google_auth_records';
 
 /** What the start-up flow uses of the server client and the native bridge. */

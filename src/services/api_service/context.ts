@@ -20,7 +20,7 @@ import type {
   VoiceEvent,
 } from './records';
 import { browserRoomSocketFactory, type RoomSocketFactory } from './room_channel_socket';
-import { bridgeSavedHostStore, builtInServerSetting, type SavedHostStore } from './hosts';
+import { bridgeSavedHostStore, builtInServerSetting, type SavedHostStore } from './host_settings';
 import { globalFetch, type FetchFn } from './transport_exchange';
 
 /** What a client is built with; modules that need more injected add their options here. */

@@ -4,13 +4,12 @@ import { ApiContext } from './context';
 import {
   _candidateHosts,
   baseUrl,
-  builtInServerSetting,
-  DEFAULT_SERVER_URL,
   isPrivatePlainHttp,
   normalizeServerUrl,
   wsUrl,
   wwwForm,
 } from './hosts';
+import { builtInServerSetting, DEFAULT_SERVER_URL } from './host_settings';
 
 function ctxWith(builtIn: string): ApiContext {
   return new ApiContext({

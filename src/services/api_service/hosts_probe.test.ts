@@ -4,7 +4,7 @@ import { MemoryFiles, SESSION_FILE } from '../sound_platform/fallback_files';
 import { SoundPlatformBridge } from '../sound_platform/sound_platform_bridge';
 import { FakeTimers, flushMicrotasks } from '../../core/fake_timers';
 import { ApiContext } from './context';
-import type { SavedHostStore } from './hosts';
+import type { SavedHostStore } from './host_settings';
 import {
   _probeLocalBackendHosts,
   _probeSpecificHosts,

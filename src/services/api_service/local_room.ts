@@ -1,5 +1,4 @@
 import type { JsonMap } from '../../core/lenient';
-import type { ApiContext } from './context';
 import type { GameState } from './records';
 
 /** Room number of the game the client plays by itself against bots. */
@@ -39,17 +38,4 @@ export const unavailableLocalRoom: LocalRoomPort = {
 
 export function localRoomUnavailableText(): string {
   return UNAVAILABLE_TEXT;
-}
-
-/** Stops the local bots: the port's own stop and any bot timer still held. */
-export function stopLocalBots(ctx: ApiContext): void {
-  try {
-    ctx.localRoom.stopBots();
-  } catch {
-    // A failing stop never stops the caller.
-  }
-  if (ctx._localBotTimer) {
-    ctx.timers.clearInterval(ctx._localBotTimer);
-    ctx._localBotTimer = null;
-  }
 }

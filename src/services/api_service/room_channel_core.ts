@@ -1,5 +1,5 @@
 import type { ApiContext } from './context';
-import { stopLocalBots } from './local_room';
+import { stopLocalBots } from './local_bots';
 import type { RoomChannelConnection } from './records';
 import { safeInt } from '../../core/lenient';
 

@@ -1,6 +1,6 @@
 import { asMap, safeInt, type JsonMap } from '../../core/lenient';
 import type { ApiContext } from './context';
-import { stopLocalBots } from './local_room';
+import { stopLocalBots } from './local_bots';
 import { connectRoomWebSocket, disconnectWebSocket } from './room_channel';
 import { messageOr } from './api_result';
 import { adoptAnswerUser, roomOfState, takeAnswerState } from './rooms_intake';

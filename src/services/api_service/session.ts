@@ -1,7 +1,7 @@
 import { asMap, asText, safeInt, type JsonMap } from '../../core/lenient';
 import { SoundPlatformBridge } from '../sound_platform/sound_platform_bridge';
 import type { ApiContext } from './context';
-import { stopLocalBots } from './local_room';
+import { stopLocalBots } from './local_bots';
 import type { UserRecord } from './records';
 import { disconnectWebSocket } from './room_channel';
 import { sessionUserOf } from './session_user';
