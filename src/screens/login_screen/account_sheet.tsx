@@ -1,5 +1,4 @@
 import { MaterialIcon, VipButtonTheme } from '../../theme/tuka_theme';
-import { busyFrom, startFrom } from './busy_origin';
 import { CompactField } from './compact_field';
 import { LoginIcons } from './login_icons';
 import { LoginButton, ModeSwitchPill } from './login_parts';
@@ -60,9 +59,9 @@ export function FocusedAccountSheet({ state, portrait }: { state: _LoginScreenSt
           type="button"
           className={styles.guestLink}
           disabled={state._isBusy}
-          onClick={() => startFrom(state, 'guest', () => state._handleGuestLogin())}
+          onClick={() => state.startFrom('guest', () => state._handleGuestLogin())}
         >
-          {busyFrom(state, 'guest') ? 'Masalara bağlanılıyor...' : 'Tek Tıkla Hemen Oyna →'}
+          {state.busyFrom('guest') ? 'Masalara bağlanılıyor...' : 'Tek Tıkla Hemen Oyna →'}
         </button>
       </div>
     </div>
@@ -70,8 +69,8 @@ export function FocusedAccountSheet({ state, portrait }: { state: _LoginScreenSt
 }
 
 export function SimpleLoginBody({ state, fieldHeight }: { state: _LoginScreenState; fieldHeight: number }) {
-  const submit = () => startFrom(state, 'login', () => state._handleLogin());
-  const busy = busyFrom(state, 'login');
+  const submit = () => state.startFrom('login', () => state._handleLogin());
+  const busy = state.busyFrom('login');
   return (
     <>
       <CompactField
@@ -116,8 +115,8 @@ export function SimpleRegisterBody({
   state: _LoginScreenState;
   fieldHeight: number;
 }) {
-  const submit = () => startFrom(state, 'register', () => state._handleRegister());
-  const busy = busyFrom(state, 'register');
+  const submit = () => state.startFrom('register', () => state._handleRegister());
+  const busy = state.busyFrom('register');
   const h = state._showEmailField ? fieldHeight - 4 : fieldHeight;
   return (
     <>

@@ -35,6 +35,9 @@ export function googleCodeMessage(code: number): string {
   return 'Uygulama içi Google girişi tamamlanamadı (Kod: ' + String(code) + '). Lütfen tekrar deneyin.';
 }
 
+/** The control that started the running sign-in request. */
+export type BusyOrigin = 'guest' | 'login' | 'register' | 'google';
+
 export const RESUME_CHECK_DELAY_MS = 1600;
 export const ERROR_SNACK_MS = 4000;
 const CANCELLED_STATUS_CODE = 12501;
@@ -64,6 +67,8 @@ export interface LoginStateDeps {
 export class _LoginScreenState extends ScreenState {
   _isBusy = false;
   _isGoogleBusy = false;
+  /** The control whose sign-in request runs; only it shows the busy label. */
+  busyOrigin: BusyOrigin | null = null;
   _mode: _AuthViewMode = _AuthViewMode.welcome;
   _obscureLoginPassword = true;
   _obscureRegisterPassword = true;
@@ -152,6 +157,23 @@ export class _LoginScreenState extends ScreenState {
   }
 
   // ---- sign-in handlers ---------------------------------------------------------------
+
+  /**
+   * Runs a sign-in handler on behalf of one control, so that only that control shows the
+   * busy label while its request runs (every control is still disabled by the busy flag).
+   */
+  startFrom(origin: BusyOrigin, handler: () => Promise<void>): void {
+    if (this._isBusy) return;
+    this.busyOrigin = origin;
+    void handler().finally(() => {
+      if (this.busyOrigin === origin) this.busyOrigin = null;
+    });
+  }
+
+  /** A request started by this control is running. */
+  busyFrom(origin: BusyOrigin): boolean {
+    return this._isBusy && this.busyOrigin === origin;
+  }
 
   async _handleLogin(): Promise<void> {
     if (this._isBusy) return;

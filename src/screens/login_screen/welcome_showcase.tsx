@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { assetSrc, MaterialIcon, VipButtonTheme } from '../../theme/tuka_theme';
-import { busyFrom, startFrom } from './busy_origin';
 import { LoginIcons } from './login_icons';
 import { GoogleLoginButton, LoginButton, MiniBadge, MiniRackShowcase } from './login_parts';
 import styles from './login_views.module.css';
@@ -52,12 +51,12 @@ function GuestButton({
   return (
     <LoginButton
       state={state}
-      label={busyFrom(state, 'guest') && !state._isGoogleBusy ? GUEST_BUSY_LABEL : GUEST_LABEL}
+      label={state.busyFrom('guest') && !state._isGoogleBusy ? GUEST_BUSY_LABEL : GUEST_LABEL}
       icon={LoginIcons.play}
       theme={VipButtonTheme.emerald}
       height={height}
       fontSize={fontSize}
-      onPressed={() => startFrom(state, 'guest', () => state._handleGuestLogin())}
+      onPressed={() => state.startFrom('guest', () => state._handleGuestLogin())}
     />
   );
 }
@@ -101,7 +100,7 @@ function Google({ state, height }: { state: _LoginScreenState; height: number })
       height={height}
       busy={state._isBusy}
       googleBusy={state._isGoogleBusy}
-      onPressed={() => startFrom(state, 'google', () => state._handleGoogleLogin())}
+      onPressed={() => state.startFrom('google', () => state._handleGoogleLogin())}
     />
   );
 }
