@@ -18,15 +18,18 @@ export const FRIEND_FAILED_TEXT = '⚠️ Arkadaşlık isteği gönderilemedi.';
  */
 export class ProfileSession {
   stats: JsonMap;
+  /** What the dialog was opened with; a profile change replaces its player record with a copy. */
+  opening: ProfileOpening;
   fetchStarted = false;
   /** A photo pick and upload, or a random avatar, is under way: another does not start. */
   changePending = false;
   readonly revision = new ValueNotifier(0);
 
   constructor(
-    readonly opening: ProfileOpening,
+    opening: ProfileOpening,
     readonly handle: DialogHandle,
   ) {
+    this.opening = opening;
     this.stats = initialStats(opening.player);
   }
 
@@ -46,9 +49,19 @@ export async function fetchProfileOnce(table: _GameTableScreenState, session: Pr
   session.rebuild(() => (session.stats = { ...profile }));
 }
 
-/** The record the dialog was opened with, which the table shows too (changed in place). */
-function passedRecord(session: ProfileSession): JsonMap {
-  return session.opening.player as JsonMap;
+/**
+ * Lays a change over the record the dialog was opened with, as a copy: the dialog takes the
+ * copy, and so does the table's held state where it holds that record.
+ */
+function patchPassedRecord(table: _GameTableScreenState, session: ProfileSession, patch: JsonMap): void {
+  const old = session.opening.player;
+  const player = { ...old, ...patch };
+  session.opening = { ...session.opening, player };
+  const state = table._gameState;
+  const players = state?.['players'];
+  if (state && Array.isArray(players) && players.includes(old)) {
+    table._gameState = { ...state, players: players.map((p) => (p === old ? player : p)) };
+  }
 }
 
 /** The table and the dialog show the records as they are now. */
@@ -84,7 +97,7 @@ export async function changeProfilePhoto(
       const url = api.resolveProfileImageUrl(value);
       if (url) TukaUserAvatarMedallion.cacheDataUriForUrl(url, dataUri);
       session.stats['profil_resmi_yolu'] = value;
-      passedRecord(session)['profilResmiYolu'] = value;
+      patchPassedRecord(table, session, { profilResmiYolu: value });
       rebuildBoth(table, session);
       if (table.mounted) table._showTableNotice(messageOr(answer, 'Profil resminiz güncellendi!'));
     } else if (table.mounted) {
@@ -109,8 +122,7 @@ export async function takeRandomAvatar(table: _GameTableScreenState, session: Pr
     const avatarId = answer['avatarId'];
     session.stats['profil_resmi_yolu'] = null;
     session.stats['avatar_id'] = avatarId;
-    passedRecord(session)['profilResmiYolu'] = null;
-    passedRecord(session)['avatarId'] = avatarId;
+    patchPassedRecord(table, session, { profilResmiYolu: null, avatarId });
     rebuildBoth(table, session);
     if (table.mounted) table._showTableNotice(messageOr(answer, 'Rastgele avatar atandı!'));
   } else if (table.mounted) {

@@ -48,7 +48,7 @@ export function quickGiftsOf(lobbyData: JsonMap | null | undefined): QuickGiftIt
 
 /** What the dialog takes when it opens. */
 export interface ProfileOpening {
-  /** The record passed in; photo and avatar changes are written into it. */
+  /** The seat record the dialog shows; photo and avatar changes come as a copy of it. */
   readonly player: PlayerEntry;
   readonly isMe: boolean;
   readonly name: string;
