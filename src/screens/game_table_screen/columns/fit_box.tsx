@@ -1,16 +1,8 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useBoxSize } from '../../../app/frame_loop';
+import { fitScale } from '../../../core/design_canvas';
 import { observeSizes } from '../../../core/size_observer';
 import styles from './columns.module.css';
-
-/** The scale that fits content of `natural` size into `available`: at most 1, above 0. */
-export function fitScale(
-  available: { width: number; height: number },
-  natural: { width: number; height: number },
-): number {
-  if (available.width <= 0 || available.height <= 0 || natural.width <= 0 || natural.height <= 0) return 1;
-  return Math.max(0.01, Math.min(1, available.width / natural.width, available.height / natural.height));
-}
 
 /**
  * Content at its own size, centred in the space its box gets, and shrunk as a whole (never
@@ -32,7 +24,7 @@ export function FitBox({ className, children }: { className?: string; children: 
     read();
     return observeSizes([el], read);
   }, []);
-  const scale = fitScale(available, natural);
+  const scale = Math.max(0.01, fitScale(natural, available, 1));
   return (
     <div ref={box} className={`${styles.fitBox} ${className ?? ''}`}>
       <div
