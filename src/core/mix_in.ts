@@ -1,10 +1,18 @@
 /** A class as a value: only its prototype is read. */
 type ClassValue = abstract new (...args: never[]) => unknown;
 
+type Intersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
+
+/**
+ * The members of every part in a list given to `mixInto`, for the interface the class merges
+ * with: `interface Big extends MixedMembers<typeof parts> {}`.
+ */
+export type MixedMembers<Parts extends readonly ClassValue[]> = Intersection<InstanceType<Parts[number]>>;
+
 /**
  * Puts the methods and accessors of each part's prototype on the target class's prototype,
  * so that a large class keeps its members in files of one concern. The class declares the
- * parts in an interface of the same name. A member the class (or an earlier part) already
+ * parts in an interface of the same name (see `MixedMembers`). A member the class (or an earlier part) already
  * has is a mistake and throws.
  */
 export function mixInto(target: ClassValue, ...parts: ClassValue[]): void {

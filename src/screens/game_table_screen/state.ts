@@ -30,7 +30,7 @@ import type {
 import { playerShortTagBySeat, resolveMeldOwnerSeatNo } from './board/meld_owner';
 import { DropTargetRegistry, type TableDragPayload } from './layout/drop_targets';
 import { DragImagePortalHost } from './layout/drag_image';
-import { mixInto } from '../../core/mix_in';
+import { mixInto, type MixedMembers } from '../../core/mix_in';
 import { TableRackMembers } from './rack/rack_members';
 import { seatColor, turnColor } from './layout/table_colors';
 import { openTableConfirmDialog, type TableConfirmRequest } from './dialogs/table_confirm_dialog';
@@ -416,13 +416,7 @@ export class _GameTableScreenState extends ScreenState {
 // breakdown, the table menu and the leave question, and the chat, the seat bubbles, the voice
 // switch and the gifts keep their members in files of their own; they are members of the
 // class all the same.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface _GameTableScreenState
-  extends TableRackMembers, TableDialogMembers, TableChatMembers, TablePlayerDialogMembers {}
-mixInto(
-  _GameTableScreenState,
-  TableRackMembers,
-  TableDialogMembers,
-  TableChatMembers,
-  TablePlayerDialogMembers,
-);
+const tableParts = [TableRackMembers, TableDialogMembers, TableChatMembers, TablePlayerDialogMembers] as const;
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface _GameTableScreenState extends MixedMembers<typeof tableParts> {}
+mixInto(_GameTableScreenState, ...tableParts);

@@ -15,7 +15,7 @@ import {
   type DialogContext,
   type DialogOptions,
 } from '../../app/dialog_stack';
-import { mixInto } from '../../core/mix_in';
+import { mixInto, type MixedMembers } from '../../core/mix_in';
 import { AmbientController } from './ambient_controller';
 import { LobbyGuestMembers } from './guest/guest_members';
 import { LobbyModeMembers } from './modes/mode_members';
@@ -402,21 +402,7 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
 // The mode catalogue, the guest rule, the starts, the player lists, the parts for playing,
 // the profile and shop dialogs, the invitations and the private rooms keep their members in
 // files of their own; they are members of the class all the same.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export interface _LobbyScreenState
-  extends
-    LobbyModeMembers,
-    LobbyGuestMembers,
-    LobbyStartMembers,
-    LobbyPlayerListMembers,
-    LobbyPlayViewMembers,
-    LobbyProfileShopMembers,
-    LobbySocialMembers,
-    LobbyProgressMembers,
-    LobbyInviteMembers,
-    LobbyPrivateRoomMembers {}
-mixInto(
-  _LobbyScreenState,
+const lobbyParts = [
   LobbyModeMembers,
   LobbyGuestMembers,
   LobbyStartMembers,
@@ -427,7 +413,10 @@ mixInto(
   LobbyProgressMembers,
   LobbyInviteMembers,
   LobbyPrivateRoomMembers,
-);
+] as const;
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface _LobbyScreenState extends MixedMembers<typeof lobbyParts> {}
+mixInto(_LobbyScreenState, ...lobbyParts);
 
 export const SOUND_ON_TEXT = '🔊 Oyun sesleri ve Türkçe seslendirme AÇILDI.';
 export const SOUND_OFF_TEXT = '🔇 Oyun sesleri ve Türkçe seslendirme KAPATILDI.';
