@@ -416,7 +416,12 @@ export class _GameTableScreenState extends ScreenState {
 // breakdown, the table menu and the leave question, and the chat, the seat bubbles, the voice
 // switch and the gifts keep their members in files of their own; they are members of the
 // class all the same.
-const tableParts = [TableRackMembers, TableDialogMembers, TableChatMembers, TablePlayerDialogMembers] as const;
+const tableParts = [
+  TableRackMembers,
+  TableDialogMembers,
+  TableChatMembers,
+  TablePlayerDialogMembers,
+] as const;
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface _GameTableScreenState extends MixedMembers<typeof tableParts> {}
 mixInto(_GameTableScreenState, ...tableParts);

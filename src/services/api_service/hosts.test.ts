@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeTimers } from '../../core/fake_timers';
 import { ApiContext } from './context';
-import {
-  _candidateHosts,
-  baseUrl,
-  isPrivatePlainHttp,
-  normalizeServerUrl,
-  wsUrl,
-  wwwForm,
-} from './hosts';
+import { _candidateHosts, baseUrl, isPrivatePlainHttp, normalizeServerUrl, wsUrl, wwwForm } from './hosts';
 import { builtInServerSetting, DEFAULT_SERVER_URL } from './host_settings';
 
 function ctxWith(builtIn: string): ApiContext {
