@@ -80,6 +80,8 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
   _activeRooms: JsonMap[] = [];
   _incomingTukaInvites: JsonMap[] = [];
   readonly _shownInviteKeys = new Set<string>();
+  /** The invitations whose reply is on its way (a second tap sends nothing). */
+  readonly _invitesReplying = new Set<string>();
   _inviteDialogOpen = false;
   _navigatingAway = false;
   _tukaSetupOpen = false;
@@ -87,6 +89,8 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
   _invitablePlayers: unknown[] = [];
   _friends: unknown[] = [];
   _incomingFriendRequests: unknown[] = [];
+  /** The friend-request banner's requests whose answer is on its way. */
+  readonly _friendRequestsAnswering = new Set<string>();
   _sentFriendRequests: unknown[] = [];
   _coinPackages: unknown[] = [];
   _levelSettings: unknown[] = [];

@@ -26,15 +26,6 @@ export function firstIncomingRequest(list: readonly unknown[]): FriendRequestRow
   return null;
 }
 
-/** The banner's requests whose answer is on its way, by lobby. */
-const answering = new WeakMap<_LobbyScreenState, Set<string>>();
-
-function answeringOf(s: _LobbyScreenState): Set<string> {
-  let set = answering.get(s);
-  if (!set) answering.set(s, (set = new Set()));
-  return set;
-}
-
 /**
  * Answers the banner's request, says how it went, then loads the lobby data; meanwhile its
  * buttons are disabled, so a double tap answers once.
@@ -45,10 +36,15 @@ function answerBanner(s: _LobbyScreenState, row: FriendRequestRow, action: Frien
       ? { success: `${row.name} arkadaş listenize eklendi!`, failure: ACCEPT_FAILED }
       : { success: BANNER_REJECTED, failure: REJECT_FAILED };
   const redraw = () => s.setState();
-  return runOncePerRow(answeringOf(s), requestRowKey(row.requestId, row.senderId), redraw, async () => {
-    await friendCallWithToast(s, () => replyToFriendRequest(s, action, row.requestId, row.senderId), texts);
-    if (s.mounted) await s._loadLobbyData();
-  });
+  return runOncePerRow(
+    s._friendRequestsAnswering,
+    requestRowKey(row.requestId, row.senderId),
+    redraw,
+    async () => {
+      await friendCallWithToast(s, () => replyToFriendRequest(s, action, row.requestId, row.senderId), texts);
+      if (s.mounted) await s._loadLobbyData();
+    },
+  );
 }
 
 /**
@@ -59,7 +55,7 @@ export function FriendRequestBanner({ s }: { s: _LobbyScreenState }) {
   const list = s._incomingFriendRequests;
   const row = firstIncomingRequest(list);
   if (!row) return null;
-  const busy = answeringOf(s).has(requestRowKey(row.requestId, row.senderId));
+  const busy = s._friendRequestsAnswering.has(requestRowKey(row.requestId, row.senderId));
   const canReply = canReplyTo(row.requestId, row.senderId) && !busy;
   return (
     <div className={styles.banner} data-role="friend-request-banner" data-busy={busy}>

@@ -21,15 +21,6 @@ const REFUSED: JsonMap = { ok: false };
 export const INVITE_REJECTED_TEXT = 'Tuka daveti reddedildi.';
 export const INVITE_REJECT_FAILED_TEXT = 'Tuka daveti reddedilemedi.';
 
-/** The invitations whose reply is on its way, by lobby (a second tap sends nothing). */
-const replying = new WeakMap<S, Set<string>>();
-
-function replyingOf(s: S): Set<string> {
-  let set = replying.get(s);
-  if (!set) replying.set(s, (set = new Set()));
-  return set;
-}
-
 /**
  * The lobby's pending private room invitations: the list built from every applied load or
  * refresh, the banner of the first one, the popup of each (once per invitation and lobby),
@@ -116,7 +107,7 @@ export class LobbyInviteMembers {
    */
   async _rejectTukaInvite(this: S, invite: JsonMap): Promise<void> {
     const key = inviteKeyOf(invite);
-    const busy = replyingOf(this);
+    const busy = this._invitesReplying;
     if (busy.has(key)) return;
     const { roomId, seat } = inviteBasicsOf(invite, this._inviteContext);
     this.setState(() => busy.add(key));
@@ -135,7 +126,7 @@ export class LobbyInviteMembers {
 
   /** Whether a reply to this invitation is on its way. */
   _isReplyingToInvite(this: S, invite: JsonMap): boolean {
-    return replyingOf(this).has(inviteKeyOf(invite));
+    return this._invitesReplying.has(inviteKeyOf(invite));
   }
 
   /** The banner of the first pending invitation; nothing without one. */
