@@ -103,17 +103,25 @@ describe('the private room list', () => {
     expect(f.api.spectates).toEqual([1202]);
   });
 
-  it.each<[string, JsonMap, [string, boolean]]>([
-    ['closed', { ok: true }, ['Tuka sonlandırıldı ve yatırılan jetonlar iade edildi.', false]],
-    ['closed, in the server’s words', { ok: true, message: 'Tuka kapatıldı.' }, ['Tuka kapatıldı.', false]],
-    ['refused without a message', { ok: false }, ['Tuka kapatılamadı.', true]],
+  const MINE_FREE = { ...MINE, jetonlu_tuka_mi: false, giris_jetonu: 0 };
+  it.each<[string, JsonMap, JsonMap, [string, boolean]]>([
+    ['closed', MINE, { ok: true }, ['Tuka sonlandırıldı ve yatırılan jetonlar iade edildi.', false]],
+    [
+      'closed, the server’s words left aside',
+      MINE,
+      { ok: true, message: 'Tuka kapatıldı.' },
+      ['Tuka sonlandırıldı ve yatırılan jetonlar iade edildi.', false],
+    ],
+    ['a free room closed', MINE_FREE, { ok: true, message: 'Tuka kapatıldı.' }, ['Tuka sonlandırıldı.', false]],
+    ['refused without a message', MINE, { ok: false }, ['Tuka kapatılamadı.', true]],
     [
       'refused with one',
+      MINE,
       { ok: false, message: 'Bu Tukayı yalnızca sahibi kapatabilir.' },
       ['Bu Tukayı yalnızca sahibi kapatabilir.', true],
     ],
-  ])('closing a room, %s: one call, the toast, a reload; the list stays open', async (_n, answer, toast) => {
-    const f = await lobbyWith([MINE]);
+  ])('closing a room, %s: one call, the toast, a reload; the list stays open', async (_n, room, answer, toast) => {
+    const f = await lobbyWith([room]);
     let reply!: (a: JsonMap) => void;
     f.api.answer('closePrivateRoom', new Promise<JsonMap>((r) => (reply = r)));
     const { view } = await openList(f);
@@ -123,7 +131,7 @@ describe('the private room list', () => {
     expect(close.disabled).toBe(true);
     const loads = f.api.scopes.length;
     f.api.defaultReply = lobbyAnswer({
-      odalar: answer['ok'] === true ? [] : [MINE],
+      odalar: answer['ok'] === true ? [] : [room],
       davetEdilebilirOyuncular: ONLINE,
     });
     await act(async () => {

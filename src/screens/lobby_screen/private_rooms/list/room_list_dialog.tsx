@@ -83,10 +83,9 @@ function RoomList({ s, session, handle }: Props) {
     rebuild();
     const answer = await settle(() => api.closePrivateRoom(row.id), { ok: false } as JsonMap);
     session.closing.delete(row.id);
+    // A close that went through reads the list's own words, never the server's.
     if (answer['ok'] === true) {
-      s._showSnack(answerMessage(answer) || (row.staked ? STAKED_ROOM_CLOSED_TEXT : ROOM_CLOSED_TEXT), {
-        isError: false,
-      });
+      s._showSnack(row.staked ? STAKED_ROOM_CLOSED_TEXT : ROOM_CLOSED_TEXT, { isError: false });
     } else {
       s._showSnack(answerMessage(answer) || ROOM_CLOSE_FAILED_TEXT, { isError: true });
     }
