@@ -288,6 +288,33 @@ describe('leaving', () => {
     expect(f.hub.openAttempts).toBe(0);
   });
 
+  describe('the held room list', () => {
+    const LIST = [{ oda_id: 1001, oda_adi: 'A' }, { id: 1002 }, { oda_id: 1003 }];
+    const held = () => f.ctx.lobbyData?.['odalar'];
+
+    it.each([
+      ['the left room, read by "oda_id"', 1001, [LIST[1], LIST[2]]],
+      ['the left room, read by "id"', 1002, [LIST[0], LIST[2]]],
+      ['nothing for a room not listed', 1009, LIST],
+    ])('a player leaving drops %s, whatever the answer', async (_n, room, kept) => {
+      f.ctx.lobbyData = { ok: true, odalar: LIST };
+      seatedIn(room);
+      f.http.answer(LEAVE, { ok: false, message: 'Olmadı.' });
+      await leaveRoom(f.ctx);
+      expect(held()).toEqual(kept);
+      expect(LIST).toHaveLength(3);
+    });
+
+    it('keeps the list when watching ends or no room is left', async () => {
+      f.ctx.lobbyData = { ok: true, odalar: LIST };
+      seatedIn(1001, { seyirciMi: true });
+      await leaveRoom(f.ctx);
+      await leaveSpectateRoom(f.ctx, 1002);
+      await leaveRoom(f.ctx, 0);
+      expect(held()).toBe(LIST);
+    });
+  });
+
   it('keeps a state of another room taken while the leave was on its way', async () => {
     seatedIn(1001);
     let release!: () => void;

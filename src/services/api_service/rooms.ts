@@ -1,4 +1,4 @@
-import { asMap, safeInt, type JsonMap } from '../../core/lenient';
+import { asMap, pick, safeInt, type JsonMap } from '../../core/lenient';
 import type { ApiContext } from './context';
 import { stopLocalBots } from './local_bots';
 import { connectRoomWebSocket, disconnectWebSocket } from './room_channel';
@@ -109,15 +109,25 @@ function roomToLeave(ctx: ApiContext, roomId: number | null | undefined): number
   return room > 0 ? room : null;
 }
 
+/** Takes a room the player has left out of the held lobby data's room list (a new record). */
+function dropFromRoomList(ctx: ApiContext, room: number): void {
+  const lobby = ctx.lobbyData;
+  const rooms = lobby?.['odalar'];
+  if (!lobby || !Array.isArray(rooms)) return;
+  const kept = rooms.filter((entry) => safeInt(pick(asMap(entry), 'oda_id', 'id'), 0) !== room);
+  if (kept.length !== rooms.length) ctx.lobbyData = { ...lobby, odalar: kept };
+}
+
 /**
  * The common frame of both leaves: bots and channel stop, the server is told (only about a
  * room the client knows; without one there is nothing to tell it), and the held state goes.
+ * A player's leave also adopts the answer's user and drops the room from the room list.
  */
 async function leaveVia(
   ctx: ApiContext,
   path: string,
   roomId: number | null | undefined,
-  adoptUser: boolean,
+  asPlayer: boolean,
 ): Promise<ApiResult> {
   const room = roomToLeave(ctx, roomId);
   const heldBefore = ctx.gameState;
@@ -128,8 +138,9 @@ async function leaveVia(
     return { ok: true };
   }
   const answer = await _post(ctx, path, { odaId: room, kullaniciId: ctx.currentUserId });
-  if (adoptUser) await adoptAnswerUser(ctx, answer);
+  if (asPlayer) await adoptAnswerUser(ctx, answer);
   dropLeftState(ctx, room, heldBefore);
+  if (asPlayer) dropFromRoomList(ctx, room);
   return answer;
 }
 
