@@ -21,6 +21,25 @@ describe('the waiting room at the table', () => {
     expect(await page.textContent(`${overlay} [data-role="waiting-close"]`)).toContain('TUKAYI BİTİR');
     await page.waitForTimeout(150); // fonts
     await screenshot(page, 'game_table_waiting_room');
+    // Beneath it, every empty seat's pill reads its label whole, in both badge forms.
+    const pills = await page.$$eval('[data-role="seat-invite"] [data-part="invite-pill"]', (els) =>
+      els.map((pill) => {
+        const box = pill.getBoundingClientRect();
+        const label = pill.firstElementChild!.firstElementChild!.getBoundingClientRect();
+        return {
+          form: (pill.parentElement as HTMLElement).dataset.form,
+          text: pill.textContent,
+          fits: label.left >= box.left - 0.5 && label.right <= box.right + 0.5,
+        };
+      }),
+    );
+    expect(pills.map((p) => p.form).sort()).toEqual(['horizontal', 'vertical', 'vertical']);
+    expect(pills.every((p) => p.fits && p.text === '+ OYUNCU DAVET ET')).toBe(true);
+    const showOverlay = (shown: boolean) =>
+      page.$eval(overlay, (el, on) => ((el as HTMLElement).style.visibility = on ? '' : 'hidden'), shown);
+    await showOverlay(false);
+    await screenshot(page, 'game_table_empty_seats');
+    await showOverlay(true);
     await page.setViewportSize({ width: 1180, height: 820 });
     await page.waitForTimeout(150);
     await screenshot(page, 'game_table_waiting_room_tablet');

@@ -85,6 +85,7 @@ function InvitePlaceholder({
       className={`${styles.invite} ${horizontal ? styles.inviteH : styles.inviteV}`}
       data-role="seat-invite"
       data-seat={seat}
+      data-form={horizontal ? 'horizontal' : 'vertical'}
       title={INVITE_TOOLTIP}
       role="button"
       aria-disabled={open ? undefined : true}
@@ -98,7 +99,9 @@ function InvitePlaceholder({
           {leaver} Çıktı
         </div>
       ) : null}
-      <div className={styles.invitePill}>+ OYUNCU DAVET ET</div>
+      <div className={styles.invitePill} data-part="invite-pill">
+        <ShrinkToWidth align="center">+ OYUNCU DAVET ET</ShrinkToWidth>
+      </div>
     </div>
   );
 }
