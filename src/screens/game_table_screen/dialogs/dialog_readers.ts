@@ -25,3 +25,11 @@ export function signedPoints(points: number): string {
 export function lowerTr(text: string): string {
   return text.toLocaleLowerCase('tr-TR');
 }
+
+/**
+ * A text lower-cased the Turkish way and the plain way: capitals written without Turkish
+ * letters ("KIMSE", "TAS BITTI") only read as "kimse" and "tas bitti" the plain way.
+ */
+export function lowerCasings(text: string): [string, string] {
+  return [lowerTr(text), text.toLowerCase()];
+}

@@ -149,7 +149,10 @@ describe('base penalty and history', () => {
             },
           ],
         },
-        { elNo: 4, oyuncuDetaylari: [{ koltukNo: 0, acilisTuruAdi: 'Seri Açtı', buElToplamPuan: -101 }] },
+        {
+          elNo: 4,
+          oyuncuDetaylari: [{ koltukNo: 0, acilisTuruAdi: 'Seri Açtı', buElToplamPuan: -81, netTurPuani: -101 }],
+        },
       ],
       0,
     );
@@ -164,7 +167,7 @@ describe('base penalty and history', () => {
           { text: '• Puan Kalemi (not)', pointsText: '-2', reward: true },
         ],
       },
-      { hand: 4, title: '4. El • Seri Açtı', pointsText: '-101 Puan', positive: false, items: [] },
+      { hand: 4, title: '4. El • Seri Açtı', pointsText: '-81 Puan', positive: false, items: [] },
     ]);
   });
 });

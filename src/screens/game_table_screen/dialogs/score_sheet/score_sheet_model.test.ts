@@ -66,7 +66,10 @@ describe('score sheet values', () => {
           {
             koltukNo: 0,
             genelToplamPuan: 120,
+            // The hand's points with its in-hand penalties, beside the net points without them.
             buElToplamPuan: 110,
+            netTurPuani: 105,
+            ekCezaPuani: 5,
             ilkAcilisCiftSayisi: 6,
             profilResmiYolu: 'p.jpg',
           },
@@ -165,6 +168,8 @@ describe('nobody finished', () => {
     [{ kazananKoltukNo: 1 }, 1, 'A', 'Orta Taş Bitti', true],
     [{ kazananKoltukNo: 1 }, 1, 'A', 'TAŞ BİTTİ', true],
     [{ kazananKoltukNo: 1 }, 1, 'A', 'tas bitti', true],
+    [{ kazananKoltukNo: 1 }, 1, 'KIMSE', 'X', true],
+    [{ kazananKoltukNo: 1 }, 1, 'A', 'TAS BITTI', true],
     [{}, 1, 'A', 'Okey ile bitiş', true],
     [{ kazananKoltukNo: null }, 1, 'A', 'X', true],
     [{ kazananKoltukNo: 0 }, 1, 'Masanın Kralı', 'Çift Bitiş', false],
@@ -222,12 +227,13 @@ describe('hand rows', () => {
           oyuncuDetaylari: [
             { koltukNo: 0, buElToplamPuan: -101 },
             { koltukNo: 1, netTurPuani: 56 },
+            { koltukNo: 2, buElToplamPuan: 76, netTurPuani: 56, ekCezaPuani: 20 },
           ],
         },
       ],
     };
     expect(cellTexts(sheet(state)).slice(0, 3)).toEqual([
-      ['1. El', '-101', '+56', '—', '—'],
+      ['1. El', '-101', '+56', '+76', '—'],
       ['2. El ▶', '—', '+101', '—', '+20'],
       ['3. El', '—', '—', '—', '—'],
     ]);

@@ -3,7 +3,7 @@ import { DEFAULT_HAND_COUNT, FINISH_TYPE_DECK_EMPTY } from '../../hand_result';
 import type { GameState } from '../../records';
 import { firstPresent, isEsliGame, ownSeatOf, statusOf } from '../../table_readers';
 import { buildSeatSummary, teamOfSeat, type SeatScoreSummary } from './seat_summary';
-import { lowerTr, numberOr, textOf } from '../dialog_readers';
+import { lowerCasings, numberOr, textOf } from '../dialog_readers';
 
 /** What one build of the score sheet is made from. */
 export interface ScoreSheetInputs {
@@ -60,10 +60,12 @@ export function isNobodyFinished(
 ): boolean {
   if (result['kimseBitmediMi'] === true) return true;
   if (finishKind === FINISH_TYPE_DECK_EMPTY) return true;
-  const winner = lowerTr(winnerName.trim());
-  if (winner === 'masa' || winner.includes('kimse')) return true;
-  const finish = lowerTr(finishName);
-  if (finish.includes('orta') || finish.includes('taş bitti') || finish.includes('tas bitti')) return true;
+  const winners = lowerCasings(winnerName.trim());
+  if (winners.some((winner) => winner === 'masa' || winner.includes('kimse'))) return true;
+  const finishes = lowerCasings(finishName);
+  const deckOut = (finish: string) =>
+    finish.includes('orta') || finish.includes('taş bitti') || finish.includes('tas bitti');
+  if (finishes.some(deckOut)) return true;
   const seat = result['kazananKoltukNo'];
   return seat === undefined || seat === null;
 }
