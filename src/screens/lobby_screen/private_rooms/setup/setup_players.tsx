@@ -32,7 +32,7 @@ function PlayerRow({ setup, entry }: { setup: PrivateRoomSetup; entry: PlayerLis
     sub = { text: 'Çevrimdışı', kind: 'offline' };
   }
   const star = friend && setup.tab === 0 ? '★ ' : '';
-  const canInvite = player.id > 0 && !setup.busy;
+  const canInvite = player.id > 0 && setup.canInvite;
   return (
     <div
       className={paneStyles.row}

@@ -323,6 +323,19 @@ describe('the private room setup', () => {
     expect(setup.started).toBe(false);
   });
 
+  it.each<[string, JsonMap | null, JsonMap | null, number]>([
+    ['the lobby user’s', { kullanici_id: 7, jeton_bakiyesi: 900 }, { jeton_bakiyesi: 40 }, 900],
+    ['the signed-in user’s when the lobby copy lacks it', { kullanici_id: 7 }, { jeton_bakiyesi: 40 }, 40],
+    ['the signed-in user’s without a lobby copy', null, { jeton_bakiyesi: '40' }, 40],
+    ['0 when neither has one', { kullanici_id: 7 }, { kullanici_id: 7 }, 0],
+  ])('the balance is %s', async (_n, lobbyUser, currentUser, balance) => {
+    const f = await lobby();
+    const { setup } = await openSetup(f, { isJetonluTuka: true });
+    f.state._lobbyUser = lobbyUser;
+    f.api.currentUser = currentUser;
+    expect(setup.balance).toBe(balance);
+  });
+
   it('closing while the first invitation creates the room waits for it, then closes that room', async () => {
     const f = await lobby();
     const release = heldJoin(f, CREATED);

@@ -73,6 +73,8 @@ export class PrivateRoomSetup {
   started = false;
   /** An invitation is on its way. */
   busy = false;
+  /** Seats whose invitation is being withdrawn on the server (by runs); no new one goes to them meanwhile. */
+  readonly cancellingSeats = new Map<number, number>();
   /** The start waits for the room that the first invitation creates. */
   starting = false;
   /** The dialog has closed. */
@@ -115,9 +117,11 @@ export class PrivateRoomSetup {
     return this.roomId !== null && this.roomId > 0;
   }
 
+  /** The lobby user's balance, else the signed-in user's (key by key: a copy may lack it). */
   get balance(): number {
-    const user = this.s._lobbyUser ?? this.s._services.api.currentUser;
-    return _toSafeInt(user?.['jeton_bakiyesi'], 0);
+    const own = this.s._lobbyUser?.['jeton_bakiyesi'];
+    const held = own ?? this.s._services.api.currentUser?.['jeton_bakiyesi'];
+    return _toSafeInt(held, 0);
   }
 
   get commissionPercent(): number {
@@ -192,9 +196,14 @@ export class PrivateRoomSetup {
     return this._finishInvitation(2, player);
   }
 
+  /** Whether "DAVET ET" may be pressed: no invitation on its way, none withdrawn from the target seat. */
+  get canInvite(): boolean {
+    return !this.busy && !this.cancellingSeats.has(this.targetSeat);
+  }
+
   /** "DAVET ET": the player takes the target seat, and the invitation goes out. */
   async invite(player: SetupPlayer): Promise<void> {
-    if (player.id <= 0) return;
+    if (player.id <= 0 || this.cancellingSeats.has(this.targetSeat)) return;
     const s = this.s;
     if (this.staked && !this.hasRoom && this.balance < this.stake) {
       s._showSnack(lowBalanceText(this.stake));
@@ -329,16 +338,26 @@ export class PrivateRoomSetup {
 
   /** Withdraws a seat's invitation on the server (once the room exists); a refusal is shown. */
   private async _cancelOnServer(seat: number, userId: number, { refresh = true } = {}): Promise<void> {
-    // The room may still be on its way: its answer decides whether there is anything to withdraw.
-    if (this._creation) await this._creation;
-    if (!this.hasRoom) return;
-    const s = this.s;
-    const answer = await settleAnswer(() =>
-      s._services.api.respondRoomInvite('CANCEL', seat, this.roomId!, { hedefKullaniciId: userId }),
-    );
-    if (!s.mounted) return;
-    if (answer['ok'] !== true) s._showSnack(answerMessage(answer) || CANCEL_FAILED_TEXT, { isError: true });
-    if (refresh) await s._silentRefreshLobbyData();
+    const runs = this.cancellingSeats;
+    this.update(() => runs.set(seat, (runs.get(seat) ?? 0) + 1));
+    try {
+      // The room may still be on its way: its answer decides whether there is anything to withdraw.
+      if (this._creation) await this._creation;
+      if (!this.hasRoom) return;
+      const s = this.s;
+      const answer = await settleAnswer(() =>
+        s._services.api.respondRoomInvite('CANCEL', seat, this.roomId!, { hedefKullaniciId: userId }),
+      );
+      if (!s.mounted) return;
+      if (answer['ok'] !== true) s._showSnack(answerMessage(answer) || CANCEL_FAILED_TEXT, { isError: true });
+      if (refresh) await s._silentRefreshLobbyData();
+    } finally {
+      this.update(() => {
+        const left = (runs.get(seat) ?? 1) - 1;
+        if (left > 0) runs.set(seat, left);
+        else runs.delete(seat);
+      });
+    }
   }
 
   /** The small add-friend button of a row. */
