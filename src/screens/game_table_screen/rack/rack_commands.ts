@@ -47,10 +47,10 @@ export function preferredTileId(state: GameState | null, lastDrawnTileId: number
 
 /**
  * The gather button: collects back this turn's openings, else gives the side tile back, else
- * lays the rack's tiles side by side.
+ * lays the rack's tiles side by side. The two actions click as they are sent; only the
+ * gathering clicks here.
  */
 export function handleGatherRack(table: _GameTableScreenState): void {
-  table.deps.sound.playTileClick();
   const state = table._gameState;
   if (state?.['buTurPerActiMi'] === true) {
     void table._performAction('COLLECT_BACK');
@@ -60,6 +60,7 @@ export function handleGatherRack(table: _GameTableScreenState): void {
     void table._performAction('RETURN_SIDE');
     return;
   }
+  table.deps.sound.playTileClick();
   const gathered = gatherRackSlots(allHandTiles(table._rackSlots));
   table.setState(() => {
     table._rackSlots = gathered;
