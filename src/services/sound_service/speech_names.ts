@@ -1,7 +1,6 @@
+import { withoutOwnSeatMark } from '../../core/own_seat_mark';
 import { numberToTurkishWords } from './turkish_words';
 
-/** The table's own-seat marker, "(SİZ)", in any letter case (Turkish dotted and dotless i alike). */
-const SELF_MARKER = /\s*\([sS][iİıI][zZ]\)$/;
 const GUEST_NAME = /^misafir\s+[a-z0-9_-]+$/i;
 const TRAILING_NUMBER = /([A-Za-zÇĞİÖŞÜçğıöşü])(\d+)$/;
 
@@ -11,9 +10,7 @@ const TRAILING_NUMBER = /([A-Za-zÇĞİÖŞÜçğıöşü])(\d+)$/;
  * ("Kral23" → "Kral yirmi üç").
  */
 export function sanitizePlayerNameForSpeech(name: string | null | undefined): string {
-  const text = String(name ?? '')
-    .replace(SELF_MARKER, '')
-    .trim();
+  const text = withoutOwnSeatMark(String(name ?? '')).trim();
   if (!text) return 'Oyuncu';
   if (GUEST_NAME.test(text)) return 'Misafir oyuncu';
   return text.replace(TRAILING_NUMBER, (_all, letter: string, digits: string) => {

@@ -1,11 +1,13 @@
 import { RackOrganizer } from '../../../models/okey_tile';
-import { MSG_SERIES_OPENER_NEVER, MSG_SERIES_OPENER_NOT_YET } from '../board/pairs_layout';
+import {
+  MSG_PAIRS_OPENER_NO_SERIES,
+  MSG_PAIRS_OPENING_OFF,
+  MSG_SERIES_OPENER_NEVER,
+  MSG_SERIES_OPENER_NOT_YET,
+} from '../table_notices';
 import { preferredTileId } from '../rack/rack_commands';
 import type { _GameTableScreenState } from '../state';
 import type { ActionBarFlags } from './action_bar_state';
-
-export const MSG_PAIRS_OPENER_NO_SERIES = 'Bu oyun modunda çift açan oyuncu yere yeni seri per açamaz!';
-export const MSG_PAIRS_OPENING_OFF = 'Bu oyun modunda çift el açma kapalıdır!';
 
 /** The rack analysed at the moment of the tap, favouring the side tile or the tile just drawn. */
 function freshAnalysis(table: _GameTableScreenState, flags: ActionBarFlags) {

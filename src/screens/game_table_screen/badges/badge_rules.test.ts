@@ -82,7 +82,8 @@ describe('badge rules', () => {
 
   it.each([
     ['Ayşe (SİZ)', 'Ayşe'],
-    ['Ayşe  (siz) ', 'Ayşe'],
+    ['Ayşe  (siz)', 'Ayşe'],
+    ['Ayşe (SİZ) ', 'Ayşe (SİZ)'],
     ['Ayşe(Siz)', 'Ayşe'],
     ['(SİZ) Ayşe', '(SİZ) Ayşe'],
     [' Ayşe ', 'Ayşe'],

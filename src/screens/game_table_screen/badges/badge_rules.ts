@@ -1,6 +1,7 @@
 import { asMap, asText, safeInt, type JsonMap } from '../../../core/lenient';
 import type { GameState, PlayerEntry } from '../records';
 import { firstPresent } from '../table_readers';
+import { withoutOwnSeatMark } from '../../../core/own_seat_mark';
 
 /** The user record of the lobby data ("user"), consulted for the user's own seat only. */
 export function lobbyUserRecord(lobbyData: unknown): JsonMap | null {
@@ -87,11 +88,9 @@ export function teamBadge(
   return { text, team, rivalAmberText: team === 2 && !sameTeam };
 }
 
-const OWN_MARK = /\s*\([sS][iİIı][zZ]\)\s*$/;
-
 /** The user's card's name: a trailing "(SİZ)" (any case) and the space before it removed, trimmed. */
 export function myCardName(name: string): string {
-  return name.replace(OWN_MARK, '').trim();
+  return withoutOwnSeatMark(name).trim();
 }
 
 /** What the user's card calls the user: the record's name, else the own position's name. */

@@ -1,5 +1,10 @@
 import type { PairsAreaRule } from './pairs_layout';
-import { MSG_PAIRS_HOW_TO, MSG_PAIRS_NEED_OPENING } from './pairs_layout';
+import {
+  MSG_DECK_TAP_ALREADY_DREW,
+  MSG_PAIRS_HOW_TO,
+  MSG_PAIRS_NEED_OPENING,
+  MSG_RIVALS_TURN,
+} from '../table_notices';
 
 /** The id a tile dragged from the deck carries. */
 export const deckDragMarkerId = -101;
@@ -85,10 +90,7 @@ export function pairsAreaTap(rule: PairsAreaRule, selectedTileId: number | null)
 
 // The deck.
 
-export const MSG_ALREADY_DREW = 'Zaten taş çektiniz! Şimdi taş atmalısınız.';
-export const MSG_RIVALS_TURN = 'Sıra rakipte, lütfen bekleyin.';
-
 export function deckTap(myTurn: boolean, drawn: boolean): BoardIntent {
   if (myTurn && !drawn) return { action: 'DRAW_DECK' };
-  return { notice: myTurn && drawn ? MSG_ALREADY_DREW : MSG_RIVALS_TURN };
+  return { notice: myTurn && drawn ? MSG_DECK_TAP_ALREADY_DREW : MSG_RIVALS_TURN };
 }

@@ -12,14 +12,13 @@ import {
 import { playerShortTagBySeat, resolveMeldOwnerSeatNo } from './meld_owner';
 import {
   buildPairsColumns,
-  MSG_PAIRS_HOW_TO,
-  MSG_PAIRS_NEED_OPENING,
   pairsAreaRule,
   pairsGridSizes,
   pairsRowCount,
   type PairsGridColumn,
 } from './pairs_layout';
 import { _getReferenceSamplePairsMelds } from './sample_melds';
+import { MSG_PAIRS_HOW_TO, MSG_PAIRS_NEED_OPENING } from '../table_notices';
 
 const state = {
   benimKoltukNo: 0,

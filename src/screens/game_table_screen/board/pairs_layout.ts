@@ -1,6 +1,7 @@
 import { asMap, asText, intOrNull, safeInt, type JsonMap } from '../../../core/lenient';
 import type { ArgbColor } from '../../../theme/tuka_theme';
 import type { GameState } from '../records';
+import { MSG_SERIES_OPENER_NEVER, MSG_SERIES_OPENER_NOT_YET } from '../table_notices';
 
 /** One column of the pairs grid: an owner's pairs (or part of them), or a filler. */
 export type PairsGridColumn =
@@ -76,13 +77,6 @@ export function pairsGridSizes(
   const unit = clamp(((width - 1.5 * (columnCount - 1)) / columnCount - 10) / 2.05, 13, 28);
   return { rowHeight, tileWidth: Math.min(unit, 0.8 * rowHeight) };
 }
-
-export const MSG_PAIRS_NEED_OPENING = 'Çift işlemek için önce elinizi açmış olmanız gerekir!';
-export const MSG_PAIRS_HOW_TO =
-  'Çift işlemek için ıstakanızdaki çift taşlardan birini seçip buraya tıklayın veya sürükleyin.';
-export const MSG_SERIES_OPENER_NEVER = 'Bu oyun modunda seri açan oyuncu yere çift işleyemez!';
-export const MSG_SERIES_OPENER_NOT_YET =
-  'Seri açtığınız için, masada henüz kimse çift açmadan çift işleyemezsiniz!';
 
 /** What the user may do on the free pairs area, from the state and the pairs shown. */
 export interface PairsAreaRule {

@@ -1,4 +1,5 @@
 import { asText, pick, safeInt, type JsonMap } from '../../../core/lenient';
+import { withoutOwnSeatMark } from '../../../core/own_seat_mark';
 import { normalizeSearchText } from '../../../core/player_lists';
 import type { ChatMessageRecord, GameState, PlayerEntry } from '../records';
 import { DEFAULT_PLAYER_NAME, ownSeatOf, playersOf, seatOf } from '../table_readers';
@@ -57,11 +58,9 @@ export function chatMessageKey(record: ChatMessageRecord, position: number): str
   return `${id}|${chatSenderName(record).trim()}|${chatText(record).trim()}`;
 }
 
-const OWN_SUFFIX = /\s*\(siz\)$/;
-
 /** A name as the seat lookup compares it: folded, lower-cased, without a trailing "(SİZ)". */
 export function seatNameKey(name: string): string {
-  return normalizeSearchText(name).replace(OWN_SUFFIX, '').trim();
+  return normalizeSearchText(withoutOwnSeatMark(name));
 }
 
 /**

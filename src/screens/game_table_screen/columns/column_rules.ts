@@ -4,6 +4,12 @@ import { isLayableTileId, sideDragMarkerId, type BoardIntent } from '../board/in
 import { tileModelOf } from '../board/meld_tiles';
 import type { GameState } from '../records';
 import { playersOf } from '../table_readers';
+import {
+  MSG_DISCARD_TAP_DRAW_FIRST,
+  MSG_DRAG_OR_DOUBLE_TAP,
+  MSG_DRAW_FIRST,
+  MSG_NOT_YOUR_TURN,
+} from '../table_notices';
 
 // What the side columns show and do, pure: the discard slots, the side-tile slot and the
 // user's discard target.
@@ -19,11 +25,6 @@ export const SAMPLE_TILES = {
   right: sample(920, 1, TileColor.siyah),
   own: sample(921, 7, TileColor.kirmizi),
 } as const;
-
-export const MSG_DRAG_OR_DOUBLE_TAP = 'Atmak istediğiniz taşı bu tarafa sürükleyin veya taşa çift tıklayın.';
-export const MSG_DRAW_FIRST = 'Önce ortadan veya soldan taş çekmelisiniz!';
-export const MSG_NOT_YOUR_TURN = 'Şu anda sıra rakipte.';
-export const MSG_DRAW_FIRST_DROP = 'Önce ortadaki desteden veya soldan taş çekin!';
 
 // The same model for the same tile, so an unchanged discard skips its redraw.
 const tileOf = (value: unknown) => (asMap(value) ? tileModelOf(value) : null);
@@ -118,7 +119,7 @@ export function discardTargetTap(
 ): BoardIntent {
   if (mayDiscard && selectedTileId !== null) return { action: 'DISCARD_TILE', tileId: selectedTileId };
   if (mayDiscard) return { notice: MSG_DRAG_OR_DOUBLE_TAP };
-  if (myTurn) return { notice: MSG_DRAW_FIRST };
+  if (myTurn) return { notice: MSG_DISCARD_TAP_DRAW_FIRST };
   return null;
 }
 
@@ -129,5 +130,5 @@ export const discardTargetAccepts = isLayableTileId;
 export function discardTargetDrop(mayDiscard: boolean, myTurn: boolean, tileId: number): BoardIntent {
   if (mayDiscard) return { action: 'DISCARD_TILE', tileId };
   if (!myTurn) return { notice: MSG_NOT_YOUR_TURN };
-  return { notice: MSG_DRAW_FIRST_DROP };
+  return { notice: MSG_DRAW_FIRST };
 }

@@ -3,7 +3,8 @@ import type { DragEndDetails } from '../layout/drag_session';
 import type { ClientPoint } from '../layout/drop_targets';
 import type { _GameTableScreenState } from '../state';
 import { isFlungTowardDiscard, isInEasyDiscardZone } from './easy_discard_zone';
-import { MSG_DRAW_FIRST, turnFacts } from './rack_texts';
+import { MSG_DRAW_FIRST } from '../table_notices';
+import { turnFacts } from './rack_texts';
 import {
   _globalRectOf,
   _tableViewportSize,

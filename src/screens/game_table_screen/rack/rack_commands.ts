@@ -8,7 +8,7 @@ import {
 } from '../../../models/okey_tile';
 import type { GameState } from '../records';
 import type { _GameTableScreenState } from '../state';
-import { MSG_ARRANGED_PAIRS, MSG_ARRANGED_SERIES, MSG_GATHERED } from './rack_texts';
+import { MSG_ARRANGED_PAIRS, MSG_ARRANGED_SERIES, MSG_GATHERED } from '../table_notices';
 
 const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 

@@ -1,6 +1,7 @@
 import { deckDragMarkerId, sideDragMarkerId } from '../board/intents';
 import type { _GameTableScreenState } from '../state';
-import { MSG_ALREADY_DREW, MSG_RIVALS_TURN, turnFacts } from './rack_texts';
+import { MSG_ALREADY_DREW, MSG_RIVALS_TURN } from '../table_notices';
+import { turnFacts } from './rack_texts';
 
 /** The deck's or the side tile's drag marker. */
 export function isDrawMarker(tileId: number): boolean {

@@ -17,8 +17,8 @@ import {
   MSG_DRAW_FIRST,
   MSG_RIVALS_TURN,
   MSG_SIDE_NOT_YOUR_TURN,
-  turnFacts,
-} from './rack_texts';
+} from '../table_notices';
+import { turnFacts } from './rack_texts';
 import { _globalRectOf, _toTableLocal, laidOut } from './table_geometry';
 
 /** How near (viewport pixels) to a rack edge a dragged group snaps to that end of the row. */
