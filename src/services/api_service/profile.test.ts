@@ -167,6 +167,15 @@ describe('updateAccountSecurity', () => {
     });
   });
 
+  it.each([
+    ['the new password', { mevcutSifre: '', yeniSifre: '  yeni şifre ' }, { yeniSifre: '  yeni şifre ' }],
+    ['both passwords', { mevcutSifre: ' a ', yeniSifre: ' b ' }, { mevcutSifre: ' a ', yeniSifre: ' b ' }],
+    ['a new password of blanks', { yeniSifre: '   ' }, { yeniSifre: '   ' }],
+  ])('sends %s exactly as typed, blanks and all', async (_n, update, sent) => {
+    await updateAccountSecurity(f.ctx, update);
+    expect(bodyOf('/api/account/update-security')).toEqual({ kullaniciId: 7, ...sent });
+  });
+
   it('removes the PIN alone and adopts the user without touching the lobby data', async () => {
     f.ctx.lobbyData = { ok: true, user: { kullanici_id: 7, gorunen_ad: 'Ece' } };
     f.ctx.gameState = { players: [{ kullaniciId: 7, gorunenAd: 'Ece' }] };
