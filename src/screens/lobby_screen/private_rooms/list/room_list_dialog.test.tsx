@@ -112,7 +112,12 @@ describe('the private room list', () => {
       { ok: true, message: 'Tuka kapatıldı.' },
       ['Tuka sonlandırıldı ve yatırılan jetonlar iade edildi.', false],
     ],
-    ['a free room closed', MINE_FREE, { ok: true, message: 'Tuka kapatıldı.' }, ['Tuka sonlandırıldı.', false]],
+    [
+      'a free room closed',
+      MINE_FREE,
+      { ok: true, message: 'Tuka kapatıldı.' },
+      ['Tuka sonlandırıldı.', false],
+    ],
     ['refused without a message', MINE, { ok: false }, ['Tuka kapatılamadı.', true]],
     [
       'refused with one',
@@ -120,30 +125,33 @@ describe('the private room list', () => {
       { ok: false, message: 'Bu Tukayı yalnızca sahibi kapatabilir.' },
       ['Bu Tukayı yalnızca sahibi kapatabilir.', true],
     ],
-  ])('closing a room, %s: one call, the toast, a reload; the list stays open', async (_n, room, answer, toast) => {
-    const f = await lobbyWith([room]);
-    let reply!: (a: JsonMap) => void;
-    f.api.answer('closePrivateRoom', new Promise<JsonMap>((r) => (reply = r)));
-    const { view } = await openList(f);
-    const close = within(rooms(view.container)[0]).getByText('KAPAT') as HTMLButtonElement;
-    await tap(close);
-    await tap(close);
-    expect(close.disabled).toBe(true);
-    const loads = f.api.scopes.length;
-    f.api.defaultReply = lobbyAnswer({
-      odalar: answer['ok'] === true ? [] : [room],
-      davetEdilebilirOyuncular: ONLINE,
-    });
-    await act(async () => {
-      reply(answer);
-      await f.run();
-    });
-    expect(f.api.callsOf('closePrivateRoom')).toEqual([1201]);
-    expect(toastsOf(f)).toEqual([toast]);
-    expect(f.api.scopes.length).toBe(loads + 1);
-    expect(f.state.dialogs.entries.map((e) => e.label)).toEqual(['Özel Tukalar']);
-    expect(rooms(view.container)).toHaveLength(answer['ok'] === true ? 0 : 1);
-  });
+  ])(
+    'closing a room, %s: one call, the toast, a reload; the list stays open',
+    async (_n, room, answer, toast) => {
+      const f = await lobbyWith([room]);
+      let reply!: (a: JsonMap) => void;
+      f.api.answer('closePrivateRoom', new Promise<JsonMap>((r) => (reply = r)));
+      const { view } = await openList(f);
+      const close = within(rooms(view.container)[0]).getByText('KAPAT') as HTMLButtonElement;
+      await tap(close);
+      await tap(close);
+      expect(close.disabled).toBe(true);
+      const loads = f.api.scopes.length;
+      f.api.defaultReply = lobbyAnswer({
+        odalar: answer['ok'] === true ? [] : [room],
+        davetEdilebilirOyuncular: ONLINE,
+      });
+      await act(async () => {
+        reply(answer);
+        await f.run();
+      });
+      expect(f.api.callsOf('closePrivateRoom')).toEqual([1201]);
+      expect(toastsOf(f)).toEqual([toast]);
+      expect(f.api.scopes.length).toBe(loads + 1);
+      expect(f.state.dialogs.entries.map((e) => e.label)).toEqual(['Özel Tukalar']);
+      expect(rooms(view.container)).toHaveLength(answer['ok'] === true ? 0 : 1);
+    },
+  );
 
   it('an empty list offers a quick table and a new room; "YENİ TUKA KUR" opens the setup', async () => {
     const f = await lobbyWith([]);

@@ -1,9 +1,5 @@
-import { useState } from 'react';
-import type { DialogHandle } from '../../../../app/dialog_stack';
-import { settle } from '../../../../app/settle';
-import type { JsonMap } from '../../../../core/lenient';
+import { useSyncExternalStore } from 'react';
 import { MaterialIcon, TukaCloseButton, Vip3DButton, VipButtonTheme } from '../../../../theme/tuka_theme';
-import { answerMessage } from '../../answer_toast';
 import type { _LobbyScreenState } from '../../state';
 import {
   PlayerPane,
@@ -14,33 +10,26 @@ import {
   type PlayerPaneControls,
 } from '../players/player_pane';
 import paneStyles from '../players/player_pane.module.css';
-import { roomRowOf, type RoomRow } from '../room_rows';
+import { roomRowOf } from '../room_rows';
 import { PrivateRoomIcons } from '../tuka_icons';
 import { useLobbyUpdates } from '../use_lobby_updates';
 import { RoomRowView } from './room_row';
+import { RoomListSession } from './room_list_session';
 import styles from './room_list_dialog.module.css';
-
-export const ROOM_CLOSED_TEXT = 'Tuka sonlandırıldı.';
-export const STAKED_ROOM_CLOSED_TEXT = 'Tuka sonlandırıldı ve yatırılan jetonlar iade edildi.';
-export const ROOM_CLOSE_FAILED_TEXT = 'Tuka kapatılamadı.';
-
-/** The list's own state while it is open: the players tab, the search, the closes on their way. */
-class RoomListSession {
-  tab: 0 | 1 = 0;
-  search = '';
-  readonly closing = new Set<number>();
-}
 
 /** The open private rooms beside the players to invite; settles when the list has closed. */
 export async function showPrivateTukasList(s: _LobbyScreenState): Promise<void> {
-  const session = new RoomListSession();
-  await s._openDialog<void>((handle) => <RoomListFrame s={s} session={session} handle={handle} />, {
-    barrierDismissible: true,
-    label: 'Özel Tukalar',
-  });
+  let session: RoomListSession | null = null;
+  await s._openDialog<void>(
+    (handle) => <RoomListFrame s={s} session={(session ??= new RoomListSession(s, handle))} />,
+    {
+      barrierDismissible: true,
+      label: 'Özel Tukalar',
+    },
+  );
 }
 
-type Props = { s: _LobbyScreenState; session: RoomListSession; handle: DialogHandle<void> };
+type Props = { s: _LobbyScreenState; session: RoomListSession };
 
 function RoomListFrame(props: Props) {
   const { s } = props;
@@ -48,9 +37,8 @@ function RoomListFrame(props: Props) {
   return s._buildResponsiveDialog(<RoomList {...props} />, 355, 660);
 }
 
-function RoomList({ s, session, handle }: Props) {
-  const [, redraw] = useState(0);
-  const rebuild = () => redraw((n) => n + 1);
+function RoomList({ s, session }: Props) {
+  useSyncExternalStore(session.changes.subscribe, session.changes.getSnapshot, session.changes.getSnapshot);
   const api = s._services.api;
   const rows = s._activeRooms.map((room) =>
     roomRowOf(room, {
@@ -60,39 +48,6 @@ function RoomList({ s, session, handle }: Props) {
       systemSettings: s._systemSettings,
     }),
   );
-  /** Every way elsewhere closes the list first. */
-  const leave = (next: () => void) => {
-    handle.close();
-    next();
-  };
-  const enter = (row: RoomRow) =>
-    leave(() => {
-      s.setState(() => (s._selectedLobbyModeId = row.modeId));
-      void s._startGame(row.modeId, {
-        odaId: row.id >= 1 ? row.id : null,
-        ozelOdaMi: true,
-        odaAdi: row.name,
-        girisJetonu: row.stake,
-        jetonluTukaMi: row.staked,
-      });
-    });
-  const watch = (row: RoomRow) => leave(() => void s._spectateGameRoom(row.id));
-  const closeRoom = async (row: RoomRow) => {
-    if (session.closing.has(row.id) || row.id < 1) return;
-    session.closing.add(row.id);
-    rebuild();
-    const answer = await settle(() => api.closePrivateRoom(row.id), { ok: false } as JsonMap);
-    session.closing.delete(row.id);
-    // A close that went through reads the list's own words, never the server's.
-    if (answer['ok'] === true) {
-      s._showSnack(row.staked ? STAKED_ROOM_CLOSED_TEXT : ROOM_CLOSED_TEXT, { isError: false });
-    } else {
-      s._showSnack(answerMessage(answer) || ROOM_CLOSE_FAILED_TEXT, { isError: true });
-    }
-    await s._loadLobbyData();
-    if (handle.isOpen) rebuild();
-  };
-  const newRoom = () => leave(() => void s._showCreatePrivateTukaModal());
   return (
     <div className={styles.dialog} data-dialog="tuka-list">
       <div className={styles.header}>
@@ -106,9 +61,9 @@ function RoomList({ s, session, handle }: Props) {
           theme={VipButtonTheme.gold}
           height={30}
           fontSize={11}
-          onPressed={newRoom}
+          onPressed={() => session.newRoom()}
         />
-        <TukaCloseButton size={34} onPressed={() => handle.close()} />
+        <TukaCloseButton size={34} onPressed={() => session.close()} />
       </div>
       <div className={styles.divider} />
       <div className={styles.panes}>
@@ -119,9 +74,9 @@ function RoomList({ s, session, handle }: Props) {
                 key={`${row.id}-${i}`}
                 row={row}
                 closing={session.closing.has(row.id)}
-                onEnter={() => enter(row)}
-                onWatch={() => watch(row)}
-                onClose={() => void closeRoom(row)}
+                onEnter={() => session.enter(row)}
+                onWatch={() => session.watch(row)}
+                onClose={() => void session.closeRoom(row)}
               />
             ))
           ) : (
@@ -136,7 +91,9 @@ function RoomList({ s, session, handle }: Props) {
                   width={Infinity}
                   height={44}
                   fontSize={12}
-                  onPressed={() => leave(() => void s._promptRoundCountAndStartGame(s._selectedLobbyModeId))}
+                  onPressed={() =>
+                    session.leave(() => void s._promptRoundCountAndStartGame(s._selectedLobbyModeId))
+                  }
                 />
               </span>
               <span className={styles.fullWidth}>
@@ -147,7 +104,7 @@ function RoomList({ s, session, handle }: Props) {
                   width={Infinity}
                   height={42}
                   fontSize={12}
-                  onPressed={newRoom}
+                  onPressed={() => session.newRoom()}
                 />
               </span>
             </div>
@@ -155,30 +112,19 @@ function RoomList({ s, session, handle }: Props) {
         </div>
         <div className={styles.paneDivider} />
         <div className={styles.players}>
-          <ListPlayers s={s} session={session} handle={handle} rebuild={rebuild} leave={leave} />
+          <ListPlayers s={s} session={session} />
         </div>
       </div>
     </div>
   );
 }
 
-function ListPlayers({
-  s,
-  session,
-  rebuild,
-  leave,
-}: Props & { rebuild: () => void; leave: (next: () => void) => void }) {
+function ListPlayers({ s, session }: Props) {
   const controls: PlayerPaneControls = {
     tab: session.tab,
     search: session.search,
-    setTab: (tab) => {
-      session.tab = tab;
-      rebuild();
-    },
-    setSearch: (text) => {
-      session.search = text;
-      rebuild();
-    },
+    setTab: (tab) => session.changed(() => (session.tab = tab)),
+    setSearch: (text) => session.changed(() => (session.search = text)),
   };
   const empty = (key: string, counts: { online: number }): EmptyPane => {
     if (key !== '') return searchMissPane(controls);
@@ -188,7 +134,7 @@ function ListPlayers({
         ? toOnlineTabAction(controls)
         : {
             label: 'HIZLI EŞLEŞ & OYNA',
-            onTap: () => leave(() => void s._startGame(s._selectedLobbyModeId)),
+            onTap: () => session.leave(() => void s._startGame(s._selectedLobbyModeId)),
           };
     return { title, action, note: null };
   };
@@ -212,7 +158,7 @@ function ListPlayers({
             className={paneStyles.inviteButton}
             disabled={!(entry.kullanici_id > 0)}
             onClick={() =>
-              leave(() => void s._showCreatePrivateTukaModal({ initialInvitedPlayer: { ...entry } }))
+              session.leave(() => void s._showCreatePrivateTukaModal({ initialInvitedPlayer: { ...entry } }))
             }
           >
             DAVET ET
