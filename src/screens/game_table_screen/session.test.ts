@@ -207,7 +207,7 @@ describe('countdown', () => {
     expect(table._turnSecondsLeft).toBe(9);
   });
 
-  it('at 0 on the user’s turn sends the automatic discard once per deadline and shows the move time', async () => {
+  it('at 0 on the user’s turn sends the automatic discard, and again on each later tick while the turn stays expired', async () => {
     const { table, api, timers } = tableHarness({
       gameState: held({ siraBendeMi: true, turnDeadlineMs: T0 + 2500, hamleSuresiSaniye: 60 }),
     });
@@ -219,14 +219,23 @@ describe('countdown', () => {
       meldGroups: null,
     });
     expect(table._turnSecondsLeft).toBe(60);
-    // The server keeps the expired turn: the count falls to 0, the discard is not sent again.
-    await timers.advanceAsync(5000);
-    expect(table._turnSecondsLeft).toBe(0);
-    expect(api.sendGameAction).toHaveBeenCalledTimes(1);
-    // A new deadline runs out: one more.
-    table._gameState!.turnDeadlineMs = timers.now() + 1500;
-    await timers.advanceAsync(3000);
+    // The discard was lost: the turn is still the user's with the deadline behind it, so the
+    // count falls back to 0 on the next tick and the discard goes again, tick after tick.
+    await timers.advanceAsync(1000);
     expect(api.sendGameAction).toHaveBeenCalledTimes(2);
+    await timers.advanceAsync(3000);
+    expect(api.sendGameAction).toHaveBeenCalledTimes(5);
+    // An answer that keeps the user waiting: no tick sends meanwhile.
+    const answer = deferred<JsonMap>();
+    api.sendGameAction.mockImplementationOnce(() => answer.promise);
+    await timers.advanceAsync(1000);
+    expect(api.sendGameAction).toHaveBeenCalledTimes(6);
+    await timers.advanceAsync(3000);
+    expect(api.sendGameAction).toHaveBeenCalledTimes(6);
+    // A state of the next turn: the user is no longer on turn, nothing more is sent.
+    answer.resolve({ ok: true, gameState: held({ stateSeq: 6, siraBendeMi: false, turnDeadlineMs: T0 + 90_000 }) });
+    await timers.advanceAsync(3000);
+    expect(api.sendGameAction).toHaveBeenCalledTimes(6);
   });
 
   it('counting down by one, the discard goes again each time the count runs out', async () => {

@@ -60,7 +60,8 @@ export function isAutoDiscardOn(state: GameState | null | undefined): boolean {
 
 /**
  * One countdown tick: the seconds left from "turnDeadlineMs", else one less; at 0 on the
- * user's turn the automatic discard goes out, once per deadline.
+ * user's turn the automatic discard goes out, again on every tick on which the turn is still
+ * the user's at 0 and no action is under way, so a lost discard is sent again.
  */
 export function countdownTick(table: _GameTableScreenState): void {
   if (!table.mounted) return;
@@ -80,9 +81,6 @@ export function countdownTick(table: _GameTableScreenState): void {
   }
 
   if (table._turnSecondsLeft >= 1 || !myTurn || table._actionInFlight || !isAutoDiscardOn(state)) return;
-  // A server that keeps an expired turn is not sent the same time-out again.
-  if (deadline > 0 && table._autoDiscardDeadlineMs === deadline) return;
-  table._autoDiscardDeadlineMs = deadline > 0 ? deadline : null;
   table.setState(
     () => (table._turnSecondsLeft = safeInt(state?.['hamleSuresiSaniye'], DEFAULT_MOVE_SECONDS)),
   );

@@ -164,8 +164,6 @@ export class _GameTableScreenState extends ScreenState {
   _channelRoomId: number | null = null;
   /** The return to the lobby when there was no held state. */
   _lobbyReturnTimer: TimerHandle | null = null;
-  /** The "turnDeadlineMs" for which the automatic discard went out. */
-  _autoDiscardDeadlineMs: number | null = null;
   /** A next-hand or new-match request is under way. */
   _nextRoundPending = false;
   /** The waiting room's calls under way (start or ready, forfeit claim, close): each goes once. */
