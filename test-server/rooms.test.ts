@@ -177,9 +177,15 @@ describe('quick tables', () => {
     expect(gameState.aktifSiraKoltukNo).toBe(0);
     const ch = await channel(me, gameState.odaId);
     await ch.next('GAME_STATE_UPDATE');
-    timers.advance(45_000 + SERVER_TURN_GRACE_MS - 1);
+    expect(gameState.kalanSureSaniye).toBe(45);
+    // The seconds left follow the room's clock, so that they and the deadline tell the same time.
+    timers.advance(10_500);
+    const later = await me.call(`/api/game/state?odaId=${gameState.odaId}`);
+    expect(later.gameState).toMatchObject({ turnDeadlineMs: gameState.turnDeadlineMs, kalanSureSaniye: 35 });
+    timers.advance(45_000 - 10_500 + SERVER_TURN_GRACE_MS - 1);
     const now = await me.call(`/api/game/state?odaId=${gameState.odaId}`);
     expect(now.gameState.stateSeq).toBe(gameState.stateSeq);
+    expect(now.gameState.kalanSureSaniye).toBe(0);
     timers.advance(1);
     const played = await ch.next('GAME_STATE_UPDATE', (f) => f.gameState.aktifSiraKoltukNo === 1);
     expect(played.gameState.benimEl).toHaveLength(21);

@@ -281,6 +281,12 @@ export class ServerRoom {
     return runSeatAction(this, seat, actionType, args);
   }
 
+  /** The seconds left until the turn's deadline, as the room's clock has them now; null without one. */
+  secondsLeft(): number | null {
+    if (this.turnDeadlineMs <= 0) return null;
+    return Math.max(0, Math.ceil((this.turnDeadlineMs - this._store.timers.now()) / 1000));
+  }
+
   addMessage(userId: number, name: string, text: string): JsonMap {
     this._messageSeq += 1;
     const now = this._store.timers.now();

@@ -91,6 +91,7 @@ function matchView(room: ServerRoom, seat: number | null): JsonMap {
     aktifKonusanlar: [...room.openMics].map(([kullaniciId, gorunenAd]) => ({ kullaniciId, gorunenAd })),
     odaAdi: state['odaAdi'] ?? roomKeys(room)['odaAdi'],
     turnDeadlineMs: room.turnDeadlineMs,
+    kalanSureSaniye: room.secondsLeft() ?? state['kalanSureSaniye'],
     seyirciMi: viewer,
   };
   if (viewer) {

@@ -204,9 +204,9 @@ describe('rack and drawn tile', () => {
   });
 
   it.each([
-    ['a deadline 3.2 s away', { turnDeadlineMs: 3200 }, 4],
-    ['a deadline in the past', { turnDeadlineMs: -5000 }, 0],
-    ['a deadline 10 minutes away', { turnDeadlineMs: 600_000 }, 300],
+    ['a deadline 3.2 s away', { turnDeadlineMs: 3200, kalanSureSaniye: undefined }, 4],
+    ['a deadline in the past', { turnDeadlineMs: -5000, kalanSureSaniye: undefined }, 0],
+    ['a deadline 10 minutes away', { turnDeadlineMs: 600_000, kalanSureSaniye: undefined }, 300],
     ['no deadline: the seconds left', { kalanSureSaniye: 12 }, 12],
     ['neither', { kalanSureSaniye: undefined }, 45],
   ])('turn seconds with %s', (_label, fields, want) => {

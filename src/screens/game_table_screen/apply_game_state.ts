@@ -5,6 +5,7 @@ import { isIncomingStateNewer } from '../../services/api_service/state_acceptanc
 import { raiseStateEffects, type PreviousTurn } from './apply_effects';
 import { carryRackOver } from './rack_intake';
 import type { GameState } from './records';
+import { measureServerClock, serverNowMs } from './server_clock';
 import type { _GameTableScreenState } from './state';
 import { firstPresent, playersOf, sameValue, statusOf } from './table_readers';
 
@@ -129,9 +130,10 @@ export function applyServerGameState(table: _GameTableScreenState, incoming: Gam
     }
   }
 
+  measureServerClock(table, next);
   const seconds = continuesCountedTurn(previous, next, newDeal)
     ? table._turnSecondsLeft
-    : turnSecondsOf(next, table.deps.timers.now());
+    : turnSecondsOf(next, serverNowMs(table));
   table.setState(() => {
     table._gameState = next;
     table._rackSlots = rack;

@@ -167,7 +167,9 @@ describe('countdown', () => {
     ['in the past', T0 - 5000, 0],
     ['10 minutes ahead', T0 + 600_000, 300],
   ])('a deadline %s shows %i seconds', (_label, deadline, seconds) => {
-    const { table, timers } = tableHarness({ gameState: held({ turnDeadlineMs: 1 }) });
+    const { table, timers } = tableHarness({
+      gameState: held({ turnDeadlineMs: 1, kalanSureSaniye: undefined }),
+    });
     table._gameState!.turnDeadlineMs = deadline;
     timers.advance(1000);
     expect(table._turnSecondsLeft).toBe(seconds);
@@ -209,7 +211,12 @@ describe('countdown', () => {
 
   it('at 0 on the user’s turn sends the automatic discard, and again on each later tick while the turn stays expired', async () => {
     const { table, api, timers } = tableHarness({
-      gameState: held({ siraBendeMi: true, turnDeadlineMs: T0 + 2500, hamleSuresiSaniye: 60 }),
+      gameState: held({
+        siraBendeMi: true,
+        turnDeadlineMs: T0 + 2500,
+        kalanSureSaniye: undefined,
+        hamleSuresiSaniye: 60,
+      }),
     });
     await timers.advanceAsync(3000);
     expect(api.sendGameAction).toHaveBeenCalledTimes(1);
@@ -233,7 +240,10 @@ describe('countdown', () => {
     await timers.advanceAsync(3000);
     expect(api.sendGameAction).toHaveBeenCalledTimes(6);
     // A state of the next turn: the user is no longer on turn, nothing more is sent.
-    answer.resolve({ ok: true, gameState: held({ stateSeq: 6, siraBendeMi: false, turnDeadlineMs: T0 + 90_000 }) });
+    answer.resolve({
+      ok: true,
+      gameState: held({ stateSeq: 6, siraBendeMi: false, turnDeadlineMs: T0 + 90_000 }),
+    });
     await timers.advanceAsync(3000);
     expect(api.sendGameAction).toHaveBeenCalledTimes(6);
   });

@@ -3,6 +3,7 @@ import { stateSeqOf } from '../../services/api_service/state_acceptance';
 import { copyGameState, turnSecondsOf } from './apply_game_state';
 import { handleRemoteRoomClosed, roomClosedText } from './session_end';
 import type { GameState } from './records';
+import { serverNowMs } from './server_clock';
 import type { _GameTableScreenState } from './state';
 import { roomIdOf } from './table_readers';
 
@@ -67,12 +68,12 @@ export function countdownTick(table: _GameTableScreenState): void {
   if (!table.mounted) return;
   const state = table._gameState;
   if (asText(state?.['status'], 'PLAYING') !== 'PLAYING') return;
-  const { timers, sound } = table.deps;
+  const { sound } = table.deps;
   const myTurn = state?.['siraBendeMi'] === true;
   const deadline = safeInt(state?.['turnDeadlineMs'], 0);
 
   if (deadline > 0) {
-    const seconds = turnSecondsOf({ turnDeadlineMs: deadline }, timers.now());
+    const seconds = turnSecondsOf({ turnDeadlineMs: deadline }, serverNowMs(table));
     if (seconds !== table._turnSecondsLeft) table.setState(() => (table._turnSecondsLeft = seconds));
     if (myTurn) sound.announceCountdownTick(table._turnSecondsLeft);
   } else if (table._turnSecondsLeft > 0) {

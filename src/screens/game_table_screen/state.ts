@@ -164,6 +164,10 @@ export class _GameTableScreenState extends ScreenState {
   _channelRoomId: number | null = null;
   /** The return to the lobby when there was no held state. */
   _lobbyReturnTimer: TimerHandle | null = null;
+  /** How far the server's clock is ahead of the device's, as the countdown corrects it (ms). */
+  _serverClockOffsetMs = 0;
+  /** The deadline and seconds left of the state that measured the offset last. */
+  _serverClockSample: string | null = null;
   /** A next-hand or new-match request is under way. */
   _nextRoundPending = false;
   /** The waiting room's calls under way (start or ready, forfeit claim, close): each goes once. */
