@@ -145,7 +145,7 @@ describe('session and room channel', () => {
     expect(result.ok).toBe(true);
     const http = (await log()).filter((r) => r.path === '/api/game/action');
     expect(http).toHaveLength(1);
-    expect(http[0].body).not.toHaveProperty('reqId');
+    expect(http[0].body.reqId).toMatch(/^act_\d+_\d+_\d+$/);
 
     await page.waitForFunction(() => (window as any).__zarnik.api.context._roomStateConfirmed, undefined, {
       timeout: 10_000,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../core/fake_timers';
 import type { JsonMap } from '../../core/lenient';
 import { cloneLightState } from './optimistic_steps';
 import type { GameState } from './records';
@@ -373,6 +374,93 @@ describe('answers', () => {
     expect(log[0]).toBe(want);
     expect(calls).toEqual([wasOpen]);
     expect(table._lastOwnAnnounceMs).toBe(timers.now());
+  });
+});
+
+describe('an action that no server answered', () => {
+  const PENDING = 'Bağlantı kontrol ediliyor… Hamleniz sunucuya ulaşınca sonuçlanacak.';
+  const UNKNOWN = {
+    ok: false,
+    offline: true,
+    message: 'Oyun sunucusuna bağlantı kurulamadı! Lütfen internet bağlantınızı kontrol edin.',
+    outcomeUnknown: true,
+    reqId: 'act_7_1_1',
+  };
+  /** The user's turn after drawing tile 22, on a running session, with 1 s left. */
+  const drawnTurn = () =>
+    myTurn({ tasCektiMi: true, benimEl: [...HAND, tile(22, 9, 'sari')], kalanSureSaniye: 1 });
+
+  it.each([
+    [
+      'a success applies its state',
+      { ok: true, gameState: myTurn({ stateSeq: 9, siraBendeMi: false, aktifSiraKoltukNo: 1 }) },
+      false,
+      null,
+    ],
+    [
+      'a refusal puts the tile back and shows its message',
+      { ok: false, message: 'Süreniz doldu.', gameState: drawnTurn() },
+      true,
+      'Süreniz doldu.',
+    ],
+  ])(
+    'is held, sending nothing else, until the answer for its id: %s',
+    async (_label, answer, back, notice) => {
+      const { table, api, timers, log } = tableHarness({ gameState: drawnTurn() });
+      const slot = rackIds(table).indexOf(22);
+      api.sendGameAction.mockResolvedValueOnce(UNKNOWN);
+      const settled = deferred<JsonMap | null>();
+      api.settleGameAction.mockImplementationOnce(() => settled.promise);
+
+      const pending = table._performAction('DISCARD_TILE', { tileId: 22 });
+      await timers.advanceAsync(0);
+      // Not taken back, not shown as refused: the connection is being checked.
+      expect(api.settleGameAction).toHaveBeenCalledWith('DISCARD_TILE', 12, {
+        tileId: 22,
+        targetMeldGroupNo: null,
+        meldGroups: null,
+        reqId: 'act_7_1_1',
+      });
+      expect(rackIds(table)[slot]).toBeNull();
+      expect(table._actionOutcomeUnknown).toBe(true);
+      expect(table._tableNoticeText).toBe(PENDING);
+      expect(log.filter((l) => l.startsWith('notice:'))).toEqual([]);
+
+      // Another discard and the countdown's automatic discard send nothing meanwhile.
+      table._tableNoticeText = null;
+      await table._performAction('DISCARD_TILE', { tileId: 3 });
+      expect(table._tableNoticeText).toBe(PENDING);
+      expect(rackIds(table)).toContain(3);
+      await timers.advanceAsync(5000);
+      expect(table._turnSecondsLeft).toBe(0);
+      expect(api.sendGameAction).toHaveBeenCalledTimes(1);
+
+      settled.resolve(answer);
+      await pending;
+      expect(table._actionOutcomeUnknown).toBe(false);
+      expect(table._actionInFlight).toBe(false);
+      expect(rackIds(table)[slot] === 22).toBe(back);
+      expect(table._tableNoticeText).toBe(notice);
+      // The table takes actions again.
+      api.sendGameAction.mockResolvedValueOnce({ ok: true });
+      await table._performAction('DRAW_DECK');
+      expect(api.sendGameAction).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('leaving the table drops the hold, and its late end changes nothing', async () => {
+    const { table, api } = tableHarness({ gameState: drawnTurn() });
+    api.sendGameAction.mockResolvedValueOnce(UNKNOWN);
+    const settled = deferred<JsonMap | null>();
+    api.settleGameAction.mockImplementationOnce(() => settled.promise);
+    const pending = table._performAction('DISCARD_TILE', { tileId: 22 });
+    await flushMicrotasks();
+    const shown = table._gameState;
+    table.dispose();
+    expect(api.dropHeldGameAction).toHaveBeenCalledTimes(1);
+    settled.resolve(null);
+    await pending;
+    expect(table._gameState).toBe(shown);
   });
 });
 

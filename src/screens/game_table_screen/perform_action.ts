@@ -1,6 +1,8 @@
 import { settle } from '../../app/settle';
 import { asList, asMap, asText, safeInt, type JsonMap } from '../../core/lenient';
 import { messageOr } from '../../services/api_service/api_result';
+import { ACTION_OUTCOME_PENDING_TEXT, isOutcomeUnknown } from '../../services/api_service/game_actions';
+import type { GameActionArgs } from '../../services/api_service/local_room';
 import { copyGameState } from './apply_game_state';
 import {
   discardTile,
@@ -121,10 +123,44 @@ function ownAnnouncements(
   }
 }
 
+/** The notice of an action whose outcome is unknown; it stays while the hold lasts. */
+function showOutcomePending(table: _GameTableScreenState): void {
+  table.setState(() => (table._tableNoticeText = ACTION_OUTCOME_PENDING_TEXT));
+}
+
+/**
+ * No server answered the action: its optimistic change stays and it is held (no other action,
+ * no automatic discard) until the server answers for its request id. Gives that answer, or
+ * null when the table went away meanwhile.
+ */
+async function awaitUnknownOutcome(
+  table: _GameTableScreenState,
+  type: string,
+  room: number,
+  args: GameActionArgs,
+  unknown: JsonMap,
+): Promise<JsonMap | null> {
+  table.setState(() => (table._actionOutcomeUnknown = true));
+  showOutcomePending(table);
+  const reqId = asText(unknown['reqId'], '');
+  const settled = await settle<JsonMap | null>(
+    () => table.deps.api.settleGameAction(type, room, { ...args, reqId }),
+    null,
+  );
+  if (!table.mounted) return null;
+  table.setState(() => {
+    table._actionOutcomeUnknown = false;
+    if (table._tableNoticeText === ACTION_OUTCOME_PENDING_TEXT) table._tableNoticeText = null;
+  });
+  // A hold that could not wait ends as the failure it started from.
+  return settled ?? unknown;
+}
+
 /**
  * Performs one game action of the user: refuses spectators, lets one action run at a time,
  * shows a side-tile draw or a discard at once (taken back exactly on a refusal), sends it,
- * applies the answer's state and shows the answer's message.
+ * applies the answer's state and shows the answer's message. An action that no server
+ * answered is neither taken back nor shown as refused: it waits for the server's answer.
  */
 export async function performAction(
   table: _GameTableScreenState,
@@ -133,6 +169,10 @@ export async function performAction(
 ): Promise<void> {
   if (table._isSpectatorMode) {
     table._showTableNotice(SPECTATOR_REFUSAL_TEXT);
+    return;
+  }
+  if (table._actionOutcomeUnknown) {
+    showOutcomePending(table);
     return;
   }
   if (table._actionInFlight) return;
@@ -169,16 +209,18 @@ export async function performAction(
     }
   });
 
-  const result = await settle<JsonMap>(
-    () =>
-      table.deps.api.sendGameAction(type, room, {
-        tileId,
-        targetMeldGroupNo: options.targetMeldGroupNo ?? null,
-        meldGroups: options.customMelds ?? null,
-      }),
-    { ok: false },
-  );
+  const args: GameActionArgs = {
+    tileId,
+    targetMeldGroupNo: options.targetMeldGroupNo ?? null,
+    meldGroups: options.customMelds ?? null,
+  };
+  let result = await settle<JsonMap>(() => table.deps.api.sendGameAction(type, room, args), { ok: false });
   if (!table.mounted) return;
+  if (isOutcomeUnknown(result)) {
+    const settled = await awaitUnknownOutcome(table, type, room, args, result);
+    if (settled === null) return;
+    result = settled;
+  }
   table._localActionRevision += 1;
   table.setState(() => (table._actionInFlight = false));
 

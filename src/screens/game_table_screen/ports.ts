@@ -28,6 +28,8 @@ export type TableApi = Pick<
   | 'isRoomWebSocketHealthy'
   | 'fetchGameState'
   | 'sendGameAction'
+  | 'settleGameAction'
+  | 'dropHeldGameAction'
   | 'sendChatMessage'
   | 'sendGift'
   | 'sendVoiceAudioChunk'
@@ -147,6 +149,8 @@ export function idleTableApi(over: Partial<TableApi> = {}): TableApi {
     connectRoomWebSocket: () => {},
     fetchGameState: refused,
     sendGameAction: refused,
+    settleGameAction: refused,
+    dropHeldGameAction: () => {},
     sendChatMessage: refused,
     sendGift: refused,
     sendVoiceAudioChunk: async () => {},

@@ -62,7 +62,8 @@ export function isAutoDiscardOn(state: GameState | null | undefined): boolean {
 /**
  * One countdown tick: the seconds left from "turnDeadlineMs", else one less; at 0 on the
  * user's turn the automatic discard goes out, again on every tick on which the turn is still
- * the user's at 0 and no action is under way, so a lost discard is sent again.
+ * the user's at 0 and no action is under way or waiting for its outcome, so a lost discard is
+ * sent again.
  */
 export function countdownTick(table: _GameTableScreenState): void {
   if (!table.mounted) return;
@@ -81,7 +82,8 @@ export function countdownTick(table: _GameTableScreenState): void {
     if (myTurn) sound.announceCountdownTick(table._turnSecondsLeft);
   }
 
-  if (table._turnSecondsLeft >= 1 || !myTurn || table._actionInFlight || !isAutoDiscardOn(state)) return;
+  if (table._turnSecondsLeft >= 1 || !myTurn || !isAutoDiscardOn(state)) return;
+  if (table._actionInFlight || table._actionOutcomeUnknown) return;
   table.setState(
     () => (table._turnSecondsLeft = safeInt(state?.['hamleSuresiSaniye'], DEFAULT_MOVE_SECONDS)),
   );

@@ -164,6 +164,11 @@ export class _GameTableScreenState extends ScreenState {
   _channelRoomId: number | null = null;
   /** The return to the lobby when there was no held state. */
   _lobbyReturnTimer: TimerHandle | null = null;
+  /**
+   * The action under way got no answer from any server: it waits for the server's answer for
+   * its request id, and no other action (the automatic discard included) is sent meanwhile.
+   */
+  _actionOutcomeUnknown = false;
   /** How far the server's clock is ahead of the device's, as the countdown corrects it (ms). */
   _serverClockOffsetMs = 0;
   /** The deadline and seconds left of the state that measured the offset last. */
@@ -243,6 +248,7 @@ export class _GameTableScreenState extends ScreenState {
       this._roomLeft = true;
       void api.leaveRoom(roomId);
     }
+    if (this._actionOutcomeUnknown) api.dropHeldGameAction();
     // The six subscriptions, the poll, the countdown and a pending return to the lobby.
     stopTableSession(this);
     timers.clearTimeout(this._speakerTimer);

@@ -184,6 +184,8 @@ export type FakeTableApi = Omit<
   | 'connectRoomWebSocket'
   | 'fetchGameState'
   | 'sendGameAction'
+  | 'settleGameAction'
+  | 'dropHeldGameAction'
   | 'startWaitingRoom'
   | 'closePrivateRoom'
   | 'sendChatMessage'
@@ -197,6 +199,8 @@ export type FakeTableApi = Omit<
   connectRoomWebSocket: Mocked<TableApi['connectRoomWebSocket']>;
   fetchGameState: Mocked<TableApi['fetchGameState']>;
   sendGameAction: Mocked<TableApi['sendGameAction']>;
+  settleGameAction: Mocked<TableApi['settleGameAction']>;
+  dropHeldGameAction: Mocked<TableApi['dropHeldGameAction']>;
   startWaitingRoom: Mocked<TableApi['startWaitingRoom']>;
   closePrivateRoom: Mocked<TableApi['closePrivateRoom']>;
   sendChatMessage: Mocked<TableApi['sendChatMessage']>;
@@ -258,6 +262,8 @@ export function fakeTableApi(
     connectRoomWebSocket: vi.fn((roomId: number) => void log.push(`connect:${roomId}`)),
     fetchGameState: vi.fn(async () => ({ ok: false })),
     sendGameAction: vi.fn(async () => ({ ok: true })),
+    settleGameAction: vi.fn(async () => null),
+    dropHeldGameAction: vi.fn(() => void log.push('dropHeldAction')),
     sendChatMessage: vi.fn(async (text: string, roomId: number | null) => {
       log.push(`chatPost:${roomId}|${text}`);
       return { ok: true };

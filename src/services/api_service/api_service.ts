@@ -24,6 +24,7 @@ import type { GameState, LobbyInit, ModeRule, RoomClosedEvent, UserRecord, Voice
 import { safeInt } from '../../core/lenient';
 import type { ApiResult } from './api_result';
 import * as gameActions from './game_actions';
+import * as gameActionHold from './game_action_hold';
 import type { ActionResult, GameActionArgs } from './local_room';
 import * as roomChannel from './room_channel';
 import * as session from './session';
@@ -274,6 +275,20 @@ export class ApiService {
 
   sendGameAction(actionType: string, roomId: number, args: GameActionArgs = {}): Promise<ActionResult> {
     return gameActions.sendGameAction(this.context, actionType, roomId, args);
+  }
+
+  /** Waits for the server's answer to an action of unknown outcome, posting it again with its "reqId". */
+  settleGameAction(
+    actionType: string,
+    roomId: number,
+    args: GameActionArgs & { reqId: string },
+  ): Promise<ActionResult | null> {
+    return gameActionHold.settleGameAction(this.context, actionType, roomId, args);
+  }
+
+  /** Stops waiting for an action of unknown outcome (the table that sent it is gone). */
+  dropHeldGameAction(): void {
+    gameActionHold.dropHeldGameAction(this.context);
   }
 
   fetchGameState(roomId: number): Promise<ApiResult> {

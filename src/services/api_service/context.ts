@@ -22,6 +22,8 @@ import type {
 import { browserRoomSocketFactory, type RoomSocketFactory } from './room_channel_socket';
 import { bridgeSavedHostStore, builtInServerSetting, type SavedHostStore } from './host_settings';
 import { globalFetch, type FetchFn } from './transport_exchange';
+import type { HeldGameAction } from './game_action_hold';
+import { browserOnlineSignal, type OnlineSignal } from './online_signal';
 
 /** What a client is built with; modules that need more injected add their options here. */
 export interface ApiContextOptions {
@@ -37,6 +39,8 @@ export interface ApiContextOptions {
   builtInServerUrl?: string;
   /** Keeps the saved server host (default: the native bridge). */
   savedHostStore?: SavedHostStore;
+  /** Tells when the device is back online (default: the browser's "online" event). */
+  onlineSignal?: OnlineSignal;
 }
 
 /**
@@ -52,6 +56,7 @@ export class ApiContext {
   readonly fetch: FetchFn;
   readonly builtInServerUrl: string;
   readonly savedHostStore: SavedHostStore;
+  readonly onlineSignal: OnlineSignal;
 
   // Session and held records.
   currentUserId = 0;
@@ -141,6 +146,8 @@ export class ApiContext {
   _wsPingTimer: TimerHandle | null = null;
   _lastWsMessageAtMs = 0;
   _voiceChunkSeq = 0;
+  /** The action whose outcome is unknown, waiting for the server's answer; nothing else is sent meanwhile. */
+  _heldGameAction: HeldGameAction | null = null;
 
   // Broadcast sources behind the public streams.
   readonly _gameStateController = new EventStream<GameState>();
@@ -149,6 +156,8 @@ export class ApiContext {
   readonly _sessionExpiredController = new EventStream<string>();
   readonly _maintenanceController = new EventStream<string>();
   readonly _forceUpdateController = new EventStream<string>();
+  /** The room channel has been confirmed (again) for the room given. */
+  readonly _roomChannelConfirmedController = new EventStream<number>();
   /** The local game stopped on a failure: the text to show the player. */
   readonly _localGameFailureController = new EventStream<string>();
 
@@ -160,5 +169,6 @@ export class ApiContext {
     this.fetch = options.fetch ?? globalFetch;
     this.builtInServerUrl = options.builtInServerUrl ?? builtInServerSetting();
     this.savedHostStore = options.savedHostStore ?? bridgeSavedHostStore;
+    this.onlineSignal = options.onlineSignal ?? browserOnlineSignal;
   }
 }

@@ -156,7 +156,7 @@ describe('over the channel', () => {
     ['the channel serves another room', () => confirmedChannel(41)],
     ['the channel is not confirmed', () => connectRoomWebSocket(ctx, 40)],
     ['there is no channel', () => {}],
-  ])('goes over HTTP when %s, without a request id', async (_label, setUp) => {
+  ])('goes over HTTP when %s, with a request id of its own', async (_label, setUp) => {
     setUp();
     http.answer('/api/game/action', { ok: true, gameState: { odaId: 40, stateSeq: 2 } });
     await sendGameAction(ctx, 'DRAW_SIDE', 40);
@@ -171,6 +171,7 @@ describe('over the channel', () => {
           tileId: null,
           meldGroups: null,
           targetMeldGroupNo: null,
+          reqId: `act_7_${timers.now() * 1000}_1`,
         },
         token: 'tok-secret',
       },
@@ -233,7 +234,10 @@ describe('over the channel', () => {
     http.answer('/api/game/action', { ok: true, gameState: { odaId: 40 } });
     await sendGameAction(ctx, 'DRAW_DECK', 40);
     expect(ctx._pendingWsActions.size).toBe(0);
-    expect(http.requestsTo('/api/game/action')[0].body).not.toHaveProperty('reqId');
+    // The id made for the frame that never went out.
+    expect(http.requestsTo('/api/game/action')[0].body).toMatchObject({
+      reqId: `act_7_${timers.now() * 1000}_1`,
+    });
   });
 });
 
@@ -307,7 +311,7 @@ describe('taking the answer', () => {
     expect(published).toEqual([]);
   });
 
-  it('gives the connection text when no host answered, and keeps the room', async () => {
+  it('gives the connection text when no host answered, marked as of unknown outcome, and keeps the room', async () => {
     const result = await sendGameAction(ctx, 'DRAW_DECK', 40);
     expect(result).toEqual({
       ok: false,
@@ -315,6 +319,8 @@ describe('taking the answer', () => {
       insufficientCoins: null,
       message: 'Oyun sunucusuna bağlantı kurulamadı! Lütfen internet bağlantınızı kontrol edin.',
       gameState: null,
+      outcomeUnknown: true,
+      reqId: `act_7_${timers.now() * 1000}_1`,
     });
     http.answer('/api/game/action', { ok: false, offline: true, insufficientCoins: true });
     expect(await sendGameAction(ctx, 'DRAW_DECK', 40)).toMatchObject({

@@ -20,6 +20,9 @@ export const WS_ACTION_TIMEOUT_MS = 2400;
 const ACTION_FAILED_TEXT =
   'Sunucu bağlantısı kesildi, hamle gönderilemedi. Lütfen bağlantınızı kontrol edin.';
 const ROOM_CLOSED_TEXT = 'Masa kapatıldı veya sonlandırıldı.';
+/** Shown while an action waits for the server's answer after the connection was lost. */
+export const ACTION_OUTCOME_PENDING_TEXT =
+  'Bağlantı kontrol ediliyor… Hamleniz sunucuya ulaşınca sonuçlanacak.';
 
 /** Refusal texts that mean the room is gone, for an action and for a state request. */
 export const ACTION_CLOSING_PHRASES = [
@@ -36,9 +39,17 @@ export const STATE_CLOSING_PHRASES = [
   'yer almıyorsunuz',
 ] as const;
 
-/** Channel action request ids that went out, so the HTTP retry names the same request. */
+/** The request id of one action: given for a resend, else made when it is first sent. */
 export interface WsActionAttempt {
   reqId: string | null;
+}
+
+/** The key of an action result whose outcome is unknown: no server answered for its "reqId". */
+export const OUTCOME_UNKNOWN_KEY = 'outcomeUnknown';
+
+/** The result says that no server answered: the action may or may not have been applied. */
+export function isOutcomeUnknown(result: JsonMap): boolean {
+  return result[OUTCOME_UNKNOWN_KEY] === true && typeof result['reqId'] === 'string';
 }
 
 function isClosingAnswer(answer: JsonMap, phrases: readonly string[]): boolean {
@@ -54,7 +65,7 @@ function closeRoom(ctx: ApiContext, room: number, answer: JsonMap): ApiResult {
   return { ok: false, roomClosed: true, message };
 }
 
-/** The id of the next channel action: "act_", user id, time in microseconds, counter. */
+/** The id of the next action: "act_", user id, time in microseconds, counter. */
 function nextWsRequestId(ctx: ApiContext): string {
   ctx._wsActionSeq += 1;
   const micros = Math.floor(ctx.timers.now() * 1000);
@@ -63,7 +74,8 @@ function nextWsRequestId(ctx: ApiContext): string {
 
 /**
  * Sends the action over the confirmed channel of its room and waits up to 2400 ms for its
- * result; null when the channel cannot be used, is lost meanwhile or stays silent.
+ * result; null when the channel cannot be used, is lost meanwhile or stays silent. The
+ * frame carries the attempt's request id (made here when it has none).
  */
 export async function _trySendGameActionOverWs(
   ctx: ApiContext,
@@ -82,7 +94,8 @@ export async function _trySendGameActionOverWs(
   ) {
     return null;
   }
-  const reqId = nextWsRequestId(ctx);
+  const reqId = attempt.reqId ?? nextWsRequestId(ctx);
+  attempt.reqId = reqId;
   let timer: TimerHandle | null = null;
   const answer = new Promise<JsonMap | null>((resolve) => {
     let done = false;
@@ -115,7 +128,6 @@ export async function _trySendGameActionOverWs(
     ctx._pendingWsActions.delete(reqId);
     return null;
   }
-  attempt.reqId = reqId;
   return answer;
 }
 
@@ -144,45 +156,11 @@ async function runLocalAction(
 }
 
 /**
- * Carries one game action to where it is decided: the local game for its room, else the
- * room channel when it is confirmed for the room, else (or when it stays silent) HTTP.
+ * Takes the server's answer to an action: a state that comes with success is held (when not
+ * older) and published, a closing answer ends the room, anything else is the refused shape.
  */
-export async function sendGameAction(
-  ctx: ApiContext,
-  actionType: string,
-  room: number,
-  args: GameActionArgs = {},
-): Promise<ActionResult> {
-  const tileId = args.tileId ?? null;
-  const meldGroups = args.meldGroups ?? null;
-  const targetMeldGroupNo = args.targetMeldGroupNo ?? null;
-  if (room === LOCAL_ROOM_NUMBER)
-    return runLocalAction(ctx, actionType, { tileId, meldGroups, targetMeldGroupNo });
-
+export async function _takeActionAnswer(ctx: ApiContext, room: number, answer: JsonMap): Promise<ActionResult> {
   try {
-    const attempt: WsActionAttempt = { reqId: null };
-    let answer = await _trySendGameActionOverWs(
-      ctx,
-      actionType,
-      room,
-      tileId,
-      meldGroups,
-      targetMeldGroupNo,
-      attempt,
-    );
-    if (!answer) {
-      const body: JsonMap = {
-        odaId: room,
-        kullaniciId: ctx.currentUserId,
-        actionType,
-        tileId,
-        meldGroups,
-        targetMeldGroupNo,
-      };
-      if (attempt.reqId) body['reqId'] = attempt.reqId;
-      answer = await _post(ctx, '/api/game/action', body);
-    }
-
     const state = asMap(answer['gameState']);
     if (answer['ok'] === true && state) {
       await adoptAnswerUser(ctx, answer);
@@ -195,6 +173,58 @@ export async function sendGameAction(
     }
     if (isClosingAnswer(answer, ACTION_CLOSING_PHRASES)) return closeRoom(ctx, room, answer);
     return refusedResult(ctx, answer);
+  } catch {
+    return refusedResult(ctx, {});
+  }
+}
+
+/**
+ * Carries one game action to where it is decided: the local game for its room, else the
+ * room channel when it is confirmed for the room, else (or when it stays silent) HTTP. Every
+ * server action carries a "reqId" (`args.reqId` for a resend), which a server applies once.
+ * When no server answers, the result is the refused shape marked as of unknown outcome, with
+ * its "reqId". While an action's outcome is unknown, no other action is sent.
+ */
+export async function sendGameAction(
+  ctx: ApiContext,
+  actionType: string,
+  room: number,
+  args: GameActionArgs & { reqId?: string | null } = {},
+): Promise<ActionResult> {
+  const tileId = args.tileId ?? null;
+  const meldGroups = args.meldGroups ?? null;
+  const targetMeldGroupNo = args.targetMeldGroupNo ?? null;
+  if (room === LOCAL_ROOM_NUMBER)
+    return runLocalAction(ctx, actionType, { tileId, meldGroups, targetMeldGroupNo });
+  const held = ctx._heldGameAction;
+  if (held && held.reqId !== args.reqId) return refusedResult(ctx, { message: ACTION_OUTCOME_PENDING_TEXT });
+
+  try {
+    const attempt: WsActionAttempt = { reqId: args.reqId ?? null };
+    let answer = await _trySendGameActionOverWs(
+      ctx,
+      actionType,
+      room,
+      tileId,
+      meldGroups,
+      targetMeldGroupNo,
+      attempt,
+    );
+    if (!answer) {
+      const reqId = attempt.reqId ?? nextWsRequestId(ctx);
+      answer = await _post(ctx, '/api/game/action', {
+        odaId: room,
+        kullaniciId: ctx.currentUserId,
+        actionType,
+        tileId,
+        meldGroups,
+        targetMeldGroupNo,
+        reqId,
+      });
+      // "offline" is the client's own mark: no host answered at all.
+      if (answer['offline'] === true) return { ...refusedResult(ctx, answer), [OUTCOME_UNKNOWN_KEY]: true, reqId };
+    }
+    return await _takeActionAnswer(ctx, room, answer);
   } catch {
     return refusedResult(ctx, {});
   }

@@ -78,6 +78,7 @@ function onActionResult(ctx: ApiContext, frame: JsonMap): void {
 function onStateUpdate(ctx: ApiContext, roomId: number, frame: JsonMap): void {
   const state = asMap(frame['gameState']);
   if (!state) return;
+  if (!ctx._roomStateConfirmed) ctx._roomChannelConfirmedController.add(roomId);
   ctx._roomStateConfirmed = true;
   const event = asMap(frame['event']);
   const eventType = event ? event['type'] : undefined;

@@ -24,6 +24,8 @@ export interface RoomsFixture {
   localStops: { count: number };
   /** The session saved on the device, or null. */
   savedSession(): JsonMap | null;
+  /** Brings the device back online: the client's online listeners run. */
+  goOnline(): void;
 }
 
 /** Every event the source emits from now on, in order. */
@@ -55,7 +57,16 @@ export function createRoomsFixture(options: { localRoom?: LocalRoomPort } = {}):
       localStops.count += 1;
     },
   };
-  const ctx = new ApiContext({ timers, webSocketFactory: hub.factory, localRoom });
+  const onlineListeners = new Set<() => void>();
+  const ctx = new ApiContext({
+    timers,
+    webSocketFactory: hub.factory,
+    localRoom,
+    onlineSignal: (listener) => {
+      onlineListeners.add(listener);
+      return () => void onlineListeners.delete(listener);
+    },
+  });
   ctx._activeHost = 'http://127.0.0.1:3101';
   ctx.currentUserId = 7;
   ctx.currentUser = { kullanici_id: 7, gorunen_ad: 'Ece' };
@@ -73,5 +84,6 @@ export function createRoomsFixture(options: { localRoom?: LocalRoomPort } = {}):
       const text = files.read(SESSION_FILE);
       return text ? (JSON.parse(text) as JsonMap) : null;
     },
+    goOnline: () => [...onlineListeners].forEach((listener) => listener()),
   };
 }
