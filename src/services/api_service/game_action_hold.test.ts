@@ -9,9 +9,9 @@ import {
   sendGameAction,
   WS_ACTION_TIMEOUT_MS,
 } from './game_actions';
-import { connectRoomWebSocket, WS_RECONNECT_DELAY_MS } from './room_channel';
-import type { FakeRoomSocket, FakeSocketHub } from './room_channel_fakes';
-import { createRoomsFixture } from './rooms_fixture';
+import { WS_RECONNECT_DELAY_MS } from './room_channel';
+import type { FakeSocketHub } from './room_channel_fakes';
+import { createRoomsFixture, type RoomsFixture } from './rooms_fixture';
 import type { FakeTransport } from './session_fake_transport';
 
 vi.mock('./transport', async (importOriginal) =>
@@ -19,6 +19,7 @@ vi.mock('./transport', async (importOriginal) =>
 );
 
 let timers: FakeTimers;
+let confirmedChannel: RoomsFixture['confirmedChannel'];
 let hub: FakeSocketHub;
 let http: FakeTransport;
 let ctx: ApiContext;
@@ -26,15 +27,8 @@ let published: JsonMap[];
 let goOnline: () => void;
 
 beforeEach(() => {
-  ({ timers, hub, http, ctx, published, goOnline } = createRoomsFixture());
+  ({ timers, hub, http, ctx, published, goOnline, confirmedChannel } = createRoomsFixture());
 });
-
-function confirmedChannel(room = 40, seq = 5): FakeRoomSocket {
-  connectRoomWebSocket(ctx, room);
-  const socket = hub.last;
-  socket.receive({ type: 'GAME_STATE_UPDATE', gameState: { odaId: room, stateSeq: seq } });
-  return socket;
-}
 
 /** Every game action the client sent, over the channel or HTTP, as "type:tile:reqId". */
 function actionsSent(): string[] {

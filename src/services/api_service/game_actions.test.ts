@@ -8,7 +8,7 @@ import type { LocalRoomPort } from './local_room';
 import type { RoomClosedEvent } from './records';
 import { connectRoomWebSocket } from './room_channel';
 import type { FakeRoomSocket, FakeSocketHub } from './room_channel_fakes';
-import { createRoomsFixture } from './rooms_fixture';
+import { createRoomsFixture, type RoomsFixture } from './rooms_fixture';
 import type { FakeTransport } from './session_fake_transport';
 
 vi.mock('./transport', async (importOriginal) =>
@@ -16,6 +16,7 @@ vi.mock('./transport', async (importOriginal) =>
 );
 
 let timers: FakeTimers;
+let confirmedChannel: RoomsFixture['confirmedChannel'];
 let hub: FakeSocketHub;
 let http: FakeTransport;
 let ctx: ApiContext;
@@ -42,15 +43,10 @@ beforeEach(() => {
       stopBots: () => {},
     },
   };
-  ({ timers, hub, http, ctx, published, closed, files } = createRoomsFixture({ localRoom: local.port }));
+  ({ timers, hub, http, ctx, published, closed, files, confirmedChannel } = createRoomsFixture({
+    localRoom: local.port,
+  }));
 });
-
-function confirmedChannel(room = 40, seq = 5): FakeRoomSocket {
-  connectRoomWebSocket(ctx, room);
-  const socket = hub.last;
-  socket.receive({ type: 'GAME_STATE_UPDATE', gameState: { odaId: room, stateSeq: seq } });
-  return socket;
-}
 
 const lastActionFrame = (socket: FakeRoomSocket) => socket.sentOfType('GAME_ACTION').at(-1)!;
 

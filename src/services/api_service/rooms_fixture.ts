@@ -5,7 +5,8 @@ import { SoundPlatformBridge } from '../sound_platform/sound_platform_bridge';
 import { ApiContext } from './context';
 import type { LocalRoomPort } from './local_room';
 import type { GameState, RoomClosedEvent } from './records';
-import { FakeSocketHub } from './room_channel_fakes';
+import { connectRoomWebSocket } from './room_channel';
+import { FakeSocketHub, type FakeRoomSocket } from './room_channel_fakes';
 import { FakeTransport, routeTransportTo } from './session_fake_transport';
 
 /**
@@ -26,6 +27,8 @@ export interface RoomsFixture {
   savedSession(): JsonMap | null;
   /** Brings the device back online: the client's online listeners run. */
   goOnline(): void;
+  /** Opens the channel for the room and confirms it with a pushed state of that sequence number. */
+  confirmedChannel(room?: number, seq?: number): FakeRoomSocket;
 }
 
 /** Every event the source emits from now on, in order. */
@@ -85,5 +88,11 @@ export function createRoomsFixture(options: { localRoom?: LocalRoomPort } = {}):
       return text ? (JSON.parse(text) as JsonMap) : null;
     },
     goOnline: () => [...onlineListeners].forEach((listener) => listener()),
+    confirmedChannel: (room = 40, seq = 5) => {
+      connectRoomWebSocket(ctx, room);
+      const socket = hub.last;
+      socket.receive({ type: 'GAME_STATE_UPDATE', gameState: { odaId: room, stateSeq: seq } });
+      return socket;
+    },
   };
 }
