@@ -159,7 +159,11 @@ async function runLocalAction(
  * Takes the server's answer to an action: a state that comes with success is held (when not
  * older) and published, a closing answer ends the room, anything else is the refused shape.
  */
-export async function _takeActionAnswer(ctx: ApiContext, room: number, answer: JsonMap): Promise<ActionResult> {
+export async function _takeActionAnswer(
+  ctx: ApiContext,
+  room: number,
+  answer: JsonMap,
+): Promise<ActionResult> {
   try {
     const state = asMap(answer['gameState']);
     if (answer['ok'] === true && state) {
@@ -222,7 +226,8 @@ export async function sendGameAction(
         reqId,
       });
       // "offline" is the client's own mark: no host answered at all.
-      if (answer['offline'] === true) return { ...refusedResult(ctx, answer), [OUTCOME_UNKNOWN_KEY]: true, reqId };
+      if (answer['offline'] === true)
+        return { ...refusedResult(ctx, answer), [OUTCOME_UNKNOWN_KEY]: true, reqId };
     }
     return await _takeActionAnswer(ctx, room, answer);
   } catch {
