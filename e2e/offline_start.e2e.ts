@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { newPhone, screenshot, setUpStandInBrowser } from './harness.ts';
 
 const standIn = setUpStandInBrowser();
@@ -21,25 +21,30 @@ function imageSize(page: Page, src: string): Promise<[number, number] | null> {
   );
 }
 
+/** One visit online, then a reload with the network off; gives the card's detail. */
+async function visitThenReloadOffline(page: Page, context: BrowserContext): Promise<string | null> {
+  await page.goto(standIn.base + '/');
+  await page.waitForSelector('[data-route]:not([hidden]) [data-screen="login"]');
+  // The first visit installs the shell's worker; it is active once every shell file is cached.
+  expect(await page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active?.state))).toMatch(
+    /activat/,
+  );
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.waitForSelector('[data-screen="splash"]');
+  const card = await page.waitForSelector('[data-card]', { timeout: 30_000 });
+  expect(await card.getAttribute('data-card')).toBe('connection');
+  expect(await page.textContent('[data-card] [data-role="headline"]')).toBe(
+    'OYUN SUNUCUSU BAĞLANTI KONTROLÜ',
+  );
+  return page.textContent('[data-card] [data-role="detail"]');
+}
+
 describe('starting without network', () => {
   it('after one visit, shows the splash screen and its no-internet card, with the manifest and icons at hand', async () => {
     const { page, context, errors } = await newPhone(standIn.browser);
-    await page.goto(standIn.base + '/');
-    await page.waitForSelector('[data-route]:not([hidden]) [data-screen="login"]');
-    // The first visit installs the shell's worker; it is active once every shell file is cached.
-    expect(await page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active?.state))).toMatch(
-      /activat/,
-    );
-
-    await context.setOffline(true);
-    await page.reload();
-    await page.waitForSelector('[data-screen="splash"]');
-    const card = await page.waitForSelector('[data-card]', { timeout: 30_000 });
-    expect(await card.getAttribute('data-card')).toBe('connection');
-    expect(await page.textContent('[data-card] [data-role="headline"]')).toBe(
-      'OYUN SUNUCUSU BAĞLANTI KONTROLÜ',
-    );
-    expect(await page.textContent('[data-card] [data-role="detail"]')).toBe(NO_INTERNET);
+    expect(await visitThenReloadOffline(page, context)).toBe(NO_INTERNET);
     expect(await page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
     await screenshot(page, 'offline_start_card');
 
@@ -77,6 +82,17 @@ describe('starting without network', () => {
     await page.tap('button:has-text("TEKRAR KONTROL ET")');
     await page.waitForSelector('[data-route]:not([hidden]) [data-screen="login"]');
     expect(errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(e))).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the no-internet card when the browser reads itself online but nothing gets through', async () => {
+    const { page, context } = await newPhone(standIn.browser);
+    // Some browsers keep navigator.onLine true on a page their worker served offline.
+    await context.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true }),
+    );
+    expect(await visitThenReloadOffline(page, context)).toBe(NO_INTERNET);
+    expect(await page.evaluate(() => navigator.onLine)).toBe(true);
     await context.close();
   });
 });

@@ -26,6 +26,16 @@ export function configuredInternetCheckUrls(raw: string | undefined): string[] {
   return list.length > 0 ? list : [...DEFAULT_INTERNET_CHECK_URLS];
 }
 
+/** The page's own fetch, when it has one. */
+export function pageFetch(): FetchFn | null {
+  return typeof globalThis.fetch === 'function' ? globalThis.fetch.bind(globalThis) : null;
+}
+
+/** The addresses of this build's setting. */
+export function buildInternetCheckUrls(): string[] {
+  return configuredInternetCheckUrls(import.meta.env?.VITE_INTERNET_CHECK_URLS);
+}
+
 /** True at the first address that answers within its time-out; tried one after another. */
 export async function anyAddressAnswers(
   urls: readonly string[],

@@ -332,6 +332,28 @@ describe('channel choice', () => {
     expect(seen[0]).toEqual(['com.zarnik/audio', 'loadSession', null]);
   });
 
+  it.each<[string, boolean, boolean]>([
+    ['an address answers', true, true],
+    ['every address fails', false, false],
+  ])("WebHost's default online check asks the bridge's addresses: %s", async (_, answers, expected) => {
+    vi.stubGlobal('navigator', { onLine: true });
+    const tried: string[] = [];
+    const fetch: FetchFn = (url) => {
+      tried.push(url);
+      return answers
+        ? Promise.resolve(new Response(null, { status: 204 }))
+        : Promise.reject(new Error('net'));
+    };
+    try {
+      Bridge.configure({ files, timers, fetch, internetCheckUrls: ['http://a', 'http://b'] });
+      expect(await Bridge.hasInternetConnection()).toBe(expected);
+      // The host answered; a failed check is not asked a second time by the bridge.
+      expect(tried).toEqual(answers ? ['http://a'] : ['http://a', 'http://b']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('keeps the session in its files on a WebHost without storage', async () => {
     Bridge.configure({ channel: new WebHost({ storage: null, timers }), files, timers });
     await Bridge.saveSessionJson('{"s":1}');

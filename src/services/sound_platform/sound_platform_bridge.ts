@@ -1,7 +1,7 @@
 import { asMap, asText, safeInt, type JsonMap } from '../../core/lenient';
 import { realTimers, type Timers } from '../../core/timers';
 import { defaultFallbackFiles, HOST_FILE, SESSION_FILE, type FallbackFiles } from './fallback_files';
-import { anyAddressAnswers, configuredInternetCheckUrls, type FetchFn } from './internet_check';
+import { anyAddressAnswers, buildInternetCheckUrls, pageFetch, type FetchFn } from './internet_check';
 import { AUDIO_CHANNEL_NAME, type ChannelArgs, type MethodCall, type MethodChannel } from './method_channel';
 import { findNativeWrapper, NativeWrapperChannel } from './native_wrapper_channel';
 import { playSystemClick } from './web_host/system_click';
@@ -109,7 +109,7 @@ export class SoundPlatformBridge {
       const wrapper = findNativeWrapper();
       this._channel = wrapper
         ? new NativeWrapperChannel(AUDIO_CHANNEL_NAME, wrapper)
-        : new WebHost({ timers: this._timers });
+        : new WebHost({ timers: this._timers, addressesAnswer: () => this._addressesAnswer() });
     }
     return this._channel;
   }
@@ -227,16 +227,18 @@ export class SoundPlatformBridge {
   static async hasInternetConnection(): Promise<boolean> {
     const answer = await this._call('checkInternet');
     if (answer.ok && typeof answer.value === 'boolean') return answer.value;
-    const fetchFn =
-      this._fetch !== undefined
-        ? this._fetch
-        : typeof globalThis.fetch === 'function'
-          ? globalThis.fetch.bind(globalThis)
-          : null;
-    const urls =
-      this._internetCheckUrls ?? configuredInternetCheckUrls(import.meta.env?.VITE_INTERNET_CHECK_URLS);
+    return this._addressesAnswer();
+  }
+
+  /** Whether one of the internet-check addresses answers within its short time-out. */
+  private static async _addressesAnswer(): Promise<boolean> {
+    const fetchFn = this._fetch !== undefined ? this._fetch : pageFetch();
     try {
-      return await anyAddressAnswers(urls, fetchFn, this._timers);
+      return await anyAddressAnswers(
+        this._internetCheckUrls ?? buildInternetCheckUrls(),
+        fetchFn,
+        this._timers,
+      );
     } catch {
       return false;
     }

@@ -22,6 +22,7 @@ function bareEnv(): WebHostEnv {
     timers: new FakeTimers(),
     storage: null,
     onLine: () => null,
+    addressesAnswer: () => Promise.resolve(false),
     document: null,
     audioUnlocked: () => true,
     audio: () => null,
@@ -120,9 +121,20 @@ describe('WebHost storage and network', () => {
     await expect(host.invokeMethod('loadSession')).rejects.toBeInstanceOf(PlatformException);
   });
 
-  it.each([true, false])('reports navigator.onLine %s', async (online) => {
-    const { host } = hostWith({ onLine: () => online });
-    expect(await host.invokeMethod('checkInternet')).toBe(online);
+  it.each<[string, boolean, boolean | 'fails', boolean, number]>([
+    ['offline, without asking the addresses', false, true, false, 0],
+    ['online and an address answers', true, true, true, 1],
+    ['online but no address answers', true, false, false, 1],
+    ['online but the check fails', true, 'fails', false, 1],
+  ])('checkInternet: %s', async (_, online, answers, expected, asked) => {
+    let calls = 0;
+    const addressesAnswer = () => {
+      calls += 1;
+      return answers === 'fails' ? Promise.reject(new Error('x')) : Promise.resolve(answers);
+    };
+    const { host } = hostWith({ onLine: () => online, addressesAnswer });
+    expect(await host.invokeMethod('checkInternet')).toBe(expected);
+    expect(calls).toBe(asked);
   });
 });
 

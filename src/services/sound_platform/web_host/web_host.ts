@@ -72,7 +72,8 @@ export class WebHost implements MethodChannel {
         return this._load(method, HOST_SERVER_KEY);
       case 'checkInternet': {
         const online = this._env.onLine();
-        return online === null ? this._missing(method) : online;
+        if (online === null) return this._missing(method);
+        return online && (await this._env.addressesAnswer().catch(() => false));
       }
       case 'signInWithGoogleNative':
         return JSON.stringify({ ok: false, cancelled: false, message: GOOGLE_UNAVAILABLE_MESSAGE });

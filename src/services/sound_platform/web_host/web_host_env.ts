@@ -1,5 +1,6 @@
 import { realTimers, type Timers } from '../../../core/timers';
 import { usableStorage } from '../fallback_files';
+import { anyAddressAnswers, buildInternetCheckUrls, pageFetch } from '../internet_check';
 import type { UtteranceCtor } from './speech';
 import type { CaptureEnv } from './voice_capture';
 import { audioContextCtor, sharedAudioContext } from './shared_audio';
@@ -12,6 +13,12 @@ export interface WebHostEnv {
   storage: Storage | null;
   /** navigator.onLine, when the browser reports it. */
   onLine: () => boolean | null;
+  /**
+   * Whether one of the internet-check addresses answers. A browser can report itself online
+   * while nothing gets through (a page served by its worker while offline, a Wi-Fi that leads
+   * nowhere), so "online" is confirmed with this.
+   */
+  addressesAnswer: () => Promise<boolean>;
   document: Document | null;
   /** Whether sound may start yet (after the page's first user gesture). */
   audioUnlocked: () => boolean;
@@ -57,6 +64,7 @@ export function browserEnv(timers: Timers = realTimers): WebHostEnv {
       const value = tryGet(() => globalThis.navigator?.onLine);
       return typeof value === 'boolean' ? value : null;
     },
+    addressesAnswer: () => anyAddressAnswers(buildInternetCheckUrls(), pageFetch(), timers),
     document: tryGet(() => globalThis.document),
     audioUnlocked: hasUserGesture,
     audio: sharedAudioContext,
