@@ -81,24 +81,32 @@ describe('connecting', () => {
     expect(hub.last.sent[0]).toMatchObject({ token: '' });
   });
 
-  it('starts over for the same room until a state arrived, and keeps a confirmed healthy channel', () => {
+  it('keeps a channel of the same room that is connecting, subscribing or confirmed and live', () => {
+    hub.holdHandshake = true;
     connectRoomWebSocket(ctx, 40);
     const first = hub.last;
     connectRoomWebSocket(ctx, 40);
-    expect(first.closed).toBe(true);
-    const second = hub.last;
-    expect(second).not.toBe(first);
-    expect(second.sentOfType('SUBSCRIBE_ROOM')).toHaveLength(1);
-
-    second.receive({ type: 'GAME_STATE_UPDATE', gameState: { odaId: 40 } });
+    first.open();
     connectRoomWebSocket(ctx, 40);
-    expect(hub.sockets).toHaveLength(2);
-    expect(second.closed).toBe(false);
+    expect(hub.sockets).toEqual([first]);
+    expect(first.closed).toBe(false);
+    expect(first.sentOfType('SUBSCRIBE_ROOM')).toHaveLength(1);
 
+    first.receive({ type: 'GAME_STATE_UPDATE', gameState: { odaId: 40 } });
+    timers.advance(11_999);
+    connectRoomWebSocket(ctx, 40);
+    expect(hub.sockets).toHaveLength(1);
+    expect(first.closed).toBe(false);
+    expect(first.sentOfType('PING')).toHaveLength(2);
+  });
+
+  it('starts over for the same room once a confirmed channel has gone silent for 12 s', () => {
+    const first = confirmedChannel(40);
     timers.advance(12_000);
     connectRoomWebSocket(ctx, 40);
-    expect(hub.sockets).toHaveLength(3);
-    expect(second.closed).toBe(true);
+    expect(first.closed).toBe(true);
+    expect(hub.sockets).toHaveLength(2);
+    expect(hub.last.sentOfType('SUBSCRIBE_ROOM')).toHaveLength(1);
   });
 
   it('moves to another room; the old connection neither reconnects nor touches the new one', async () => {
@@ -122,8 +130,9 @@ describe('connecting', () => {
   });
 
   it('a replaced connection of the same room ending late keeps the new ping timer and schedules nothing', () => {
-    connectRoomWebSocket(ctx, 40);
-    const old = hub.last;
+    const old = confirmedChannel(40);
+    timers.advance(12_000); // silent: the next call for the room starts over
+    const oldPings = old.sentOfType('PING').length;
     connectRoomWebSocket(ctx, 40);
     const fresh = hub.last;
     old.end();
@@ -132,7 +141,7 @@ describe('connecting', () => {
     expect(ctx._wsReconnectTimer).toBeNull();
     timers.advance(5000);
     expect(fresh.sentOfType('PING')).toHaveLength(1);
-    expect(old.sentOfType('PING')).toHaveLength(0);
+    expect(old.sentOfType('PING')).toHaveLength(oldPings);
     timers.advance(2000);
     expect(hub.sockets).toHaveLength(2);
   });

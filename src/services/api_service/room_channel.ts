@@ -52,11 +52,12 @@ function isCurrent(ctx: ApiContext, link: RoomChannelLink): boolean {
 export function connectRoomWebSocket(ctx: ApiContext, roomId: number): void {
   const room = safeInt(roomId, 0);
   if (room <= 0 || room === LOCAL_ROOM_NUMBER) return;
+  // A channel of the room that is still in its handshake, waiting for its first state or
+  // confirmed and heard from is kept; only a confirmed channel gone silent starts over.
   if (
     ctx._roomChannel &&
     ctx._roomChannelId === room &&
-    ctx._roomStateConfirmed &&
-    isRoomWebSocketHealthy(ctx)
+    (!ctx._roomStateConfirmed || isRoomWebSocketHealthy(ctx))
   ) {
     return;
   }
