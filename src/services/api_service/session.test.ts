@@ -97,6 +97,20 @@ describe('signing in', () => {
     });
   });
 
+  it('saves the user without the personal, bank and coin history fields, keeping them in the held user', async () => {
+    const personal = {
+      tc_kimlik_no: '12345678901',
+      iban_no: 'TR12',
+      cekim_pin: '1234',
+      jetonSatisTalepleri: [{ id: 1 }],
+      sonJetonHareketleri: [{ miktar: -50, aciklama: 'Hediye' }],
+    };
+    http.answer('/api/auth/login', { ok: true, user: { ...aliUser, ...personal }, token: TOKEN });
+    await login(ctx, 'ali', 'gizli');
+    expect(savedSession()?.['user']).toEqual(aliUser);
+    expect(ctx.currentUser).toMatchObject(personal);
+  });
+
   it('signs a guest in as a guest, with the shared account id when the record has none', async () => {
     http.answer('/api/auth/guest', { ok: true, user: { kullanici_adi: 'misafir' }, token: TOKEN });
     await loginAsGuest(ctx);

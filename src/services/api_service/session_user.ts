@@ -1,7 +1,7 @@
 import type { UserRecord } from './records';
 
 /**
- * Personal, bank and security fields of the user record. The saved session (kept in the
+ * Personal, bank, security and coin history fields of the user record. The saved session (kept in the
  * clear on the device) goes without them: signing in needs none, and the next lobby data
  * brings them back into the held record.
  */
@@ -23,6 +23,7 @@ export const PERSONAL_USER_KEYS: readonly string[] = [
   'cekim_pin',
   'cekim_pini_var_mi',
   'jetonSatisTalepleri',
+  'sonJetonHareketleri',
 ];
 
 /** A copy of the user record fit for the saved session. */
