@@ -426,3 +426,63 @@ describe('private room operations', () => {
     expect(f.savedSession()).toBeNull();
   });
 });
+
+describe('answers of a session that has ended', () => {
+  const STATE = { odaId: 1001, stateSeq: 9, benimEl: [{ id: 3 }] };
+  const cases: Array<[string, string, () => Promise<unknown>]> = [
+    ['joinOrCreateRoom', JOIN, () => joinOrCreateRoom(f.ctx, quickStart())],
+    ['spectateRoom', '/api/rooms/spectate', () => spectateRoom(f.ctx, 1001)],
+    ['startWaitingRoom', '/api/rooms/start-waiting-room', () => startWaitingRoom(f.ctx, 1001)],
+    ['respondRoomInvite', '/api/rooms/respond-invite', () => respondRoomInvite(f.ctx, 'REJECT', 2, 1001)],
+    ['sendRoomInvite', '/api/rooms/send-invite', () => sendRoomInvite(f.ctx, 'Ali', 9, 2, 1001)],
+    ['closePrivateRoom', '/api/rooms/close-private-room', () => closePrivateRoom(f.ctx, 1001)],
+    ['leaveRoom', '/api/rooms/leave', () => leaveRoom(f.ctx, 1001)],
+  ];
+
+  /** Holds the answer of `path` until released; the call runs meanwhile. */
+  function heldAnswer(path: string) {
+    let release = () => {};
+    const waiting = new Promise<void>((resolve) => (release = resolve));
+    f.http.answer(path, async () => {
+      await waiting;
+      return { ok: true, user: { kullanici_id: 7 }, gameState: { ...STATE } };
+    });
+    return () => release();
+  }
+
+  it.each(cases)(
+    '%s: after signing out, a late answer leaves no state and opens no channel',
+    async (_, path, call) => {
+      const release = heldAnswer(path);
+      const running = call();
+      await logout(f.ctx);
+      const socketsBefore = f.hub.openAttempts;
+      release();
+      await running;
+      await flushMicrotasks();
+      expect(f.ctx.gameState).toBeNull();
+      expect(f.published).toEqual([]);
+      expect(f.hub.openAttempts).toBe(socketsBefore);
+      expect(f.ctx._roomChannelId).toBeNull();
+    },
+  );
+
+  it.each(cases)("%s: a late answer leaves the next session's table alone", async (_, path, call) => {
+    const release = heldAnswer(path);
+    const running = call();
+    await logout(f.ctx);
+    f.ctx.currentUserId = 8;
+    f.ctx._authToken = 'tok-next';
+    const next = { odaId: 1001, stateSeq: 2 };
+    f.ctx.gameState = next;
+    connectRoomWebSocket(f.ctx, 1001);
+    const socket = f.hub.last;
+    release();
+    await running;
+    await flushMicrotasks();
+    expect(f.ctx.gameState).toBe(next);
+    expect(f.published).toEqual([]);
+    expect(socket.closed).toBe(false);
+    expect(f.ctx._roomChannelId).toBe(1001);
+  });
+});

@@ -4,6 +4,7 @@ import { stopLocalBots } from './local_bots';
 import { connectRoomWebSocket, disconnectWebSocket } from './room_channel';
 import { messageOr } from './api_result';
 import { adoptAnswerUser, roomOfState, takeAnswerState } from './rooms_intake';
+import { _answeredInCurrentSession } from './session_mark';
 import { _post, type ApiResult } from './transport';
 
 export {
@@ -71,9 +72,10 @@ export async function joinOrCreateRoom(
   });
   if (answer['ok'] === true && asMap(answer['gameState'])) {
     await adoptAnswerUser(ctx, answer);
-    takeAnswerState(ctx, answer);
-    connectRoomWebSocket(ctx, roomOfState(ctx.gameState, 0));
-    return answer;
+    if (takeAnswerState(ctx, answer)) {
+      connectRoomWebSocket(ctx, roomOfState(ctx.gameState, 0));
+      return answer;
+    }
   }
   const refusal: ApiResult = { ok: false };
   copyFlag(answer, refusal, 'isGuest');
@@ -139,8 +141,10 @@ async function leaveVia(
   }
   const answer = await _post(ctx, path, { odaId: room, kullaniciId: ctx.currentUserId });
   if (asPlayer) await adoptAnswerUser(ctx, answer);
-  dropLeftState(ctx, room, heldBefore);
-  if (asPlayer) dropFromRoomList(ctx, room);
+  if (_answeredInCurrentSession(ctx, answer)) {
+    dropLeftState(ctx, room, heldBefore);
+    if (asPlayer) dropFromRoomList(ctx, room);
+  }
   return answer;
 }
 

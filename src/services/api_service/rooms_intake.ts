@@ -32,11 +32,12 @@ export async function adoptAnswerUser(ctx: ApiContext, answer: JsonMap): Promise
 
 /**
  * A copy of the answer's state becomes the held state, without the sequence rule, and the
- * user's hand is mirrored from it. Returns whether a state was taken.
+ * user's hand is mirrored from it. An answer to a request of a session that has ended since
+ * leaves the held state alone. Returns whether a state was taken.
  */
 export function takeAnswerState(ctx: ApiContext, answer: JsonMap): boolean {
   const state = asMap(answer['gameState']);
-  if (!state) return false;
+  if (!state || !_answeredInCurrentSession(ctx, answer)) return false;
   ctx.gameState = { ...state };
   _syncLocalHandFromServerState(ctx, ctx.gameState);
   return true;

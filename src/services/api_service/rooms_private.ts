@@ -2,14 +2,14 @@ import { asMap } from '../../core/lenient';
 import type { ApiContext } from './context';
 import { disconnectWebSocket } from './room_channel_core';
 import { adoptAnswerUser, publishHeldState, roomOfState, takeAnswerState } from './rooms_intake';
+import { _answeredInCurrentSession } from './session_mark';
 import { _post, type ApiResult } from './transport';
 
 /** A valid answer with a state: its user is adopted, its state held and published. */
 async function adoptUserAndTakeState(ctx: ApiContext, answer: ApiResult): Promise<void> {
   if (answer['ok'] !== true || !asMap(answer['gameState'])) return;
   await adoptAnswerUser(ctx, answer);
-  takeAnswerState(ctx, answer);
-  publishHeldState(ctx);
+  if (takeAnswerState(ctx, answer)) publishHeldState(ctx);
 }
 
 /** Optional values of an invitation reply. */
@@ -39,7 +39,7 @@ export async function closePrivateRoom(ctx: ApiContext, roomId: number): Promise
     kullaniciId: ctx.currentUserId,
   });
   await adoptAnswerUser(ctx, answer);
-  if (answer['ok'] === true) {
+  if (answer['ok'] === true && _answeredInCurrentSession(ctx, answer)) {
     if (ctx._roomChannelId === roomId) disconnectWebSocket(ctx);
     if (roomOfState(ctx.gameState, -1) === roomId) ctx.gameState = null;
   }
