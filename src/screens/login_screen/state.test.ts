@@ -217,6 +217,8 @@ describe('registration', () => {
     ['ab', 'sifre12', LoginTexts.shortNickname],
     ['  ab  ', 'sifre12', LoginTexts.shortNickname],
     ['abc', '12345', LoginTexts.shortPassword],
+    ['😀😀', 'sifre12', LoginTexts.shortNickname],
+    ['abc', '😀😀😀😀😀', LoginTexts.shortPassword],
     ['abc', ' 12345 ', LoginTexts.shortPassword],
   ])('nickname %j, password %j: %s', async (name, pw, message) => {
     const state = await shown();

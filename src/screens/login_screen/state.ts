@@ -1,3 +1,4 @@
+import { charCount } from '../../core/char_count';
 import { asMap, asText, isOn, safeInt, type JsonMap } from '../../core/lenient';
 import type { TimerHandle, Timers } from '../../core/timers';
 import { ValueNotifier } from '../../core/value_notifier';
@@ -369,10 +370,6 @@ export class _LoginScreenState extends ScreenState {
       // a failed report changes nothing
     }
   }
-}
-
-function charCount(text: string): number {
-  return Array.from(text).length;
 }
 
 /** Why the Google configuration allows no sign-in, or null when it is on. */

@@ -1,3 +1,4 @@
+import { charCount } from '../../../../core/char_count';
 import { asMap, type JsonMap } from '../../../../core/lenient';
 import type { DialogHandle } from '../../../../app/dialog_stack';
 import { TukaUserAvatarMedallion } from '../../../../theme/tuka_theme';
@@ -73,7 +74,7 @@ export async function assignRandomAvatar(s: _LobbyScreenState, ref: ProfileDialo
 /** Saves the display name (at least two characters once trimmed) and the bio. */
 export async function saveNameAndBio(s: _LobbyScreenState, ref: ProfileDialogRef): Promise<void> {
   const name = ref.d.displayNameController.value.trim();
-  if ([...name].length < 2) {
+  if (charCount(name) < 2) {
     s._showSnack(NAME_TOO_SHORT, { isError: true });
     return;
   }

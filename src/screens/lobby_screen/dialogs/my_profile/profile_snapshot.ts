@@ -1,3 +1,4 @@
+import { charCount } from '../../../../core/char_count';
 import { asMapList, asText, realOrNull, type JsonMap } from '../../../../core/lenient';
 import { TukaTheme } from '../../../../theme/tuka_theme';
 import { DEFAULT_DISPLAY_NAME } from '../../header/header_values';
@@ -98,7 +99,8 @@ export function deriveMyProfileSnapshot(src: SnapshotSources): MyProfileSnapshot
     totalEarned: _toSafeInt(user['toplam_kazanilan_jeton'], 0),
     totalSpent: _toSafeInt(user['toplam_harcanan_jeton'], 0),
     hasWithdrawPin: _toSafeBool(user['cekim_pini_var_mi']),
-    hasBankAccount: _toSafeBool(user['iban_onayli_mi']) || asText(user['iban_no'], '').trim().length >= 26,
+    hasBankAccount:
+      _toSafeBool(user['iban_onayli_mi']) || charCount(asText(user['iban_no'], '').trim()) >= 26,
     photoUrl:
       src.pendingPhotoDataUri ??
       src.resolveProfileImageUrl(user['profil_resmi_yolu'] ?? user['profilResmiYolu']),

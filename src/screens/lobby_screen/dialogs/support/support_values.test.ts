@@ -38,6 +38,8 @@ describe('support values', () => {
     [' abcd ', false],
     ['abcde', true],
     ['  abcde  ', true],
+    ['😀😀😀', false],
+    ['😀😀😀😀😀', true],
   ])('a description %j may be sent: %s', (text, ok) => {
     expect(descriptionIsLongEnough(text)).toBe(ok);
   });

@@ -1,3 +1,4 @@
+import { charCount } from '../../../../core/char_count';
 import { asText, scalarTextOrNull, type JsonMap } from '../../../../core/lenient';
 import { _toSafeInt } from '../../readers';
 
@@ -85,5 +86,5 @@ export function ticketHeading(t: TicketView): string {
 
 /** Whether a description may be sent: at least five characters once trimmed. */
 export function descriptionIsLongEnough(description: string): boolean {
-  return description.trim().length >= MIN_DESCRIPTION;
+  return charCount(description.trim()) >= MIN_DESCRIPTION;
 }

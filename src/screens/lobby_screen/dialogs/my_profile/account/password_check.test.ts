@@ -13,6 +13,7 @@ describe('the new password check, in order', () => {
     ['a guest leaving both empty', '', '', true, GUEST_NEEDS_PASSWORD],
     ['a guest with only the repeat: the length first', '', 'gizli123', true, PASSWORD_TOO_SHORT],
     ['five characters, even when both match', 'abcde', 'abcde', false, PASSWORD_TOO_SHORT],
+    ['three emoji (six UTF-16 units)', '😀😀😀', '😀😀😀', false, PASSWORD_TOO_SHORT],
     ['short and different: the length first', 'abc', 'xyz', false, PASSWORD_TOO_SHORT],
     ['six characters and another repeat', 'abcdef', 'abcdeg', false, PASSWORDS_DIFFER],
     ['six equal characters', 'abcdef', 'abcdef', false, null],

@@ -1,3 +1,5 @@
+import { charCount } from '../../../../../core/char_count';
+
 export const PASSWORD_TOO_SHORT = 'Yeni şifreniz en az 6 karakter olmalıdır.';
 export const PASSWORDS_DIFFER = 'Yeni şifre ile şifre tekrarı birbiriyle eşleşmiyor!';
 export const PASSWORD_EDGE_BLANKS = 'Yeni şifreniz boşlukla başlayamaz veya bitemez.';
@@ -14,7 +16,7 @@ const MIN_PASSWORD = 6;
  */
 export function newPasswordRefusal(newPassword: string, repeat: string, isGuest: boolean): string | null {
   if (newPassword !== '' || repeat !== '') {
-    if ([...newPassword].length < MIN_PASSWORD) return PASSWORD_TOO_SHORT;
+    if (charCount(newPassword) < MIN_PASSWORD) return PASSWORD_TOO_SHORT;
     if (newPassword !== repeat) return PASSWORDS_DIFFER;
     if (newPassword !== newPassword.trim()) return PASSWORD_EDGE_BLANKS;
   }

@@ -1,3 +1,4 @@
+import { charCount } from '../../../../../core/char_count';
 import { PROFILE_TAB, type ProfileTabIndex } from '../my_profile_state';
 
 /** Lira on the sale tab: two decimals after a point. */
@@ -98,7 +99,7 @@ export interface SellRefusal {
 /** The client's four checks of a sale, in order; null when the server may decide. */
 export function sellRefusalOf(input: SellCheckInput): SellRefusal | null {
   if (input.isGuest) return { message: GUEST_CANNOT_SELL, tab: PROFILE_TAB.account };
-  if (!input.hasBankAccount && input.ibanInput.trim().length < IBAN_MIN_LENGTH) {
+  if (!input.hasBankAccount && charCount(input.ibanInput.trim()) < IBAN_MIN_LENGTH) {
     return { message: IBAN_FIRST, tab: PROFILE_TAB.bank };
   }
   if (input.amount < input.minSellAmount) {
