@@ -6,6 +6,8 @@ export type QuestState = 'claimed' | 'claimable' | 'inProgress';
 
 export interface QuestRow {
   id: number;
+  /** Whether the record names its quest (an id of 1 or more): a claim needs one. */
+  hasId: boolean;
   name: string;
   description: string;
   target: number;
@@ -29,6 +31,7 @@ export function questRowOf(quest: JsonMap): QuestRow {
   const claimed = _toSafeBool(quest['odul_alindi_mi']);
   return {
     id,
+    hasId: id >= 1,
     name: scalarTextOrNull(quest['gorev_adi']) ?? `Görev #${id}`,
     description: scalarTextOrNull(quest['aciklama']) ?? '',
     target,

@@ -63,6 +63,18 @@ describe('the quests dialog', () => {
     ]);
   });
 
+  it.each([{}, { id: 0 }, { gorev_id: 'x' }, { id: -4 }])(
+    'a completed quest without an id (%j) shows its claim button off and sends no claim',
+    async (ids) => {
+      const t = await openQuests({ ok: true, quests: [{ ...ids, gorev_adi: 'Kimliksiz', mevcut_deger: 1 }] });
+      expect(t.rows()).toEqual([['Kimliksiz (1/1)', 'claimable']]);
+      expect(t.claimButton().disabled).toBe(true);
+      await act(async () => t.claimButton().click());
+      await t.settle();
+      expect(t.f.api.callsOf('claimQuest')).toEqual([]);
+    },
+  );
+
   it('a failed fetch opens an empty dialog without a message', async () => {
     const t = await openQuests({ ok: false, quests: [], message: 'Görev listesi alınamadı.' });
     expect(t.c.textContent).toContain('Şu anda aktif görev bulunmuyor.');

@@ -44,9 +44,10 @@ export async function showQuestsAndDailyRewardModal(s: _LobbyScreenState): Promi
 }
 
 /**
- * Claims a quest's reward once: its button is off while the claim runs. Then the list is
- * fetched again and the lobby data loaded; an open dialog takes the new list (empty when the
- * fetch failed), and the toast says how the claim went, closed dialog or not.
+ * Claims a quest's reward once (never for a quest without an id): its button is off while
+ * the claim runs. Then the list is fetched again and the lobby data loaded; an open dialog
+ * takes the new list (empty when the fetch failed), and the toast says how the claim went,
+ * closed dialog or not.
  */
 export async function claimQuestReward(
   s: _LobbyScreenState,
@@ -54,7 +55,7 @@ export async function claimQuestReward(
   handle: DialogHandle<void>,
   questId: number,
 ): Promise<void> {
-  if (session.claiming.has(questId)) return;
+  if (questId < 1 || session.claiming.has(questId)) return;
   session.claiming.add(questId);
   session.update();
   const claim = await answerOf(() => s._services.api.claimQuest(questId));
@@ -126,7 +127,7 @@ function QuestRowView({ row, claiming, onClaim }: { row: QuestRow; claiming: boo
           height={34}
           fontSize={11.5}
           width={132}
-          enabled={!claiming}
+          enabled={!claiming && row.hasId}
           onPressed={onClaim}
         />
       ) : (
