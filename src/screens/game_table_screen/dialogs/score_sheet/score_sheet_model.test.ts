@@ -128,6 +128,22 @@ describe('score sheet values', () => {
     expect(sheet(state as GameState, { finishedView }).currentHand).toBe(hand);
   });
 
+  it.each<[unknown, number]>([
+    [20000, 99],
+    ['1e9', 7],
+    [99, 99],
+    [100, 99],
+    [12, 12],
+    [0, 0],
+    [-5, 0],
+  ])('a hand count of %j draws %i rows, in the sheet and on the finished board', (count, rows) => {
+    for (const finishedView of [false, true]) {
+      const v = sheet({ toplamTurSayisi: count, turNumarasi: 3, lastResult: { elNo: 3 } }, { finishedView });
+      expect(handRows(v)).toHaveLength(rows);
+      if (rows > 0) expect(handRows(v).at(-1)?.hand).toBe(rows);
+    }
+  });
+
   it.each([
     [{ toplamTurSayisi: 5, turNumarasi: 5 }, false, false],
     [{ toplamTurSayisi: 5, lastResult: { elNo: 5 } }, true, true],

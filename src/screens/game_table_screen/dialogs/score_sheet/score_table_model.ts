@@ -113,10 +113,17 @@ export function scoreCell(value: number | null, color: ArgbColor): ScoreCell {
   return { text: signedPoints(value), color, dimmed: false };
 }
 
-/** One row per hand from 1 to the total (entries beyond the total are not shown). */
+/** The most hands a sheet draws: a larger hand count is read as this many rows. */
+export const MAX_HAND_ROWS = 99;
+
+/**
+ * One row per hand from 1 to the total, at most `MAX_HAND_ROWS` of them (entries beyond
+ * the rows are not shown).
+ */
 export function handRows(v: ScoreSheetValues): HandRow[] {
   const rows: HandRow[] = [];
-  for (let n = 1; n <= v.totalHands; n++) {
+  const shown = Math.min(v.totalHands, MAX_HAND_ROWS);
+  for (let n = 1; n <= shown; n++) {
     const entry = entryOfHand(v.history, n);
     const live = n === v.currentHand && entry === null;
     const cells = v.pairsMode
