@@ -1,4 +1,5 @@
 import { asMap, asMapList, asText, intOrNull, isOn, safeInt, type JsonMap } from '../../core/lenient';
+import { LOCAL_ROOM_NUMBER } from '../../services/api_service/local_room';
 import type { GameState, PlayerEntry } from './records';
 
 /** Names that stand for a missing player at the user's own, right, opposite and left seat. */
@@ -43,6 +44,18 @@ export function findPlayerBySeat(state: GameState | null | undefined, seat: numb
 export function roomIdOf(state: GameState | null | undefined): number | null {
   const id = intOrNull(state?.['odaId']);
   return id !== null && id > 0 ? id : null;
+}
+
+/**
+ * The user id that a call spending coins or writing to the server (a gift, a friend request,
+ * a report) may name for another player: none at the local game against bots, whose seats
+ * are not server users.
+ */
+export function otherPlayerServerId(
+  state: GameState | null | undefined,
+  userId: number | null,
+): number | null {
+  return roomIdOf(state) === LOCAL_ROOM_NUMBER ? null : userId;
 }
 
 /** The user's own seat ("benimKoltukNo", default 0). */

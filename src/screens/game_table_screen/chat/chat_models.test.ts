@@ -123,6 +123,7 @@ describe('the chat and gift dialog’s choices', () => {
     });
     expect(giftRecipients(state, USER_ID)).toEqual([{ userId: 101, name: 'Rakip 1' }]);
     expect(giftRecipients(null, USER_ID)).toEqual([]);
+    expect(giftRecipients(playing({ odaId: 999 }), USER_ID)).toEqual([]);
   });
 
   it('reads the catalogue leniently: a bare item is a 50-coin "Çay"', () => {

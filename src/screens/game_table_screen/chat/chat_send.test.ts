@@ -159,6 +159,14 @@ describe('a gift', () => {
     expect(h.api.sendGift).not.toHaveBeenCalled();
   });
 
+  it('never goes to a bot of the local game', async () => {
+    const h = chatTable({ gameState: playing({ odaId: 999 }) });
+    h.table._applyServerGameState(playing({ odaId: 999 }));
+    await sendTableGift(h.table, 26, rose, 999);
+    expect(h.api.sendGift).not.toHaveBeenCalled();
+    expect(h.table._giftSendPending).toBe(false);
+  });
+
   it('the answer’s state flies its gift once; a refusal says so in the warning look', async () => {
     const h = chatTable();
     const gift = { eventId: 33, aliciId: 101, hediyeAdi: 'Kırmızı Gül' };

@@ -2,7 +2,7 @@ import { asMap, asText, intOrNull, pick, type JsonMap } from '../../../core/leni
 import { messageOr, type ApiResult } from '../../../services/api_service/api_result';
 import type { ChatMessageRecord } from '../records';
 import type { _GameTableScreenState } from '../state';
-import { DEFAULT_PLAYER_NAME, ownSeatOf, roomIdOf } from '../table_readers';
+import { DEFAULT_PLAYER_NAME, otherPlayerServerId, ownSeatOf, roomIdOf } from '../table_readers';
 import { USER_MESSAGE_KIND } from './chat_records';
 
 /** Shown when a chat post is refused without a message of its own. */
@@ -126,10 +126,10 @@ export interface GiftTileView {
 }
 
 /**
- * Sends one gift to a player the client knows, once at a time: while a gift is under way
- * another is not sent. The answer's state (whose new "lastGift" flies) is applied, else its
- * gift flies; the notice is the server's message, else `successText` (the gift's name and
- * " gönderildi!" unless given).
+ * Sends one gift to a player the client knows (never to a bot of the local game), once at a
+ * time: while a gift is under way another is not sent. The answer's state (whose new
+ * "lastGift" flies) is applied, else its gift flies; the notice is the server's message,
+ * else `successText` (the gift's name and " gönderildi!" unless given).
  */
 export async function sendTableGift(
   table: _GameTableScreenState,
@@ -139,6 +139,7 @@ export async function sendTableGift(
   successText = `${gift.name} gönderildi!`,
 ): Promise<void> {
   if (table._giftSendPending || !(recipientUserId > 0)) return;
+  if (otherPlayerServerId(table._gameState, recipientUserId) === null) return;
   table.setState(() => (table._giftSendPending = true));
   let answer: ApiResult;
   try {

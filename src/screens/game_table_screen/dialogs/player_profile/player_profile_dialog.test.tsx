@@ -145,6 +145,22 @@ describe("another player's profile", () => {
     expect(t.h.api.sendGift).not.toHaveBeenCalled();
   });
 
+  it('a bot of the local game: its profile is read, but no gift, friend request or report goes to its id', async () => {
+    const t = shownTable(playing({ odaId: 999, players: seats({ 1: { kullaniciId: 26 } }) }));
+    await t.open(1);
+    expect(t.h.api.fetchUserProfile).toHaveBeenCalledWith(26);
+    expect(['addFriend', 'mute', 'report'].map((a) => t.action(a).disabled)).toEqual([true, false, true]);
+    const gifts = [...document.querySelectorAll<HTMLButtonElement>('[data-role="quick-gift"]')];
+    expect(gifts.length).toBeGreaterThan(0);
+    expect(gifts.every((g) => g.disabled)).toBe(true);
+    for (const control of [gifts[0], t.action('addFriend'), t.action('report')]) await t.tap(control);
+    expect(t.h.api.sendGift).not.toHaveBeenCalled();
+    expect(t.h.api.addFriend).not.toHaveBeenCalled();
+    expect(t.h.api.createSupportTicket).not.toHaveBeenCalled();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('dialog').textContent).not.toContain('HAKKINDA ŞİKAYET BİLDİR');
+  });
+
   it('a pairs game marks the partner', async () => {
     const t = shownTable(playing({ esliMi: true }));
     await t.open(2);

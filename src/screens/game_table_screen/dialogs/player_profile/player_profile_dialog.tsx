@@ -213,12 +213,13 @@ function OtherActions({
 }) {
   const { opening, handle } = session;
   const known = opening.userId !== null;
+  const serverUser = opening.serverUserId !== null;
   const sendGift = (gift: QuickGiftItem) => {
-    if (opening.userId === null) return;
+    if (opening.serverUserId === null) return;
     handle.close();
     void sendTableGift(
       table,
-      opening.userId,
+      opening.serverUserId,
       { giftId: gift.id, name: gift.title, price: gift.cost, iconName: gift.ikon },
       opening.roomId,
       `${opening.name} oyuncusuna ${gift.title} gönderildi!`,
@@ -235,7 +236,7 @@ function OtherActions({
                 key={gift.id}
                 table={table}
                 gift={gift}
-                enabled={known && !table._giftSendPending}
+                enabled={serverUser && !table._giftSendPending}
                 onSend={() => sendGift(gift)}
               />
             ))}
@@ -255,7 +256,7 @@ function OtherActions({
           icon={PlayerDialogIcons.personAdd}
           theme={VipButtonTheme.emerald}
           height={34}
-          enabled={known}
+          enabled={serverUser}
           onPressed={() => void addProfileFriend(table, session)}
         />
         <Action
@@ -273,7 +274,7 @@ function OtherActions({
           icon={DialogIcons.flag}
           theme={VipButtonTheme.crimson}
           height={34}
-          enabled={known}
+          enabled={serverUser}
           onPressed={() => reportProfilePlayer(table, session)}
         />
       </div>

@@ -132,7 +132,7 @@ export async function takeRandomAvatar(table: _GameTableScreenState, session: Pr
 
 /** A friend request to the player: the dialog closes; the notice follows the answer. */
 export async function addProfileFriend(table: _GameTableScreenState, session: ProfileSession): Promise<void> {
-  const { userId, name } = session.opening;
+  const { serverUserId: userId, name } = session.opening;
   if (userId === null) return;
   session.handle.close();
   const answer = await table.deps.api.addFriend(userId);
@@ -162,7 +162,7 @@ export function toggleProfileMute(table: _GameTableScreenState, session: Profile
 
 /** The report of the player: this dialog closes and the report dialog opens. */
 export function reportProfilePlayer(table: _GameTableScreenState, session: ProfileSession): void {
-  const { userId, name } = session.opening;
+  const { serverUserId: userId, name } = session.opening;
   if (userId === null) return;
   session.handle.close();
   void table._showReportPlayerDialog(userId, name);

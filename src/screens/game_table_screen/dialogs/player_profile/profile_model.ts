@@ -5,6 +5,7 @@ import type { GameState, PlayerEntry } from '../../records';
 import {
   DEFAULT_PLAYER_NAME,
   isSeatPlaceholder,
+  otherPlayerServerId,
   ownSeatOf,
   playersOf,
   roomIdOf,
@@ -57,6 +58,11 @@ export interface ProfileOpening {
    * then nothing is fetched or sent for the player.
    */
   readonly userId: number | null;
+  /**
+   * The id that gifts, friend requests and reports name: the user id, but none for a bot
+   * of the local game (its profile may still be read).
+   */
+  readonly serverUserId: number | null;
   readonly roomId: number | null;
   readonly quickGifts: readonly QuickGiftItem[];
 }
@@ -76,6 +82,7 @@ export function profileOpening(
     isMe,
     name: asText(player['gorunenAd'], '').trim() === '' ? DEFAULT_PLAYER_NAME : asText(player['gorunenAd']),
     userId,
+    serverUserId: otherPlayerServerId(state, userId),
     roomId: roomIdOf(state),
     quickGifts: quickGiftsOf(lobbyData),
   };
