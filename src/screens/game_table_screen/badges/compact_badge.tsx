@@ -30,6 +30,7 @@ import {
   showsPenaltyBadge,
 } from './badge_rules';
 import styles from './badges.module.css';
+import { PlayerText } from '../../../widgets/player_text/player_text';
 
 const ADD_PERSON = iconShapeOf(personAddSvg);
 export const INVITE_TOOLTIP = 'Bu koltuk boş • Çevrimiçi oyuncu davet etmek için tıklayın';
@@ -203,7 +204,8 @@ const SeatBadge = memo(
         style={active ? undefined : { borderColor: argbToCss(withOpacity(ring, 0.9)) }}
         data-part="name"
       >
-        {active ? `▶ ${displayName}` : displayName}
+        {active ? '▶ ' : null}
+        <PlayerText>{displayName}</PlayerText>
       </span>
     );
     const gifts = hasTableGifts(player) ? table._buildMiniTableGiftIcons(player, { compact: true }) : null;

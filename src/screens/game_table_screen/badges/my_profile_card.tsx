@@ -22,6 +22,7 @@ import {
 } from './badge_rules';
 import styles from './badges.module.css';
 import { anchorRef, seatAnchor } from './compact_badge';
+import { PlayerText } from '../../../widgets/player_text/player_text';
 
 /**
  * `_buildMyProminentProfileCard`: the user's own card above the rack: picture, name, level and
@@ -70,7 +71,8 @@ export function _buildMyProminentProfileCard(
       <div className={styles.myColumn}>
         <div className={styles.myLine}>
           <span className={`${styles.myName} ${active ? styles.myNameActive : ''}`} data-part="name">
-            {active ? `▶ ${name}` : name}
+            {active ? '▶ ' : null}
+            <PlayerText>{name}</PlayerText>
           </span>
           {_buildProfileTopLeftLvXpBadge(level, xp)}
         </div>

@@ -11,6 +11,7 @@ import {
 import { OkeyTileWidget } from '../../../widgets/okey_tile_widget';
 import type { CelebrationLook } from './celebration_look';
 import styles from './round_finish_celebration.module.css';
+import { PlayerText } from '../../../widgets/player_text/player_text';
 
 const ARROW = iconShapeOf(arrowSvg);
 
@@ -90,7 +91,7 @@ export const CelebrationCard = memo(function CelebrationCard({
         </div>
       </div>
       <div className={styles.name} data-part="name">
-        {upperTr(look.name)}
+        <PlayerText>{upperTr(look.name)}</PlayerText>
       </div>
       <div ref={targets.banner} className={styles.banner} data-part="banner">
         {look.banner}

@@ -2,6 +2,7 @@ import { asText, safeInt } from '../../../core/lenient';
 import type { GameState } from '../records';
 import { DEFAULT_PLAYER_NAME, playersOf, seatOf } from '../table_readers';
 import styles from './game_finished_overlay.module.css';
+import { PlayerText } from '../../../widgets/player_text/player_text';
 
 /** The seats by their match total, lowest (the leader) first; equal totals by seat. */
 export function finalStandings(state: GameState | null): { seat: number; name: string; total: number }[] {
@@ -24,7 +25,9 @@ export function FinishedMatchSummary({ state }: { state: GameState | null }) {
         {rows.map((row, i) => (
           <li key={row.seat} className={styles.summaryRow} data-leader={i === 0 || undefined}>
             <span className={styles.place}>{i + 1}.</span>
-            <span className={styles.playerName}>{row.name}</span>
+            <span className={styles.playerName}>
+              <PlayerText>{row.name}</PlayerText>
+            </span>
             <span className={styles.points}>{row.total} puan</span>
           </li>
         ))}

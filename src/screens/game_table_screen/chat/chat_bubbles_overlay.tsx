@@ -13,6 +13,7 @@ import {
   type BubblePlacement,
 } from './bubble_placement';
 import styles from './chat_bubbles.module.css';
+import { PlayerText } from '../../../widgets/player_text/player_text';
 
 const BUBBLE_FILL = 0xf50b2138;
 
@@ -86,7 +87,9 @@ function SeatChatBubble({
         <div ref={entrance} className={styles.entrance}>
           {placement.arrowBelow ? null : arrow}
           <div className={styles.box}>
-            <span className={styles.text}>{text}</span>
+            <span className={styles.text}>
+              <PlayerText>{text}</PlayerText>
+            </span>
           </div>
           {placement.arrowBelow ? arrow : null}
         </div>

@@ -9,6 +9,7 @@ import { CHAT_ICONS } from './chat_icons';
 import { sendDialogChat, sendTableGift, type GiftTileView } from './chat_send';
 import { giftCatalogue, giftRecipients, type GiftRecipient } from './chat_gift_model';
 import styles from './chat_gift_dialog.module.css';
+import { PlayerText } from '../../../widgets/player_text/player_text';
 
 const DESIGN_WIDTH = 560;
 const DESIGN_HEIGHT = 340;
@@ -65,8 +66,12 @@ function ChatColumn({ table, roomId }: { table: _GameTableScreenState; roomId: n
             const line = chatLineOf(m);
             return (
               <div key={i} className={styles.line}>
-                <b className={styles.name}>{line.name}: </b>
-                <span>{line.text}</span>
+                <b className={styles.name}>
+                  <PlayerText>{line.name}</PlayerText>:{' '}
+                </b>
+                <span>
+                  <PlayerText>{line.text}</PlayerText>
+                </span>
               </div>
             );
           })
@@ -115,7 +120,7 @@ function GiftColumn({ table, handle, opening }: DialogParts) {
               data-selected={r.userId === selected}
               onClick={() => setSelected(r.userId)}
             >
-              {r.name}
+              <PlayerText>{r.name}</PlayerText>
             </button>
           ))}
         </div>

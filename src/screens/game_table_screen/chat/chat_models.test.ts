@@ -6,6 +6,7 @@ import { giftCatalogue, giftRecipients } from './chat_gift_model';
 import { giftBadgeRow, tableGiftTallies } from './gift_tallies';
 import { tooltipPosition } from './long_press_tooltip';
 import { openMicrophoneNames, voiceStatusLine } from './voice_status';
+import { isolatedText as iso } from '../../../widgets/player_text/player_text';
 
 describe('gift tallies', () => {
   it('count only tallies of at least 1; a player without any shows none', () => {
@@ -49,7 +50,7 @@ describe('the voice strip', () => {
     [
       'a speaker first, even with voice off',
       { voiceOn: false, transmitting: true, speaker: 'Ali', openMics: mics },
-      '🔊 Ali konuşuyor...',
+      `🔊 ${iso('Ali')} konuşuyor...`,
     ],
     [
       'then the user’s transmission',
@@ -59,12 +60,12 @@ describe('the voice strip', () => {
     [
       'voice off, two microphones open',
       { voiceOn: false, transmitting: false, speaker: null, openMics: mics },
-      '🎙️ Ali, Veli mikrofonu açık',
+      `🎙️ ${iso('Ali')}, ${iso('Veli')} mikrofonu açık`,
     ],
     [
       'voice on, microphones open',
       { voiceOn: true, transmitting: false, speaker: null, openMics: mics },
-      '🎙️ Mikrofon Açık (Ali, Veli dinlemede)',
+      `🎙️ Mikrofon Açık (${iso('Ali')}, ${iso('Veli')} dinlemede)`,
     ],
     [
       'voice on alone',

@@ -7,6 +7,7 @@ import { FrameClock } from '../../../core/frame_clock';
 import type { JsonMap } from '../../../core/lenient';
 import { playing, seats, tableHarness, USER_ID } from '../test_fixtures';
 import { ChatBubblesLayer } from './chat_bubbles_overlay';
+import { isolatedText as iso } from '../../../widgets/player_text/player_text';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 afterEach(cleanup);
@@ -141,8 +142,37 @@ describe('the chat window', () => {
         ],
       }),
     );
-    expect(m.$('[data-role="voice-strip"]')?.textContent).toBe('🎙️ Ali, Veli mikrofonu açık');
+    expect(m.$('[data-role="voice-strip"]')?.textContent).toBe(
+      `🎙️ ${iso('Ali')}, ${iso('Veli')} mikrofonu açık`,
+    );
   });
+});
+
+describe('player text in the chat', () => {
+  const hostile = playing({
+    players: seats({ 1: { gorunenAd: 'Ali\u202E' } }),
+    recentMessages: [
+      { id: 4, mesajTuruId: 1, gonderenKullaniciId: 101, gorunenAd: 'Ali\u202E', mesajIcerigi: 'gnp.exe' },
+    ],
+  });
+
+  it.each([
+    ['the chat window', '[data-role="chat-lines"]', false],
+    ['the chat and gift dialog', '[data-role="dialog-chat-lines"]', true],
+  ])(
+    '%s isolates a sender name and a line, so that a right-to-left override stays inside them',
+    (_, sel, dialog) => {
+      const m = mountChat(hostile);
+      if (dialog) act(() => fireEvent.click(m.$('[data-role="chat-window-title"]')!));
+      const line = document.querySelector(sel)!.children[0];
+      expect(line.textContent).toBe('Ali\u202E: gnp.exe');
+      expect([...line.querySelectorAll('bdi')].map((b) => b.textContent)).toEqual(['Ali\u202E', 'gnp.exe']);
+      if (dialog) {
+        const chips = [...document.querySelectorAll('[data-role="gift-recipients"] button')];
+        expect(chips[0].querySelector('bdi')?.textContent).toBe('Ali\u202E');
+      }
+    },
+  );
 });
 
 describe('the chat and gift dialog', () => {

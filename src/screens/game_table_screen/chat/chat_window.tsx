@@ -7,6 +7,7 @@ import { chatLineOf, conversationMessages } from './chat_records';
 import { CHAT_ICONS } from './chat_icons';
 import { openMicrophoneNames, voiceStatusLine } from './voice_status';
 import styles from './chat_window.module.css';
+import { PlayerText } from '../../../widgets/player_text/player_text';
 
 /** Screens whose shorter side is below this get the composer instead of the inline field. */
 export const NARROW_SCREEN_SIDE = 520;
@@ -117,8 +118,12 @@ export function LeftOfRackChatWindow({
             const own = ownName !== '' && line.name === ownName;
             return (
               <div key={i} className={styles.line} data-own={own}>
-                <b className={own ? styles.ownName : styles.name}>{line.name}: </b>
-                <span>{line.text}</span>
+                <b className={own ? styles.ownName : styles.name}>
+                  <PlayerText>{line.name}</PlayerText>:{' '}
+                </b>
+                <span>
+                  <PlayerText>{line.text}</PlayerText>
+                </span>
               </div>
             );
           })

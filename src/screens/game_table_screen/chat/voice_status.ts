@@ -1,6 +1,7 @@
 import { asList, asMap, asText, safeInt } from '../../../core/lenient';
 import type { ArgbColor } from '../../../theme/tuka_theme';
 import type { GameState } from '../records';
+import { isolatedText } from '../../../widgets/player_text/player_text';
 
 /** The names of the other players whose microphones are open ("aktifKonusanlar"), in order. */
 export function openMicrophoneNames(state: GameState | null, currentUserId: number): string[] {
@@ -38,8 +39,9 @@ export function voiceStatusLine({
   speaker,
   openMics,
 }: VoiceStatusInputs): VoiceStatusLine | null {
-  const names = openMics.join(', ');
-  if (speaker) return { text: `🔊 ${speaker} konuşuyor...`, background: 0xff065f46, icon: 'wave' };
+  const names = openMics.map(isolatedText).join(', ');
+  if (speaker)
+    return { text: `🔊 ${isolatedText(speaker)} konuşuyor...`, background: 0xff065f46, icon: 'wave' };
   if (!voiceOn && openMics.length === 0) return null;
   if (transmitting) return { text: '🎙️ Sesiniz masaya iletiliyor...', background: 0xff065f46, icon: 'wave' };
   if (!voiceOn) return { text: `🎙️ ${names} mikrofonu açık`, background: 0xff1e3a8a, icon: 'mic' };

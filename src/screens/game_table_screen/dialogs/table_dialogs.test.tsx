@@ -81,7 +81,9 @@ describe('score sheet dialog', () => {
     await settle();
     expect(dialogs()).toHaveLength(2);
     const breakdown = topDialog();
-    expect(within(breakdown).getByText('Rakip 2 • AYRINTILI PUAN & CEZA DÖKÜMÜ')).toBeTruthy();
+    expect(breakdown.querySelector('[data-part="title"]')?.textContent).toBe(
+      'Rakip 2 • AYRINTILI PUAN & CEZA DÖKÜMÜ',
+    );
     expect(breakdown.querySelector('[data-part="hand-title"]')?.textContent).toBe(
       '📌 MEVCUT EL (2. EL) DURUMU (El Açmadı)',
     );

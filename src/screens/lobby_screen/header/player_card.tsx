@@ -3,6 +3,7 @@ import type { _LobbyScreenState } from '../state';
 import styles from './header.module.css';
 import { xpBarFraction } from './header_values';
 import { Tappable } from './tappable';
+import { PlayerText } from '../../../widgets/player_text/player_text';
 
 type Props = {
   state: _LobbyScreenState;
@@ -38,7 +39,7 @@ export function PlayerCard({ state, displayName, level, title, xp, levelStartXp,
       <div className={styles.cardBody}>
         <Tappable onTap={openProfile} className={styles.nameLine}>
           <span className={styles.name} data-role="display-name">
-            {displayName}
+            <PlayerText>{displayName}</PlayerText>
           </span>
           <span className={styles.levelPill} style={TukaTheme.goldBadgeDecoration(8)} data-role="level">
             Sv.{level}

@@ -4,6 +4,7 @@ import { DialogIcons } from '../dialog_icons';
 import { openTableDialog, TableDialogDivider, TableDialogFrame } from '../table_dialog_frame';
 import type { LeaveQuestion } from './leave_notes';
 import styles from './leave_confirm_dialog.module.css';
+import { PlayerText } from '../../../../widgets/player_text/player_text';
 
 const PANEL = { ...TukaTheme.glassCardDecoration(), padding: 20 };
 
@@ -17,7 +18,7 @@ function LeaveConfirm({ question, answer }: { question: LeaveQuestion; answer: (
         <div className={styles.headText}>
           <h2 className={styles.title}>TUKADAN ÇIKIYORSUNUZ</h2>
           <div className={styles.room} data-part="room">
-            {question.roomName}
+            <PlayerText>{question.roomName}</PlayerText>
           </div>
         </div>
       </div>

@@ -37,6 +37,7 @@ import {
   type QuickGiftItem,
 } from './profile_model';
 import styles from './player_profile_dialog.module.css';
+import { PlayerText } from '../../../../widgets/player_text/player_text';
 
 const DESIGN_WIDTH = 600;
 const PANEL = { ...TukaTheme.glassCardDecoration(), padding: 14 };
@@ -330,7 +331,8 @@ function PlayerProfileDialog({ table, session }: { table: _GameTableScreenState;
           ⚡ {table._formatTableXp(view.xp)} XP
         </span>
         <span className={styles.name} data-part="name">
-          {opening.isMe ? `${opening.name} (SİZ)` : opening.name}
+          <PlayerText>{opening.name}</PlayerText>
+          {opening.isMe ? ' (SİZ)' : null}
         </span>
         {view.partner ? (
           <span className={styles.partner} data-part="partner">

@@ -23,6 +23,7 @@ import {
 } from './score_breakdown_model';
 import type { SeatScoreSummary } from './seat_summary';
 import styles from './score_breakdown_dialog.module.css';
+import { PlayerText } from '../../../../widgets/player_text/player_text';
 
 const RED = '#f87171';
 const GREEN = '#4ade80';
@@ -89,7 +90,11 @@ function ScoreBreakdown({ snapshot, onClose }: { snapshot: BreakdownSnapshot; on
     <>
       <TableDialogHeader
         leading={<span className={styles.dot} style={{ background: seatCss }} />}
-        title={`${summary.gorunenAd} • AYRINTILI PUAN & CEZA DÖKÜMÜ`}
+        title={
+          <>
+            <PlayerText>{summary.gorunenAd}</PlayerText> • AYRINTILI PUAN & CEZA DÖKÜMÜ
+          </>
+        }
         subtitle="Bu oyuncunun puanları nereden aldığını ve el geçmişini aşağıda görebilirsiniz."
         trailing={
           <span

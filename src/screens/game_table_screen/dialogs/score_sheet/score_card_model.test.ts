@@ -3,6 +3,7 @@ import type { JsonMap } from '../../../../core/lenient';
 import type { GameState } from '../../records';
 import { cardButtons, cardSubtitle, cardTitle, resultBanner, teamBoxes } from './score_card_model';
 import { deriveScoreSheet } from './score_sheet_model';
+import { isolatedText as iso } from '../../../../widgets/player_text/player_text';
 
 const resolveImage = (v: unknown) => (typeof v === 'string' && v ? `img:${v}` : null);
 const sheet = (state: unknown, finishedView = false, spectating = false) =>
@@ -57,13 +58,15 @@ describe('score sheet card', () => {
 
   it('a pairs match ending level names team 1, whose total is the leading one', () => {
     const v = sheet({ ...handThree, esliMi: true, players: seats([50, 40, 50, 60]), macBittiMi: true }, true);
-    expect(resultBanner(v, resolveImage).text).toBe('🏆 KAZANAN: 1. TAKIM (P0 (Siz) & P2)');
+    expect(resultBanner(v, resolveImage).text).toBe(
+      `🏆 KAZANAN: 1. TAKIM (${iso('P0')} (Siz) & ${iso('P2')})`,
+    );
     expect(teamBoxes(v)).toEqual([
       {
         team: 1,
         leading: true,
         own: true,
-        names: 'P0 (Siz) & P2',
+        names: `${iso('P0')} (Siz) & ${iso('P2')}`,
         color: 0xff10b981,
         label: '🤝 1. TAKIM (SİZİN TAKIMINIZ)',
         total: 100,
@@ -72,7 +75,7 @@ describe('score sheet card', () => {
         team: 2,
         leading: false,
         own: false,
-        names: 'P1 & P3',
+        names: `${iso('P1')} & ${iso('P3')}`,
         color: 0xfff59e0b,
         label: '2. TAKIM (RAKİP)',
         total: 100,

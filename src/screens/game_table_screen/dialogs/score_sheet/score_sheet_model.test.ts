@@ -8,6 +8,7 @@ import {
   type ScoreSheetValues,
 } from './score_sheet_model';
 import { handRows, headerColumns, leaverTexts, prizePoolLine, totalCells } from './score_table_model';
+import { isolatedText as iso } from '../../../../widgets/player_text/player_text';
 
 const resolveImage = (v: unknown) => (typeof v === 'string' && v.trim() ? `https://srv.test/${v}` : null);
 
@@ -100,7 +101,7 @@ describe('score sheet values', () => {
     expect(one.acilisTuruAdi).toBe('El Açmadı');
     expect(two).toMatchObject({ gorunenAd: 'Sonuçtan', buElPuan: -101, gercektenElBitirdiMi: true });
     expect(three.gorunenAd).toBe('Oyuncu 4');
-    expect(v3Names(state)).toEqual(['Ben (Siz)', 'Bir', 'Sonuçtan', 'Oyuncu 4']);
+    expect(v3Names(state)).toEqual([`${iso('Ben')} (Siz)`, iso('Bir'), iso('Sonuçtan'), iso('Oyuncu 4')]);
   });
 
   it('outside the finished view the hand results are not read and the hand points are the penalties', () => {
@@ -162,9 +163,9 @@ describe('score sheet values', () => {
 
   it('spectating drops " (Siz)"; the own seat follows "benimKoltukNo"', () => {
     const state = { benimKoltukNo: 2, players: players([0, 0, 0, 0]) };
-    expect(formatSeatLabel(sheet(state), 2)).toBe('P2 (Siz)');
-    expect(formatSeatLabel(sheet(state), 0)).toBe('P0');
-    expect(formatSeatLabel(sheet(state, { spectating: true }), 2)).toBe('P2');
+    expect(formatSeatLabel(sheet(state), 2)).toBe(`${iso('P2')} (Siz)`);
+    expect(formatSeatLabel(sheet(state), 0)).toBe(iso('P0'));
+    expect(formatSeatLabel(sheet(state, { spectating: true }), 2)).toBe(iso('P2'));
     expect(sheet(state).ownTeam).toBe(1);
     expect(sheet({ benimKoltukNo: 3 }).ownTeam).toBe(2);
   });
@@ -322,10 +323,10 @@ describe('header row', () => {
   it('four seat columns with dots; a pairs game two team columns with the user’s team marked', () => {
     const state: JsonMap = { benimKoltukNo: 1, players: players([0, 0, 0, 0]) };
     expect(headerColumns(sheet(state)).map((c) => (c.kind === 'seat' ? c.label : ''))).toEqual([
-      'P0',
-      'P1 (Siz)',
-      'P2',
-      'P3',
+      iso('P0'),
+      `${iso('P1')} (Siz)`,
+      iso('P2'),
+      iso('P3'),
     ]);
     const teams = headerColumns(sheet({ ...state, esliMi: true }));
     expect(teams).toMatchObject([
@@ -333,11 +334,15 @@ describe('header row', () => {
         kind: 'team',
         heading: '1. TAKIM',
         names: [
-          { seat: 0, label: 'P0' },
-          { seat: 2, label: 'P2' },
+          { seat: 0, label: iso('P0') },
+          { seat: 2, label: iso('P2') },
         ],
       },
-      { kind: 'team', heading: '2. TAKIM (SİZ)', names: [{ seat: 1, label: 'P1 (Siz)' }, { seat: 3 }] },
+      {
+        kind: 'team',
+        heading: '2. TAKIM (SİZ)',
+        names: [{ seat: 1, label: `${iso('P1')} (Siz)` }, { seat: 3 }],
+      },
     ]);
     const watched = headerColumns(sheet({ ...state, esliMi: true }, { spectating: true }));
     expect(watched.map((c) => (c.kind === 'team' ? c.heading : ''))).toEqual(['1. TAKIM', '2. TAKIM']);
@@ -376,7 +381,7 @@ describe('pool and leavers lines', () => {
     expect(prizePoolLine(sheet({ ...paid, esliMi: true }))).toEqual({
       kind: 'paid',
       text: '🤝 Eşli Jeton Havuzu (360 Jeton) Ortaklara Paylaştırıldı!',
-      winners: ['🪙 Ayşe: +180 Jeton', '🪙 Oyuncu: +180 Jeton'],
+      winners: [`🪙 ${iso('Ayşe')}: +180 Jeton`, `🪙 ${iso('Oyuncu')}: +180 Jeton`],
     });
     expect(prizePoolLine(sheet({ ...paid, jetonOdulSonucu: { kazananlar: [] }, lastResult: {} }))).toEqual({
       kind: 'paid',
@@ -388,9 +393,9 @@ describe('pool and leavers lines', () => {
   it('leavers in list order, 202 when the penalty is missing', () => {
     const v = sheet({ ayrilanOyuncular: [{ gorunenAd: 'Can', cezaPuani: 150 }, { gorunenAd: 'Ece' }, 7] });
     expect(leaverTexts(v)).toEqual([
-      '🚫 Can Ayrıldı (+150 P)',
-      '🚫 Ece Ayrıldı (+202 P)',
-      '🚫 Oyuncu Ayrıldı (+202 P)',
+      `🚫 ${iso('Can')} Ayrıldı (+150 P)`,
+      `🚫 ${iso('Ece')} Ayrıldı (+202 P)`,
+      `🚫 ${iso('Oyuncu')} Ayrıldı (+202 P)`,
     ]);
   });
 });

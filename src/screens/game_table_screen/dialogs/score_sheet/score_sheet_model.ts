@@ -4,6 +4,7 @@ import type { GameState } from '../../records';
 import { firstPresent, isEsliGame, ownSeatOf, statusOf } from '../../table_readers';
 import { buildSeatSummary, teamOfSeat, type SeatScoreSummary } from './seat_summary';
 import { lowerCasings, numberOr, textOf } from '../dialog_readers';
+import { isolatedText } from '../../../../widgets/player_text/player_text';
 
 /** What one build of the score sheet is made from. */
 export interface ScoreSheetInputs {
@@ -176,6 +177,6 @@ export function deriveScoreSheet({
 
 /** A seat's label: its name, and " (Siz)" after the user's own seat unless spectating. */
 export function formatSeatLabel(v: ScoreSheetValues, seat: number): string {
-  const name = v.summaries[seat]?.gorunenAd ?? `Oyuncu ${seat + 1}`;
+  const name = isolatedText(v.summaries[seat]?.gorunenAd ?? `Oyuncu ${seat + 1}`);
   return seat === v.ownSeat && !v.spectating ? `${name} (Siz)` : name;
 }

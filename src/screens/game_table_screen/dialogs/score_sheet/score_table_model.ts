@@ -4,6 +4,7 @@ import { seatColor } from '../../layout/table_colors';
 import { firstPresent } from '../../table_readers';
 import { formatSeatLabel, type ScoreSheetValues } from './score_sheet_model';
 import { numberOr, signedPoints, textOf } from '../dialog_readers';
+import { isolatedText } from '../../../../widgets/player_text/player_text';
 
 export const TEAM1_COLOR: ArgbColor = 0xff34d399;
 export const TEAM2_COLOR: ArgbColor = 0xfffbbf24;
@@ -178,7 +179,8 @@ export function prizePoolLine(v: ScoreSheetValues): PoolLine | null {
     kind: 'paid',
     text,
     winners: winners.map(
-      (w) => `🪙 ${textOf([w['gorunenAd']], 'Oyuncu')}: +${safeInt(w['kazanilanJeton'], 0)} Jeton`,
+      (w) =>
+        `🪙 ${isolatedText(textOf([w['gorunenAd']], 'Oyuncu'))}: +${safeInt(w['kazanilanJeton'], 0)} Jeton`,
     ),
   };
 }
@@ -187,6 +189,6 @@ export function prizePoolLine(v: ScoreSheetValues): PoolLine | null {
 export function leaverTexts(v: ScoreSheetValues): string[] {
   return asList(v.leavers).map((item) => {
     const m = asMap(item) ?? {};
-    return `🚫 ${textOf([m['gorunenAd']], 'Oyuncu')} Ayrıldı (+${numberOr(m['cezaPuani'], 202)} P)`;
+    return `🚫 ${isolatedText(textOf([m['gorunenAd']], 'Oyuncu'))} Ayrıldı (+${numberOr(m['cezaPuani'], 202)} P)`;
   });
 }

@@ -26,6 +26,7 @@ import {
   type InviteTab,
 } from './invite_lists';
 import styles from './seat_invite_dialog.module.css';
+import { PlayerText } from '../../../../widgets/player_text/player_text';
 
 const PANEL = { ...TukaTheme.glassCardDecoration(), padding: 14 };
 const DESIGN_WIDTH = 490;
@@ -54,7 +55,7 @@ function InviteRow({
     >
       <div className={styles.rowText}>
         <div className={styles.rowName} data-part="name">
-          {row.name} (Sv.{row.level})
+          <PlayerText>{row.name}</PlayerText> (Sv.{row.level})
         </div>
         <div
           className={row.online ? `${styles.rowStatus} ${styles.statusOnline}` : styles.rowStatus}

@@ -19,6 +19,7 @@ import {
   type MenuPlayerLine,
 } from './table_menu_model';
 import styles from './table_menu_dialog.module.css';
+import { PlayerText } from '../../../../widgets/player_text/player_text';
 
 const PANEL = { ...TukaTheme.glassCardDecoration(), padding: 16 };
 
@@ -58,7 +59,9 @@ function PlayerLine({ line, onTurn }: { line: MenuPlayerLine; onTurn: boolean })
       data-seat={line.seat}
       data-on-turn={onTurn || undefined}
     >
-      <span className={styles.playerName}>{line.name}</span>
+      <span className={styles.playerName}>
+        <PlayerText>{line.name}</PlayerText>
+      </span>
       <span className={styles.playerStatus} data-opened={line.opened || undefined}>
         {line.status}
       </span>

@@ -29,6 +29,7 @@ import {
   type FriendRow,
 } from './friend_rows';
 import styles from './friends.module.css';
+import { PlayerText } from '../../../../widgets/player_text/player_text';
 
 export const FRIENDS_WIDTH = 680;
 export const FRIENDS_HEIGHT = 410;
@@ -279,7 +280,9 @@ function IncomingRow({ row, actions }: { row: FriendRequestRow; actions: RowActi
   return (
     <div className={styles.row} data-role="incoming-row" data-busy={busy}>
       <NamePart id={row.senderId} name={row.name} onOpen={actions.profile}>
-        <span className={styles.name}>{row.name}</span>
+        <span className={styles.name}>
+          <PlayerText>{row.name}</PlayerText>
+        </span>
         <span className={styles.sub}>Sv.{row.level} • İstek Gönderdi</span>
       </NamePart>
       <Vip3DButton
@@ -307,7 +310,7 @@ function SentRow({ row, actions }: { row: FriendRequestRow; actions: RowActions 
   return (
     <div className={styles.row} data-role="sent-row" data-busy={busy}>
       <span className={`${styles.line} ${styles.namePart}`}>
-        ⏳ {row.name} (Sv.{row.level}) • Onay Bekliyor
+        ⏳ <PlayerText>{row.name}</PlayerText> (Sv.{row.level}) • Onay Bekliyor
       </span>
       <button
         type="button"
@@ -327,7 +330,7 @@ function AddableRow({ player, actions }: { player: AddablePlayerRow; actions: Ro
     <div className={styles.row} data-role="addable-row" data-player={player.id} data-busy={busy}>
       <NamePart id={player.id} name={player.name} onOpen={actions.profile}>
         <span className={styles.line}>
-          {player.name} (Sv.{player.level}) 🔍
+          <PlayerText>{player.name}</PlayerText> (Sv.{player.level}) 🔍
         </span>
       </NamePart>
       {player.pending ? (
@@ -352,7 +355,9 @@ function FriendItem({ friend, actions }: { friend: FriendRow; actions: RowAction
       <NamePart id={friend.id} name={friend.name} onOpen={actions.profile}>
         <span className={styles.friendName}>
           <span className={styles.dot} data-online={friend.online} aria-hidden="true" />
-          <span className={styles.name}>{friend.name}</span>
+          <span className={styles.name}>
+            <PlayerText>{friend.name}</PlayerText>
+          </span>
         </span>
         <span className={styles.sub}>
           Sv.{friend.level} • {friend.online ? '🟢 Çevrimiçi' : '⚫ Çevrimdışı'} • 🔍 Profili Gör

@@ -13,6 +13,7 @@ import { DialogDivider, DialogHeader, DialogList, EmptyText } from '../dialog_pa
 import { ProgressIcons } from '../progress_icons';
 import { rankLabelOf, rankStyleOf, topLeaderRows, type LeaderRow, type RankStyle } from './leaderboard_rows';
 import styles from './leaderboard.module.css';
+import { PlayerText } from '../../../../widgets/player_text/player_text';
 
 export { showLeaguesInfoModal } from './leagues_dialog';
 
@@ -162,7 +163,8 @@ function LeaderRowView({
             data-role="leader-name"
             style={row.isOwn ? { color: OWN_GREEN } : undefined}
           >
-            {row.isOwn ? `${row.name} (Siz)` : row.name}
+            <PlayerText>{row.name}</PlayerText>
+            {row.isOwn ? ' (Siz)' : null}
           </span>
           <span className={styles.level}>Sv. {row.level}</span>
           <span className={styles.league}>{row.league}</span>

@@ -8,6 +8,7 @@ import type { ProfileTabProps } from './profile_tab_slots';
 import { pickAndUploadProfilePhoto } from './profile_edits';
 import { ProfileIcons } from './profile_icons';
 import styles from './my_profile.module.css';
+import { PlayerText } from '../../../../widgets/player_text/player_text';
 
 /** The dialog's top: the photo, level, name, account kind, identity, gifts, wallet and close. */
 export function ProfileHeader({ s, d, snap, handle }: ProfileTabProps) {
@@ -39,7 +40,7 @@ export function ProfileHeader({ s, d, snap, handle }: ProfileTabProps) {
       <div className={styles.identity}>
         <div className={styles.nameLine}>
           <span className={styles.name} data-role="profile-name">
-            {snap.displayName}
+            <PlayerText>{snap.displayName}</PlayerText>
           </span>
           <span className={styles.accountChip} data-guest={snap.isGuest} data-role="account-chip">
             {snap.isGuest ? '⚠️ MİSAFİR HESAP' : '✓ KAYITLI HESAP'}

@@ -19,6 +19,7 @@ import { friendRequestRowsOf, type FriendRequestRow } from '../friends/friend_ro
 import { SocialIcons } from '../social_icons';
 import { onlinePlayerRowsOf, onlineSearchQuery, type OnlinePlayerRow } from './online_rows';
 import styles from './online_players.module.css';
+import { PlayerText } from '../../../../widgets/player_text/player_text';
 
 export const ONLINE_WIDTH = 720;
 export const ONLINE_HEIGHT = 420;
@@ -182,7 +183,7 @@ function RequestLine({ request, actions }: { request: FriendRequestRow; actions:
   return (
     <div className={styles.requestLine} data-role="online-request">
       <span className={styles.requestText} data-role="online-request-text">
-        {request.name} (Sv.{request.level}) size arkadaşlık isteği gönderdi
+        <PlayerText>{request.name}</PlayerText> (Sv.{request.level}) size arkadaşlık isteği gönderdi
       </span>
       <Vip3DButton
         label="KABUL ET"
@@ -261,7 +262,8 @@ function PlayerRow({ row, actions }: { row: OnlinePlayerRow; actions: OnlineActi
         <span className={styles.nameLine}>
           <span className={styles.dot} aria-hidden="true" />
           <span className={styles.name} data-role="online-name">
-            {row.isFriend ? `★ ${row.name}` : row.name}
+            {row.isFriend ? '★ ' : null}
+            <PlayerText>{row.name}</PlayerText>
           </span>
         </span>
         <span className={styles.status}>{row.status}</span>

@@ -15,6 +15,7 @@ import { StatTiles } from '../profile_parts/profile_parts';
 import { otherProfileViewOf, type OtherProfileView } from './other_profile_values';
 import { OtherProfileIcons } from './other_profile_icons';
 import styles from './other_profile.module.css';
+import { PlayerText } from '../../../../widgets/player_text/player_text';
 
 export const OTHER_PROFILE_WIDTH = 560;
 export const OTHER_PROFILE_HEIGHT = 255;
@@ -89,7 +90,7 @@ export function OtherPlayerProfileDialog({ s, view, handle }: Props) {
           Sv.{view.level}
         </span>
         <span className={styles.name} data-role="other-name">
-          {view.name}
+          <PlayerText>{view.name}</PlayerText>
         </span>
         <Vip3DButton
           label="ARKADAŞ EKLE"

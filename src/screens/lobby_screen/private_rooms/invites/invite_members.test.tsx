@@ -119,7 +119,9 @@ describe('incoming invitations', () => {
     const f = await lobbyWith([ECE]);
     await nextFrame(f);
     const view = render(<>{popups(f)[0].build()}</>);
-    expect(view.getByText('Ece sizi "Akşam" masasına davet etti!')).toBeTruthy();
+    const message = view.getByText((_, el) => el?.textContent === 'Ece sizi "Akşam" masasına davet etti!');
+    // The inviter's name and the room name are each isolated from the words around them.
+    expect([...message.querySelectorAll('bdi')].map((b) => b.textContent)).toEqual(['Ece', 'Akşam']);
     expect(view.getByText('2. Koltuk (Sağ Rakip)', { exact: false })).toBeTruthy();
     await act(async () => void fireEvent.click(view.getByText('DAVETİ REDDET'), { detail: 0 }));
     await f.run();

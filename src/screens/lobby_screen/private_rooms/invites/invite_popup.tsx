@@ -14,6 +14,7 @@ import { PrivateRoomIcons } from '../tuka_icons';
 import { useLobbyUpdates } from '../use_lobby_updates';
 import { invitePopupOf, type InvitePopup } from './invite_values';
 import styles from './invite_popup.module.css';
+import { PlayerText } from '../../../../widgets/player_text/player_text';
 
 export const INVITE_POPUP_WIDTH = 540;
 
@@ -88,9 +89,12 @@ function InvitePopupView({ s, invite, popup: p, handle }: Props) {
             Sv.{p.level}
           </span>
           <span className={styles.inviterText}>
-            <span className={styles.inviterName}>{p.inviterName}</span>
+            <span className={styles.inviterName}>
+              <PlayerText>{p.inviterName}</PlayerText>
+            </span>
             <span className={styles.message}>
-              {p.inviterName} sizi &quot;{p.roomName}&quot; masasına davet etti!
+              <PlayerText>{p.inviterName}</PlayerText> sizi &quot;<PlayerText>{p.roomName}</PlayerText>&quot;
+              masasına davet etti!
             </span>
           </span>
         </div>

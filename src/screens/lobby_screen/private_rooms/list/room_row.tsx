@@ -2,6 +2,7 @@ import { MaterialIcon, TukaTheme } from '../../../../theme/tuka_theme';
 import type { RoomRow } from '../room_rows';
 import { PrivateRoomIcons } from '../tuka_icons';
 import styles from './room_list_dialog.module.css';
+import { PlayerText } from '../../../../widgets/player_text/player_text';
 
 type Props = {
   row: RoomRow;
@@ -30,7 +31,9 @@ export function RoomRowView({ row, closing, onEnter, onWatch, onClose }: Props) 
             {badge}
           </span>
         ))}
-        <span className={styles.roomName}>{row.name}</span>
+        <span className={styles.roomName}>
+          <PlayerText>{row.name}</PlayerText>
+        </span>
         {row.canClose ? (
           <button
             type="button"

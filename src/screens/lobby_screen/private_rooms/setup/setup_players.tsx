@@ -13,6 +13,7 @@ import paneStyles from '../players/player_pane.module.css';
 import { PrivateRoomIcons } from '../tuka_icons';
 import { setupPlayerOf, type PrivateRoomSetup } from './setup_session';
 import styles from './setup_dialog.module.css';
+import { PlayerText } from '../../../../widgets/player_text/player_text';
 
 type Props = { s: _LobbyScreenState; setup: PrivateRoomSetup };
 
@@ -44,7 +45,7 @@ function PlayerRow({ setup, entry }: { setup: PrivateRoomSetup; entry: PlayerLis
       <span className={paneStyles.rowText}>
         <span className={paneStyles.rowName}>
           {star}
-          {player.name} (Sv.{level})
+          <PlayerText>{player.name}</PlayerText> (Sv.{level})
         </span>
         {sub ? (
           <span className={paneStyles.rowSub} data-kind={sub.kind}>
