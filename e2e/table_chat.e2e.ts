@@ -117,6 +117,50 @@ describe('table chat in the browser', () => {
     await context.close();
   });
 
+  it('a right-to-left override in a sender’s name reorders nothing after the name', async () => {
+    const { page, errors, context } = await newPhone(standIn.browser);
+    const { room } = await guestAtQuickTable(page);
+    await control(standIn.base, 'room-chat', {
+      roomId: room,
+      seat: 1,
+      gorunenAd: 'Ali\u202E',
+      text: 'gnp.exe',
+    });
+    const line = '[data-role="chat-lines"] > div';
+    await page.waitForFunction(
+      (sel) => document.querySelector(sel)?.textContent === 'Ali\u202E: gnp.exe',
+      line,
+    );
+    // Where the first and last letters of the line's text, and the name's "A" and the ":", are drawn.
+    const xs = await page.$eval(line, (el) => {
+      const x = (node: Node, at: number) => {
+        const r = document.createRange();
+        r.setStart(node, at);
+        r.setEnd(node, at + 1);
+        return r.getBoundingClientRect().left;
+      };
+      const [name, text] = [...el.querySelectorAll('bdi')].map((b) => b.firstChild!);
+      const colon = [...el.querySelector('b')!.childNodes].find(
+        (n) => n.nodeType === 3 && n.textContent!.includes(':'),
+      )!;
+      return {
+        nameStart: x(name, 0),
+        colon: x(colon, colon.textContent!.indexOf(':')),
+        first: x(text, 0),
+        last: x(text, 6),
+      };
+    });
+    expect(xs.nameStart).toBeLessThan(xs.colon);
+    expect(xs.colon).toBeLessThan(xs.first);
+    expect(xs.first).toBeLessThan(xs.last);
+    await page.tap('[data-role="chat-window-title"]');
+    await page.waitForSelector('[data-role="dialog-chat-lines"] bdi');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'table_chat_rtl_name');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('a gift from the chat and gift dialog spends its coins once and flies to the player', async () => {
     const { page, errors, context } = await newPhone(standIn.browser);
     const { room, userId } = await guestAtQuickTable(page);
