@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newPhone, setUpStandInBrowser } from './harness.ts';
+import { enterLobbyAsGuest, newPhone, openLocalTable, screenshot, setUpStandInBrowser } from './harness.ts';
 
 const standIn = setUpStandInBrowser();
 
@@ -45,6 +45,54 @@ describe('local game of room 999', () => {
     const log = await standIn.requestLog();
     const gameCalls = log.filter((r) => r.path.startsWith('/api/game/') || r.method === 'WS');
     expect(gameCalls.map((r) => r.path)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a bot's profile is read, but its gift, friend and report controls are off and nothing goes to its id", async () => {
+    const { page, errors, context } = await newPhone(standIn.browser);
+    await enterLobbyAsGuest(page, standIn.base);
+    await openLocalTable(page, standIn.base);
+    const dialog = '[data-role="player-profile-dialog"]';
+    await page.tap('[data-role="seat-badge"][data-seat="1"]');
+    await page.waitForSelector(dialog);
+    const controls = await page.$$eval(
+      `${dialog} [data-role="quick-gift"], ${dialog} [data-action] button`,
+      (els) =>
+        els.map((b) => [
+          b.closest('[data-action]')?.getAttribute('data-action') ?? 'gift',
+          (b as HTMLButtonElement).disabled,
+        ]),
+    );
+    expect(controls).toEqual([
+      ['gift', true],
+      ['gift', true],
+      ['gift', true],
+      ['gift', true],
+      ['addFriend', true],
+      ['mute', false],
+      ['report', true],
+    ]);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'local_game_bot_profile');
+    // Even a click that reaches the disabled controls sends nothing.
+    await page.$$eval(
+      `${dialog} [data-role="quick-gift"], ${dialog} [data-action="addFriend"] button, ${dialog} [data-action="report"] button`,
+      (els) => els.forEach((b) => (b as HTMLButtonElement).click()),
+    );
+    await page.tap(`${dialog} [aria-label="Kapat"]`);
+    await page.waitForSelector(dialog, { state: 'detached' });
+    await page.tap('[data-role="chat-window-title"]');
+    await page.waitForSelector('[data-role="chat-gift-dialog"]');
+    expect(await page.textContent('[data-role="chat-gift-dialog"]')).toContain(
+      'Hediye gönderilecek oyuncu yok.',
+    );
+    await page.waitForTimeout(300);
+    await screenshot(page, 'local_game_gift_dialog');
+    const writes = (await standIn.requestLog()).filter((r) =>
+      ['/api/gifts/send', '/api/friends/add', '/api/support/create'].includes(r.path),
+    );
+    expect(writes).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
