@@ -9,6 +9,7 @@ import {
   shownScreen,
 } from './harness.ts';
 import { centreOf, drag } from './pointer_drags.ts';
+import { isolatedText as iso } from '../src/widgets/player_text/player_text';
 
 const standIn = setUpStandInBrowser();
 const log = () => standIn.requestLog();
@@ -129,7 +130,7 @@ describe('the seats around the board', () => {
     expect(await page.textContent('[data-role="spectator-pill"]')).toBe('1');
     await page.tap('[data-role="spectator-pill"]');
     expect(await page.textContent('[data-toast] [data-part="main"]')).toContain(
-      'Canlı İzleyenler (1): Misafir',
+      `Canlı İzleyenler (1): ${iso('Misafir')}`,
     );
     await shots(page, 'table_spectator');
 

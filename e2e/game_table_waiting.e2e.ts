@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { newPhone, screenshot, setUpStandInBrowser, shownScreen } from './harness.ts';
 import { guestAtWaitingRoom } from './waiting_room.ts';
+import { isolatedText as iso } from '../src/widgets/player_text/player_text';
 
 const standIn = setUpStandInBrowser();
 const log = () => standIn.requestLog();
@@ -13,7 +14,7 @@ describe('the waiting room at the table', () => {
     const room = await guestAtWaitingRoom(page, standIn.base, ROOM_NAME);
     const overlay = '[data-role="waiting-overlay"]';
     expect(await page.textContent(`${overlay} [data-part="title"]`)).toBe(
-      '🏛️ Akşam Çayı Masası (Masa Hazırlık Ekranı)',
+      `🏛️ ${iso('Akşam Çayı Masası')} (Masa Hazırlık Ekranı)`,
     );
     expect(await page.$$(`${overlay} [data-role="waiting-seat"]`)).toHaveLength(4);
     expect(await page.$$(`${overlay} [data-role="waiting-invite"]`)).toHaveLength(3);

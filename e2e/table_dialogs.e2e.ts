@@ -11,6 +11,7 @@ import {
   shownScreen,
   openLocalTable,
 } from './harness.ts';
+import { isolatedText as iso } from '../src/widgets/player_text/player_text';
 
 const standIn = setUpStandInBrowser();
 const log = () => standIn.requestLog();
@@ -195,11 +196,11 @@ describe('a pairs coin room’s sheet', () => {
       "🪙 Masadaki Ödül Havuzu: 2000 Jeton (Maç sonunda kazanan eşler arasında 2'ye bölünür)",
     );
     expect(await texts(page, `${BOARD_CARD} [data-part="team-box"]`)).toEqual([
-      '🤝 1. TAKIM (SİZİN TAKIMINIZ)Misafir (Siz) & Çağrı Öztürk19 P',
-      '2. TAKIM (RAKİP)Ayşe Yılmaz & İbrahim Şahin343 P',
+      `🤝 1. TAKIM (SİZİN TAKIMINIZ)${iso('Misafir')} (Siz) & ${iso('Çağrı Öztürk')}19 P`,
+      `2. TAKIM (RAKİP)${iso('Ayşe Yılmaz')} & ${iso('İbrahim Şahin')}343 P`,
     ]);
     expect(await page.textContent(`${BOARD_CARD} [data-part="leavers"]`)).toBe(
-      '🚫 Eski Oyuncu Ayrıldı (+202 P)',
+      `🚫 ${iso('Eski Oyuncu')} Ayrıldı (+202 P)`,
     );
     expect(await texts(page, `${BOARD_CARD} [data-row="hand"][data-hand="1"] > *`)).toEqual([
       '1. El',

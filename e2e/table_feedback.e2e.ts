@@ -9,6 +9,7 @@ import {
   shownScreen,
   openLocalTable,
 } from './harness.ts';
+import { isolatedText as iso } from '../src/widgets/player_text/player_text';
 
 const standIn = setUpStandInBrowser();
 
@@ -133,10 +134,10 @@ describe('table toasts, alerts and gift flight', () => {
     const flight = page.locator('[data-gift-flight="gift_anim_9201"]');
     await flight.waitFor();
     expect(await text(page, '[data-gift-flight] [data-part="banner"]')).toBe(
-      'Rakip Ayşe ➔ Misafir oyuncusuna Kırmızı Gül gönderdi! (+500 Jeton)',
+      `${iso('Rakip Ayşe')} ➔ ${iso('Misafir')} oyuncusuna Kırmızı Gül gönderdi! (+500 Jeton)`,
     );
     // A gift to the user also says so in a notice.
-    await page.waitForSelector('[data-toast^="notice_🎁 Rakip Ayşe size Kırmızı Gül gönderdi!"]', {
+    await page.waitForSelector(`[data-toast^="notice_🎁 ${iso('Rakip Ayşe')} size Kırmızı Gül gönderdi!"]`, {
       timeout: 6000,
     });
     await flight.waitFor({ state: 'detached', timeout: 6000 });

@@ -5,6 +5,7 @@ import { finishedResultOf, readHandProgress } from './hand_result';
 import type { GameState, PenaltyEvent, PlayerEntry } from './records';
 import type { _GameTableScreenState } from './state';
 import { DEFAULT_PLAYER_NAME, firstPresent, ownSeatOf, seatOf, statusOf } from './table_readers';
+import { isolatedText } from '../../widgets/player_text/player_text';
 
 /** Penalty event ids remembered as handled. */
 export const SEEN_PENALTY_CAP = 40;
@@ -79,7 +80,9 @@ function raiseSeatChanges(table: _GameTableScreenState, next: GameState, before:
     if (!old) continue;
     if (old['bekliyorMu'] !== true && player['bekliyorMu'] === true) {
       const name = asText(firstPresent(player['ayrilanAd'], old['gorunenAd']) ?? DEFAULT_PLAYER_NAME);
-      table._showTableNotice(`⚠️ ${name} masadan ayrıldı! Boşalan koltuğa yeni oyuncu bekleniyor.`);
+      table._showTableNotice(
+        `⚠️ ${isolatedText(name)} masadan ayrıldı! Boşalan koltuğa yeni oyuncu bekleniyor.`,
+      );
     }
     if (old['elActiMi'] !== true && player['elActiMi'] === true) {
       const name = asText(player['gorunenAd'] ?? DEFAULT_PLAYER_NAME);

@@ -4,6 +4,7 @@ import { RackOrganizer, OkeyTileModel } from '../../models/okey_tile';
 import { isNewDeal } from './apply_game_state';
 import type { GameState } from './records';
 import { playing, rackIds, seats, tableHarness, tile, tiles } from './test_fixtures';
+import { isolatedText as iso } from '../../widgets/player_text/player_text';
 
 const HAND = tiles(21);
 const DRAWN = tile(77, 7, 'siyah');
@@ -345,7 +346,7 @@ describe('seats', () => {
     table._applyServerGameState(playing({ stateSeq: 2, players: left }));
     table._applyServerGameState(playing({ stateSeq: 3, players: left }));
     expect(log.filter((l) => l.includes('masadan ayrıldı'))).toEqual([
-      'notice:⚠️ Kaçan masadan ayrıldı! Boşalan koltuğa yeni oyuncu bekleniyor.',
+      `notice:⚠️ ${iso('Kaçan')} masadan ayrıldı! Boşalan koltuğa yeni oyuncu bekleniyor.`,
     ]);
   });
 

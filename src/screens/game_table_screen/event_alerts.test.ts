@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/lenient';
 import type { IslekEvent } from './records';
 import { tableHarness, tile } from './test_fixtures';
+import { isolatedText as iso } from '../../widgets/player_text/player_text';
 
 const meldSet = (h: ReturnType<typeof tableHarness>) => [...h.table._recentMeldGroupNos].sort();
 
@@ -104,20 +105,20 @@ describe('gift flight', () => {
       'a new balance sets both records',
       { aliciYeniBakiye: 2400, jetonTutari: 500 },
       [2400, 2400],
-      'notice:🎁 Ali size Gül gönderdi! (+500 Jeton hesabınıza eklendi)',
+      `notice:🎁 ${iso('Ali')} size Gül gönderdi! (+500 Jeton hesabınıza eklendi)`,
     ],
     [
       'only an amount adds it to the user record alone',
       { jetonTutari: 500 },
       [1500, 1000],
-      'notice:🎁 Ali size Gül gönderdi! (+500 Jeton hesabınıza eklendi)',
+      `notice:🎁 ${iso('Ali')} size Gül gönderdi! (+500 Jeton hesabınıza eklendi)`,
     ],
     ['no amount and no balance: nothing changes', { jetonTutari: 0 }, [1000, 1000], null],
     [
       'a balance that is not a number is ignored',
       { aliciYeniBakiye: 'x', jetonTutari: 5 },
       [1005, 1000],
-      'notice:🎁 Ali size Gül gönderdi! (+5 Jeton hesabınıza eklendi)',
+      `notice:🎁 ${iso('Ali')} size Gül gönderdi! (+5 Jeton hesabınıza eklendi)`,
     ],
   ])('to the user: %s', (_label, fields, want, notice) => {
     const h = tableHarness();

@@ -3,6 +3,7 @@ import { readGiftEvent } from '../../services/api_service/chat_voice';
 import { addCoinsToUser, setCoinBalance } from './coin_credits';
 import type { GiftEvent, IslekEvent, PenaltyEvent } from './records';
 import type { _GameTableScreenState } from './state';
+import { isolatedText } from '../../widgets/player_text/player_text';
 
 export const PENALTY_ALERT_MS = 3800;
 export const ISLEK_ALERT_MS = 3200;
@@ -93,7 +94,7 @@ export function triggerFlyingGiftAnimation(table: _GameTableScreenState, gift: G
     if (amount > 0) {
       const giftName = view.giftName !== '' ? view.giftName : 'Hediye';
       table._showTableNotice(
-        `🎁 ${asText(view.senderName)} size ${giftName} gönderdi! (+${amount} Jeton hesabınıza eklendi)`,
+        `🎁 ${isolatedText(asText(view.senderName))} size ${giftName} gönderdi! (+${amount} Jeton hesabınıza eklendi)`,
       );
     }
   }

@@ -1,3 +1,5 @@
+import { isolatedText } from '../../../widgets/player_text/player_text';
+
 /** How much of the turn is left: critical at 10 s or fewer, warning to 20 s, normal above. */
 export type TimerZone = 'critical' | 'warning' | 'normal';
 
@@ -12,7 +14,7 @@ export const TIMER_BAR_MIN_FRACTION = 0.03;
 
 /** What the status chip says: the user's next step on the user's turn, else whose turn it is. */
 export function timerStatusText(myTurn: boolean, drawn: boolean, activePlayerName: string): string {
-  if (!myTurn) return `⏳ TAŞ SIRASI: ${activePlayerName}`;
+  if (!myTurn) return `⏳ TAŞ SIRASI: ${isolatedText(activePlayerName)}`;
   return drawn ? '🟢 TAŞ SIRASI SİZDE: TAŞ ATIN' : '🟢 TAŞ SIRASI SİZDE: TAŞ ÇEKİN';
 }
 

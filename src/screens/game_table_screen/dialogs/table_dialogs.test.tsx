@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { GameState } from '../records';
 import { mountedTable, mountTableScreen } from '../screen_test_fixture';
 import { playing, recordingSound, seats } from '../test_fixtures';
+import { isolatedText as iso } from '../../../widgets/player_text/player_text';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -119,7 +120,7 @@ describe('finished-match board', () => {
     expect(card.dataset.view).toBe('finished');
     expect(within(card).queryByLabelText('Kapat')).toBeNull();
     expect(card.querySelector('[data-part="banner-text"]')?.textContent).toBe(
-      '🏆 ELİ BİTİREN: Rakip 1 (Normal Bitiş)',
+      `🏆 ELİ BİTİREN: ${iso('Rakip 1')} (Normal Bitiş)`,
     );
     expect(buttonLabels(card)).toEqual(['TUKADAN ÇIK', 'SIRADAKİ ELE GEÇ (4/7)']);
     api.sendGameAction.mockImplementation(() => new Promise(() => {}));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { giftFlightContent, giftFlightFrame, seatAlignmentOnTable } from './gift_flight_model';
+import { isolatedText as iso } from '../../../widgets/player_text/player_text';
 
 describe('seat alignment', () => {
   it.each([
@@ -40,7 +41,7 @@ describe('gift flight content', () => {
       iconName: 'rose',
       giftName: 'Gül',
       amount: 500,
-      bannerText: 'Ben ➔ Ayşe oyuncusuna Gül gönderdi! (+500 Jeton)',
+      bannerText: `${iso('Ben')} ➔ ${iso('Ayşe')} oyuncusuna Gül gönderdi! (+500 Jeton)`,
       from: { x: 0, y: 0.72 },
       to: { x: 0.82, y: 0 },
     });
@@ -55,7 +56,7 @@ describe('gift flight content', () => {
       iconName: '',
       giftName: 'VIP İkram',
       amount: 0,
-      bannerText: 'Oyuncu ➔ Oyuncu oyuncusuna VIP İkram gönderdi!',
+      bannerText: `${iso('Oyuncu')} ➔ ${iso('Oyuncu')} oyuncusuna VIP İkram gönderdi!`,
       from: { x: 0, y: 0.72 },
       // Without "aliciKoltukNo" the gift lands at seat 1.
       to: { x: 0.82, y: 0 },

@@ -2,6 +2,7 @@ import { Curves } from '../../../core/animation_controller';
 import { asText, intOrNull, pick, safeInt } from '../../../core/lenient';
 import type { GiftEvent } from '../records';
 import { DEFAULT_PLAYER_NAME } from '../table_readers';
+import { isolatedText } from '../../../widgets/player_text/player_text';
 
 /** How long the gift flies from seat to seat; it then rests at the receiver. */
 export const GIFT_FLIGHT_TRAVEL_MS = 1650;
@@ -57,7 +58,7 @@ export function giftFlightContent(gift: GiftEvent, ownSeat: number): GiftFlightC
   const sender = asText(gift['gonderenAd'], DEFAULT_PLAYER_NAME);
   const receiver = asText(gift['aliciAd'], DEFAULT_PLAYER_NAME);
   const amount = safeInt(gift['jetonTutari'], 0);
-  const sent = `${sender} ➔ ${receiver} oyuncusuna ${giftName} gönderdi!`;
+  const sent = `${isolatedText(sender)} ➔ ${isolatedText(receiver)} oyuncusuna ${giftName} gönderdi!`;
   return {
     key: flightKeyOf(gift),
     giftId: intOrNull(pick(gift, 'hediyeId', 'hediye_id')) ?? 1,

@@ -7,6 +7,7 @@ import { FrameClock } from '../../../core/frame_clock';
 import { tableHarness, tile } from '../test_fixtures';
 import { GiftFlightLayer } from './gift_flight_overlay';
 import { TableToastLayer } from './table_toast_layer';
+import { isolatedText as iso } from '../../../widgets/player_text/player_text';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 afterEach(cleanup);
@@ -113,7 +114,9 @@ describe('gift flight layer', () => {
         aliciId: 999,
       }),
     );
-    expect(part(view.container, 'banner')).toBe('Ben ➔ Ayşe oyuncusuna Gül gönderdi! (+250 Jeton)');
+    expect(part(view.container, 'banner')).toBe(
+      `${iso('Ben')} ➔ ${iso('Ayşe')} oyuncusuna Gül gönderdi! (+250 Jeton)`,
+    );
     expect(view.container.textContent).toContain('+250 Jeton');
     const medallion = view.container.querySelector<HTMLElement>('[data-part="medallion"]')!;
     // (0, 0.72) is 0.5 across and 0.86 down.

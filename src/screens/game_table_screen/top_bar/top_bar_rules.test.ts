@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { spectatorRowLines } from '../spectator_row/spectator_row_rules';
 import { spectatorNotice, spectatorPill, turnStripGeometry } from './top_bar_rules';
+import { isolatedText as iso } from '../../../widgets/player_text/player_text';
 
 describe('the turn strip', () => {
   it('is full with the whole move time left, and 4 % (at least 6 wide) with 1 s left', () => {
@@ -30,7 +31,9 @@ describe('the spectator pill', () => {
   it('names the first six spectators, trimmed, skipping empty names', () => {
     const names = ['Ali', ' Ayşe ', '', 'Can', 'Deniz', 'Ece', 'Fatih', 'Gül'];
     const state = { seyirciSayisi: 8, seyirciler: names.map((gorunenAd) => ({ gorunenAd })) };
-    expect(spectatorNotice(state)).toBe('👁️ Canlı İzleyenler (8): Ali, Ayşe, Can, Deniz, Ece, Fatih');
+    expect(spectatorNotice(state)).toBe(
+      `👁️ Canlı İzleyenler (8): ${['Ali', 'Ayşe', 'Can', 'Deniz', 'Ece', 'Fatih'].map(iso).join(', ')}`,
+    );
   });
 });
 

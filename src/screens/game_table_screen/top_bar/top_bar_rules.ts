@@ -1,5 +1,6 @@
 import { asMapList, asText, safeInt } from '../../../core/lenient';
 import type { GameState } from '../records';
+import { isolatedText } from '../../../widgets/player_text/player_text';
 
 // The top bar's texts and the turn strip's geometry, pure.
 
@@ -33,6 +34,7 @@ export function spectatorNotice(state: GameState | null): string {
     .map((s) => asText(s['gorunenAd'], '').trim())
     .filter((name) => name.length > 0)
     .slice(0, 6)
+    .map(isolatedText)
     .join(', ');
   return names
     ? `👁️ Canlı İzleyenler (${n}): ${names}`

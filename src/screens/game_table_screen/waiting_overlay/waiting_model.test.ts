@@ -8,6 +8,7 @@ import {
   waitingSeatStatus,
   type WaitingViewer,
 } from './waiting_model';
+import { isolatedText as iso } from '../../../widgets/player_text/player_text';
 
 const OWNER = 7;
 const player: WaitingViewer = { spectator: false, currentUserId: OWNER, isAdmin: false };
@@ -44,26 +45,32 @@ describe('seat rows', () => {
       'empty, leaver with XP penalty 0',
       empty(1, { ayrilanAd: 'Mehmet', ayrilmaXpCezasi: 0 }),
       'search',
-      'Mehmet Tukadan Ayrıldı (Oyuncu Aranıyor...)',
+      `${iso('Mehmet')} Tukadan Ayrıldı (Oyuncu Aranıyor...)`,
       'blue',
     ],
     [
       'empty, leaver with the default penalties',
       empty(2, { ayrilanAd: 'Mehmet' }),
       'search',
-      'Mehmet Ayrıldı (-100 XP / +202 Puan)',
+      `${iso('Mehmet')} Ayrıldı (-100 XP / +202 Puan)`,
       'blue',
     ],
     [
       'empty, leaver with its own penalties',
       empty(2, { ayrilanAd: 'Can', ayrilmaXpCezasi: 50, ayrilmaCezaPuani: 101 }),
       'search',
-      'Can Ayrıldı (-50 XP / +101 Puan)',
+      `${iso('Can')} Ayrıldı (-50 XP / +101 Puan)`,
       'blue',
     ],
-    ['taken, ready', taken(1, { hazirMi: true }), 'verified', 'Oyuncu 2 (HAZIR ✓)', 'green'],
-    ['taken, not ready', taken(1), 'pending', 'Oyuncu 2 (Onay Bekleniyor)', 'amber'],
-    ['taken, no name', taken(1, { gorunenAd: null }), 'pending', 'Oyuncu (Onay Bekleniyor)', 'amber'],
+    ['taken, ready', taken(1, { hazirMi: true }), 'verified', `${iso('Oyuncu 2')} (HAZIR ✓)`, 'green'],
+    ['taken, not ready', taken(1), 'pending', `${iso('Oyuncu 2')} (Onay Bekleniyor)`, 'amber'],
+    [
+      'taken, no name',
+      taken(1, { gorunenAd: null }),
+      'pending',
+      `${iso('Oyuncu')} (Onay Bekleniyor)`,
+      'amber',
+    ],
   ])('%s', (_case, seat, icon, text, tone) => {
     expect(waitingSeatStatus(seat, false)).toEqual({ icon, text, tone });
   });
@@ -74,7 +81,7 @@ describe('seat rows', () => {
   ])('a taken seat of a paused match reads ready to continue (ready %s)', (ready, icon, tone) => {
     expect(waitingSeatStatus(taken(3, { hazirMi: ready }), true)).toEqual({
       icon,
-      text: 'Oyuncu 4 (Devam İçin Hazır ✓)',
+      text: `${iso('Oyuncu 4')} (Devam İçin Hazır ✓)`,
       tone,
     });
   });
@@ -115,9 +122,9 @@ describe('the waiting overlay', () => {
       player,
     );
     expect(m.subtitle).toBe(
-      '101 Okey (1. El)  •  🪙 Kişi Başı: 500 Jeton (Havuz: 2000 🪙)  •  👑 Ayşe  •  1/4 Gerçek Oyuncu',
+      `101 Okey (1. El)  •  🪙 Kişi Başı: 500 Jeton (Havuz: 2000 🪙)  •  👑 ${iso('Ayşe')}  •  1/4 Gerçek Oyuncu`,
     );
-    expect(m.title).toBe('🪙 Akşam Masası (Özel Jetonlu Tuka)');
+    expect(m.title).toBe(`🪙 ${iso('Akşam Masası')} (Özel Jetonlu Tuka)`);
     expect(m.closeText).toBe('TUKAYI İPTAL ET (İADE)');
   });
 
@@ -126,11 +133,13 @@ describe('the waiting overlay', () => {
       room([taken(0)], { girisJetonu: 500, odulHavuzuJeton: 9, mevcutElNo: 3 }),
       player,
     );
-    expect(plain.subtitle).toBe('101 Okey (3. El)  •  👑 Tuka Sahibi: Ayşe  •  Koltuk Durumu: 1/4 Dolu');
+    expect(plain.subtitle).toBe(
+      `101 Okey (3. El)  •  👑 Tuka Sahibi: ${iso('Ayşe')}  •  Koltuk Durumu: 1/4 Dolu`,
+    );
     const bare = waitingOverlayModel(null, guest);
-    expect(bare.title).toBe('🏛️ VIP Özel Tuka Masası (Masa Hazırlık Ekranı)');
+    expect(bare.title).toBe(`🏛️ ${iso('VIP Özel Tuka Masası')} (Masa Hazırlık Ekranı)`);
     expect(bare.subtitle).toBe(
-      '101 Okey (1. El)  •  👑 Tuka Sahibi: Tuka Sahibi  •  Koltuk Durumu: 0/4 Dolu',
+      `101 Okey (1. El)  •  👑 Tuka Sahibi: ${iso('Tuka Sahibi')}  •  Koltuk Durumu: 0/4 Dolu`,
     );
     expect(bare.roomId).toBeNull();
     expect(bare.paused).toBe(false);
@@ -174,7 +183,7 @@ describe('the waiting overlay', () => {
     expect(m.forfeit).toBe(true);
     expect(m.main).toEqual({ text: 'DEVAM ET (3/4)', icon: 'playCircle', green: false });
     expect(m.statusPill).toEqual({ text: 'OYUNCU ARANIYOR (3/4)', tone: 'amber' });
-    expect(m.title).toBe('⏸️ OYUN DURAKLATILDI • Akşam Masası');
+    expect(m.title).toBe(`⏸️ OYUN DURAKLATILDI • ${iso('Akşam Masası')}`);
     expect(m.titleTone).toBe('amber');
     expect(
       m.seats.filter((r) => r.look !== 'empty').every((r) => r.text.endsWith('(Devam İçin Hazır ✓)')),

@@ -1,6 +1,7 @@
 import { asText, safeInt, type JsonMap } from '../../../core/lenient';
 import type { GameState, PlayerEntry } from '../records';
 import { playersOf } from '../table_readers';
+import { isolatedText } from '../../../widgets/player_text/player_text';
 
 /** Who looks at the waiting room: what the overlay needs beyond the state. */
 export interface WaitingViewer {
@@ -101,21 +102,29 @@ export function waitingSeatStatus(
     if (!leaver) return { icon: 'search', text: '🔍 Çevrimiçi Oyuncu Aranıyor...', tone: 'blue' };
     const xp = intOf(player['ayrilmaXpCezasi'], 100);
     if (xp <= 0)
-      return { icon: 'search', text: `${leaver} Tukadan Ayrıldı (Oyuncu Aranıyor...)`, tone: 'blue' };
+      return {
+        icon: 'search',
+        text: `${isolatedText(leaver)} Tukadan Ayrıldı (Oyuncu Aranıyor...)`,
+        tone: 'blue',
+      };
     const points = intOf(player['ayrilmaCezaPuani'], 202);
-    return { icon: 'search', text: `${leaver} Ayrıldı (-${xp} XP / +${points} Puan)`, tone: 'blue' };
+    return {
+      icon: 'search',
+      text: `${isolatedText(leaver)} Ayrıldı (-${xp} XP / +${points} Puan)`,
+      tone: 'blue',
+    };
   }
   const name = textOr(player['gorunenAd'], DEFAULT_SEAT_NAME);
   const ready = player['hazirMi'] === true;
   if (paused) {
     return {
       icon: ready ? 'verified' : 'pending',
-      text: `${name} (Devam İçin Hazır ✓)`,
+      text: `${isolatedText(name)} (Devam İçin Hazır ✓)`,
       tone: ready ? 'green' : 'amber',
     };
   }
-  if (ready) return { icon: 'verified', text: `${name} (HAZIR ✓)`, tone: 'green' };
-  return { icon: 'pending', text: `${name} (Onay Bekleniyor)`, tone: 'amber' };
+  if (ready) return { icon: 'verified', text: `${isolatedText(name)} (HAZIR ✓)`, tone: 'green' };
+  return { icon: 'pending', text: `${isolatedText(name)} (Onay Bekleniyor)`, tone: 'amber' };
 }
 
 function mainButton(paused: boolean, coin: boolean, seated: number, ready: number, ownReady: boolean) {
@@ -156,13 +165,13 @@ export function waitingOverlayModel(state: GameState | null, viewer: WaitingView
   for (const p of players) if (intOf(p['koltukNo'], -1) === ownSeat) ownReady = p['hazirMi'] === true;
 
   const title = paused
-    ? `⏸️ OYUN DURAKLATILDI • ${roomName}`
+    ? `⏸️ OYUN DURAKLATILDI • ${isolatedText(roomName)}`
     : coinRoom
-      ? `🪙 ${roomName} (Özel Jetonlu Tuka)`
-      : `🏛️ ${roomName} (Masa Hazırlık Ekranı)`;
+      ? `🪙 ${isolatedText(roomName)} (Özel Jetonlu Tuka)`
+      : `🏛️ ${isolatedText(roomName)} (Masa Hazırlık Ekranı)`;
   const subtitle = coinRoom
-    ? `${gameName} (${hand}. El)  •  🪙 Kişi Başı: ${stake} Jeton (Havuz: ${pot} 🪙)  •  👑 ${ownerName}  •  ${seated}/4 Gerçek Oyuncu`
-    : `${gameName} (${hand}. El)  •  👑 Tuka Sahibi: ${ownerName}  •  Koltuk Durumu: ${seated}/4 Dolu`;
+    ? `${gameName} (${hand}. El)  •  🪙 Kişi Başı: ${stake} Jeton (Havuz: ${pot} 🪙)  •  👑 ${isolatedText(ownerName)}  •  ${seated}/4 Gerçek Oyuncu`
+    : `${gameName} (${hand}. El)  •  👑 Tuka Sahibi: ${isolatedText(ownerName)}  •  Koltuk Durumu: ${seated}/4 Dolu`;
 
   const seats = players.map((p): WaitingSeatRow => {
     const seat = intOf(p['koltukNo'], 0);

@@ -6,6 +6,7 @@ import type { GameState } from '../records';
 import { tableHarness, USER_ID } from '../test_fixtures';
 import { PrivateTukaWaitingOverlay } from './waiting_overlay';
 import { claimForfeitPot, closePrivateRoom, startWaitingRoom } from './waiting_actions';
+import { isolatedText as iso } from '../../../widgets/player_text/player_text';
 
 afterEach(cleanup);
 
@@ -50,10 +51,10 @@ describe('the waiting overlay view', () => {
     expect(view.container.querySelector('img')).toBeNull();
     expect(view.container.querySelector('b')).toBeNull();
     expect(q('[data-seat="2"] [data-part="status"]').textContent).toBe(
-      '<img src=x onerror=alert(1)> (Onay Bekleniyor)',
+      `${iso('<img src=x onerror=alert(1)>')} (Onay Bekleniyor)`,
     );
     expect(q('[data-seat="1"] [data-part="status"]').textContent).toBe(
-      '<b>Kaçan</b> Ayrıldı (-100 XP / +202 Puan)',
+      `${iso('<b>Kaçan</b>')} Ayrıldı (-100 XP / +202 Puan)`,
     );
     expect(view.container.querySelectorAll('[data-role="waiting-invite"]')).toHaveLength(2);
 

@@ -6,6 +6,7 @@ import { flushMicrotasks } from '../../../../core/fake_timers';
 import type { JsonMap } from '../../../../core/lenient';
 import type { GameState, PlayerEntry } from '../../records';
 import { held, playing, seats, tableHarness, USER_ID } from '../../test_fixtures';
+import { isolatedText as iso } from '../../../../widgets/player_text/player_text';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 afterEach(cleanup);
@@ -113,7 +114,7 @@ describe("another player's profile", () => {
     const t = shownTable();
     await t.open(1);
     await t.tap(t.action('report'));
-    expect(screen.getByRole('dialog').textContent).toContain('Rakip 1 HAKKINDA ŞİKAYET BİLDİR');
+    expect(screen.getByRole('dialog').textContent).toContain(`${iso('Rakip 1')} HAKKINDA ŞİKAYET BİLDİR`);
   });
 
   it('a direct message chip closes the dialog and sends the line to the table', async () => {

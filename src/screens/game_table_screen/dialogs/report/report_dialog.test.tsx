@@ -6,6 +6,7 @@ import type { JsonMap } from '../../../../core/lenient';
 import { flushMicrotasks } from '../../../../core/fake_timers';
 import type { GameState } from '../../records';
 import { held, tableHarness } from '../../test_fixtures';
+import { isolatedText as iso } from '../../../../widgets/player_text/player_text';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 afterEach(cleanup);
@@ -24,7 +25,7 @@ function openReport(userId: number, name: string, state: Partial<GameState> | nu
 describe('reporting a player', () => {
   it('sends one ticket with reason 1 and the default text, then closes and says so', async () => {
     const { h, send, notices, isClosed } = openReport(42, 'Kemal');
-    expect(screen.getByRole('dialog').textContent).toContain('Kemal HAKKINDA ŞİKAYET BİLDİR');
+    expect(screen.getByRole('dialog').textContent).toContain(`${iso('Kemal')} HAKKINDA ŞİKAYET BİLDİR`);
     expect(screen.getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual([
       'true',
       'false',
@@ -51,7 +52,7 @@ describe('reporting a player', () => {
     });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(isClosed()).toBe(true);
-    expect(notices()).toEqual(['notice:Kemal hakkında şikayetiniz yönetime iletildi.']);
+    expect(notices()).toEqual([`notice:${iso('Kemal')} hakkında şikayetiniz yönetime iletildi.`]);
   });
 
   it('sends the chosen reason and the trimmed text; the chosen chip stays chosen when tapped again', async () => {

@@ -1,5 +1,6 @@
 import { messageOr, type ApiResult } from '../../../../services/api_service/api_result';
 import { refusalNotice } from '../../chat/chat_send';
+import { isolatedText } from '../../../../widgets/player_text/player_text';
 
 /** The complaint kinds, in the order of their chips; the first is chosen when the dialog opens. */
 export const REPORT_REASONS: readonly { id: number; label: string }[] = [
@@ -13,7 +14,7 @@ export const DEFAULT_REPORT_REASON = 1;
 export const REPORT_FAILED_TEXT = '⚠️ Şikayetiniz iletilemedi.';
 
 export function reportTitle(name: string): string {
-  return `${name} HAKKINDA ŞİKAYET BİLDİR`;
+  return `${isolatedText(name)} HAKKINDA ŞİKAYET BİLDİR`;
 }
 
 /** The text sent: the typed one trimmed, else a line naming the player. */
@@ -28,5 +29,5 @@ export function reportDescription(typed: string, name: string): string {
  */
 export function reportNotice(answer: ApiResult, name: string): string {
   if (answer['ok'] !== true) return refusalNotice(answer, REPORT_FAILED_TEXT);
-  return messageOr(answer, `${name} hakkında şikayetiniz yönetime iletildi.`);
+  return messageOr(answer, `${isolatedText(name)} hakkında şikayetiniz yönetime iletildi.`);
 }

@@ -34,7 +34,7 @@ describe('score sheet card', () => {
     expect(cardSubtitle(v)).toBe('Katlamalı Okey');
     expect(resultBanner(v, resolveImage)).toEqual({
       kind: 'hand',
-      text: '🏆 ELİ BİTİREN: P1 (Okey Atarak Bitiş)',
+      text: `🏆 ELİ BİTİREN: ${iso('P1')} (Okey Atarak Bitiş)`,
       medallion: { avatarId: 2, seed: 2, imageUrl: 'img:p1.jpg' },
     });
     expect(cardButtons(v).buttons.map((b) => b.label)).toEqual(['TUKADAN ÇIK', 'SIRADAKİ ELE GEÇ (4/7)']);
@@ -46,7 +46,7 @@ describe('score sheet card', () => {
     const banner = resultBanner(v, resolveImage);
     expect(banner).toEqual({
       kind: 'match',
-      text: '🏆 KAZANAN: P1',
+      text: `🏆 KAZANAN: ${iso('P1')}`,
       medallion: { avatarId: 6, seed: 2, imageUrl: null },
     });
     expect(cardButtons(v).buttons[1]).toMatchObject({

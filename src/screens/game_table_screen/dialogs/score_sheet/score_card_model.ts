@@ -3,6 +3,7 @@ import { TukaTheme, VipButtonTheme, type ArgbColor } from '../../../../theme/tuk
 import { LOCAL_ROOM_NUMBER } from '../../../../services/api_service/local_room';
 import { firstPresent } from '../../table_readers';
 import { formatSeatLabel, type ScoreSheetValues } from './score_sheet_model';
+import { isolatedText } from '../../../../widgets/player_text/player_text';
 
 /** The header's title: the final sheet once the match is over, else the hand in play. */
 export function cardTitle(v: ScoreSheetValues): string {
@@ -41,12 +42,12 @@ export function resultBanner(
   if (kind === 'match') {
     const who = v.pairsMode
       ? `${v.leadingTeam}. TAKIM (${teamNames(v, v.leadingTeam)})`
-      : v.matchWinner.gorunenAd;
+      : isolatedText(v.matchWinner.gorunenAd);
     text = `🏆 KAZANAN: ${who}`;
   } else if (kind === 'nobody') {
     text = '⚠️ ORTA TAŞ BİTTİ (KİMSE BİTMEDİ)';
   } else {
-    text = `🏆 ELİ BİTİREN: ${v.winnerName} (${v.finishName})`;
+    text = `🏆 ELİ BİTİREN: ${isolatedText(v.winnerName)} (${v.finishName})`;
   }
   if (kind === 'nobody') return { kind, text, medallion: null };
   const seed = (v.winnerSeat ?? 0) + 1;
