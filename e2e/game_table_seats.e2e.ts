@@ -9,7 +9,6 @@ import {
   shownScreen,
 } from './harness.ts';
 import { centreOf, drag } from './pointer_drags.ts';
-import { isolatedText as iso } from '../src/widgets/player_text/player_text';
 
 const standIn = setUpStandInBrowser();
 const log = () => standIn.requestLog();
@@ -129,8 +128,8 @@ describe('the seats around the board', () => {
     expect(await page.$$('[data-role="rack-tile"]')).toHaveLength(0);
     expect(await page.textContent('[data-role="spectator-pill"]')).toBe('1');
     await page.tap('[data-role="spectator-pill"]');
-    expect(await page.textContent('[data-toast] [data-part="main"]')).toContain(
-      `Canlı İzleyenler (1): ${iso('Misafir')}`,
+    expect(await page.textContent('[data-toast] [data-part="main"]')).toMatch(
+      /Canlı İzleyenler \(1\): \u2068Misafir[^\u2069]*\u2069$/,
     );
     await shots(page, 'table_spectator');
 

@@ -9,6 +9,7 @@ import {
   setUpStandInBrowser,
   shownScreen,
 } from './harness.ts';
+import { isolatedText as iso } from '../src/widgets/player_text/player_text';
 
 const standIn = setUpStandInBrowser({ browserArgs: FAKE_MEDIA_ARGS });
 const log = () => standIn.requestLog();
@@ -240,7 +241,7 @@ describe('table chat in the browser', () => {
     });
     await page.waitForFunction(
       (n) => document.querySelector('[data-role="voice-strip"]')?.textContent === `🔊 ${n} konuşuyor...`,
-      other.gorunenAd,
+      iso(other.gorunenAd),
     );
     await screenshot(page, 'table_chat_voice_speaker');
 
