@@ -9,6 +9,7 @@ import type { RoomClosedEvent } from './records';
 import { connectRoomWebSocket } from './room_channel';
 import type { FakeRoomSocket, FakeSocketHub } from './room_channel_fakes';
 import { createRoomsFixture, type RoomsFixture } from './rooms_fixture';
+import { logout } from './session';
 import type { FakeTransport } from './session_fake_transport';
 
 vi.mock('./transport', async (importOriginal) =>
@@ -389,5 +390,28 @@ describe('a room the server reports as gone', () => {
     });
     expect(await pending).toEqual({ ok: false, roomClosed: true, message: 'Masa sonlandırıldı.' });
     expect(http.requests).toEqual([]);
+  });
+});
+
+describe('answers of a session that has ended', () => {
+  it.each<[string, string, () => Promise<JsonMap>]>([
+    ['an action', '/api/game/action', () => sendGameAction(ctx, 'DRAW_DECK', 40)],
+    ['a state request', '/api/game/state', () => fetchGameState(ctx, 40)],
+  ])('%s answered after signing out changes no held state', async (_label, path, call) => {
+    let release = () => {};
+    const waiting = new Promise<void>((resolve) => (release = resolve));
+    http.answer(path, async () => {
+      await waiting;
+      return { ok: true, user: { kullanici_id: 7 }, gameState: { odaId: 40, stateSeq: 30 } };
+    });
+    const running = call();
+    await logout(ctx);
+    release();
+    const result = await running;
+    await flushMicrotasks();
+    expect(result['ok']).toBe(false);
+    expect(ctx.gameState).toBeNull();
+    expect(ctx.currentUser).toBeNull();
+    expect(published).toEqual([]);
   });
 });

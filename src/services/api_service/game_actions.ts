@@ -11,7 +11,8 @@ import type { GameState } from './records';
 import { _notifyRoomClosed, _sendRoomFrame } from './room_channel';
 import { adoptAnswerUser } from './rooms_intake';
 import { _acceptIncomingStateIfNewer, _syncLocalHandFromServerState } from './state_acceptance';
-import { messageOr, type ApiResult } from './api_result';
+import { messageOr, noSessionResult, type ApiResult } from './api_result';
+import { _answeredInCurrentSession } from './session_mark';
 import { _get, _post } from './transport';
 
 /** How long an action sent over the channel waits for its result before going over HTTP. */
@@ -165,6 +166,8 @@ export async function _takeActionAnswer(
   answer: JsonMap,
 ): Promise<ActionResult> {
   try {
+    // An answer of a session that has ended (signed out meanwhile) changes nothing held.
+    if (!_answeredInCurrentSession(ctx, answer)) return noSessionResult();
     const state = asMap(answer['gameState']);
     if (answer['ok'] === true && state) {
       await adoptAnswerUser(ctx, answer);
@@ -225,6 +228,7 @@ export async function sendGameAction(
         targetMeldGroupNo,
         reqId,
       });
+      if (!_answeredInCurrentSession(ctx, answer)) return noSessionResult();
       // "offline" is the client's own mark: no host answered at all.
       if (answer['offline'] === true)
         return { ...refusedResult(ctx, answer), [OUTCOME_UNKNOWN_KEY]: true, reqId };
@@ -253,6 +257,7 @@ async function localRoomState(ctx: ApiContext): Promise<ApiResult> {
 export async function fetchGameState(ctx: ApiContext, room: number): Promise<ApiResult> {
   if (room === LOCAL_ROOM_NUMBER) return localRoomState(ctx);
   const answer = await _get(ctx, `/api/game/state?odaId=${room}&kullaniciId=${ctx.currentUserId}`);
+  if (!_answeredInCurrentSession(ctx, answer)) return noSessionResult();
   const state = asMap(answer['gameState']);
   if (answer['ok'] === true && state) {
     await adoptAnswerUser(ctx, answer);
