@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { _buildDefaultModeRule } from '../src/services/api_service/mode_rules.ts';
 import { control, newPhone, screenshot, setUpStandInBrowser, VIEWPORT } from './harness.ts';
+import { layersSettled } from './taps.ts';
 
 const standIn = setUpStandInBrowser();
 let context: BrowserContext | undefined;
@@ -267,6 +268,7 @@ describe('game mode rules dialog', () => {
     await page.waitForSelector(DIALOG, { state: 'detached' });
 
     await openRules(4);
+    await layersSettled(page);
     await page.touchscreen.tap(20, VIEWPORT.height / 2);
     await page.waitForSelector(DIALOG, { state: 'detached' });
     expect(await dialogLog()).toBe('aç 1 · kapandı 1 · aç 3 · kapandı 3 · aç 4 · kapandı 4');

@@ -9,6 +9,7 @@ import {
   setUpStandInBrowser,
   shownScreen,
 } from './harness.ts';
+import { layersSettled } from './taps.ts';
 
 const standIn = setUpStandInBrowser();
 
@@ -75,6 +76,7 @@ describe('playing from the lobby', () => {
     await control(standIn.base, 'flags', { startup: { slow: { '/api/rooms/join-or-create': 4000 } } });
     await page.tap('[data-role="console-hero"]');
     await page.waitForSelector('[data-role="round-count-dialog"][data-mode="5"]');
+    await layersSettled(page);
     const tile = (await (await page.$(roundTile(3)))!.boundingBox())!;
     const x = tile.x + tile.width / 2;
     const y = tile.y + tile.height / 2;

@@ -10,6 +10,7 @@ import {
 } from './harness.ts';
 import { centreOf, drag } from './pointer_drags.ts';
 import { imageSizeOf, largePngBase64 } from './photos.ts';
+import { layersSettled } from './taps.ts';
 
 const standIn = setUpStandInBrowser();
 const requestLog = () => standIn.requestLog();
@@ -17,6 +18,7 @@ const requestLog = () => standIn.requestLog();
 async function openOwnProfile(page: Page): Promise<void> {
   await page.tap('[data-role="player-card"] [aria-label="Profilim"]');
   await page.waitForSelector('[data-dialog="my-profile"]');
+  await layersSettled(page);
 }
 
 const saveButton = '[data-dialog="my-profile"] button:has-text("PROFİLİ KAYDET")';

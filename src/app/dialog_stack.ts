@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import { realTimers } from '../core/timers';
 import { ValueNotifier } from '../core/value_notifier';
+import type { FreshLayerClock } from './use_fresh_layer';
 
 /** What an open dialog gets to close itself and to check that it is still open. */
 export interface DialogHandle<T = unknown> {
@@ -38,6 +40,9 @@ export interface DialogEntry {
 export class DialogStack {
   private readonly _entries = new ValueNotifier<readonly DialogEntry[]>([]);
   private _nextId = 1;
+
+  /** @param clock times each dialog's first moments, when it ignores presses (`useFreshLayer`). */
+  constructor(readonly clock: FreshLayerClock = realTimers) {}
 
   readonly subscribe = this._entries.subscribe;
   readonly getSnapshot = this._entries.getSnapshot;

@@ -2,13 +2,17 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { pageBackGestureGuard, type BackGestureGuard } from './back_gesture';
 import type { DialogEntry, DialogStack } from './dialog_stack';
 import { useIsTopRoute } from './route_entry_context';
+import { useFreshLayer, type FreshLayerClock } from './use_fresh_layer';
 import styles from './dialog_stack_host.module.css';
 
-function DialogLayer({ entry, top }: { entry: DialogEntry; top: boolean }) {
+function DialogLayer({ entry, top, clock }: { entry: DialogEntry; top: boolean; clock: FreshLayerClock }) {
   // Only a press that began on the barrier itself closes the dialog.
   const downOnBarrier = useRef(false);
+  // Opened under the finger: the presses of its first moments are ignored, the barrier's too.
+  const layer = useFreshLayer<HTMLDivElement>(clock);
   return (
     <div
+      ref={layer}
       className={entry.align === 'top' ? `${styles.barrier} ${styles.top}` : styles.barrier}
       inert={!top}
       data-role="dialog-barrier"
@@ -58,7 +62,7 @@ export function DialogStackHost({ stack, closeOnBack = false, backGuard }: HostP
   return (
     <>
       {entries.map((entry, i) => (
-        <DialogLayer key={entry.id} entry={entry} top={i === entries.length - 1} />
+        <DialogLayer key={entry.id} entry={entry} top={i === entries.length - 1} clock={stack.clock} />
       ))}
     </>
   );

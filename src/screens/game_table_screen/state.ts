@@ -159,7 +159,7 @@ export class _GameTableScreenState extends ScreenState {
   // Beyond the table's named fields: what the session and the lifecycle keep.
 
   /** The table's dialogs, shown above its canvas. */
-  readonly _dialogs = new DialogStack();
+  readonly _dialogs: DialogStack;
   /** The room whose channel this table asked for (asked once per table). */
   _channelRoomId: number | null = null;
   /** The return to the lobby when there was no held state. */
@@ -192,6 +192,7 @@ export class _GameTableScreenState extends ScreenState {
   constructor(deps: Partial<GameTableDeps> = {}) {
     super();
     this.deps = gameTableDeps(deps);
+    this._dialogs = new DialogStack(this.deps.timers);
   }
 
   // Lifecycle.

@@ -115,7 +115,7 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
   _startInFlight = false;
 
   /** The lobby's dialogs, on top of its view; closed when the lobby goes. */
-  readonly dialogs = new DialogStack();
+  readonly dialogs: DialogStack;
 
   readonly _services: LobbyServices;
   readonly _navigator: LobbyNavigator;
@@ -139,6 +139,7 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
     this._frames = deps.frames;
     this._overlay = deps.overlay;
     this._snackBar = deps.snackBar;
+    this.dialogs = new DialogStack(deps.timers);
     this._ambientCtrl = new AmbientController(AMBIENT_CYCLE_MS, deps.frames);
   }
 

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useFreshLayer, type FreshLayerClock } from '../../../app/use_fresh_layer';
 import { TUKA_FONT_FAMILY } from '../../../theme/tuka_theme';
 import styles from './game_finished_overlay.module.css';
 
@@ -7,9 +8,11 @@ const FONT = { '--font': TUKA_FONT_FAMILY } as CSSProperties;
 /**
  * `_buildGameFinishedOverlay`: the finished-match board, a black scrim at 87 % over the whole
  * area (14 across, 8 down of margin) holding `card` centred, scaled down to fit, never up.
- * The card brings its own controls; the board takes every other touch.
+ * The card brings its own controls; the board takes every other touch. It opens under the
+ * finger that finished the match, so its first moments ignore presses (`clock` times them).
  */
-export function GameFinishedOverlay({ card }: { card: ReactNode }) {
+export function GameFinishedOverlay({ card, clock }: { card: ReactNode; clock?: FreshLayerClock }) {
+  const layer = useFreshLayer<HTMLDivElement>(clock);
   const room = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -30,7 +33,13 @@ export function GameFinishedOverlay({ card }: { card: ReactNode }) {
     return () => observer.disconnect();
   }, []);
   return (
-    <div className={styles.scrim} style={FONT} data-finished-board onPointerDown={(e) => e.stopPropagation()}>
+    <div
+      ref={layer}
+      className={styles.scrim}
+      style={FONT}
+      data-finished-board
+      onPointerDown={(e) => e.stopPropagation()}
+    >
       <div ref={room} className={styles.room}>
         <div ref={content} className={styles.content}>
           {card}

@@ -36,5 +36,10 @@ export function GameFinishedLayer({
   const celebrating = useTableField(table, (t) => t._roundCelebration !== null);
   const state = useTableField(table, (t) => t._gameState);
   if (!finished || celebrating) return null;
-  return <GameFinishedOverlay card={scoreCard ?? <FinishedMatchSummary state={state} />} />;
+  return (
+    <GameFinishedOverlay
+      card={scoreCard ?? <FinishedMatchSummary state={state} />}
+      clock={table.deps.timers}
+    />
+  );
 }

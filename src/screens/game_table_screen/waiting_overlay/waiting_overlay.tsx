@@ -6,6 +6,7 @@ import {
   Vip3DButton,
   VipButtonTheme,
 } from '../../../theme/tuka_theme';
+import { useFreshLayer } from '../../../app/use_fresh_layer';
 import type { _GameTableScreenState } from '../state';
 import { claimForfeitPot, closePrivateRoom, startWaitingRoom } from './waiting_actions';
 import { FORFEIT_TEXT, waitingOverlayModel, type WaitingOverlayModel } from './waiting_model';
@@ -142,12 +143,19 @@ function BottomRow({ table, model }: { table: _GameTableScreenState; model: Wait
  */
 export function PrivateTukaWaitingOverlay({ table }: { table: _GameTableScreenState }) {
   useSyncExternalStore(table.subscribe, table.getSnapshot, table.getSnapshot);
+  // It opens under the finger (the setup dialog's create button, a player leaving).
+  const layer = useFreshLayer<HTMLDivElement>(table.deps.timers);
   const model = waitingModelOf(table);
   const invite = (seat: number) => {
     if (model.roomId !== null) void table._showInvitePlayerToSeatDialog(model.roomId, seat, model.pairs);
   };
   return (
-    <div className={styles.barrier} data-role="waiting-overlay" data-paused={model.paused || undefined}>
+    <div
+      ref={layer}
+      className={styles.barrier}
+      data-role="waiting-overlay"
+      data-paused={model.paused || undefined}
+    >
       <ScaleDownBox width={CARD_WIDTH} insetX={8} insetY={8}>
         <div className={styles.card} style={TukaTheme.glassCardDecoration()}>
           <Header table={table} model={model} />

@@ -61,6 +61,8 @@ describe('the experience dialog', () => {
 
   it('a swipe to the left shows the ladder and one to the right the rules', async () => {
     const t = await openXp({ user: USER });
+    // A dialog takes presses once its first moments are over.
+    await act(() => t.f.run(350));
     const body = t.c.querySelector('[data-role="xp-rules"]')!.parentElement!;
     const swipe = (from: number, to: number) =>
       act(async () => {
