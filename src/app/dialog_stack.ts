@@ -40,6 +40,8 @@ export interface DialogEntry {
 export class DialogStack {
   private readonly _entries = new ValueNotifier<readonly DialogEntry[]>([]);
   private _nextId = 1;
+  /** The kinds of dialog whose opening runs (its data or code still loading). */
+  private readonly _opening = new Set<string>();
 
   /** @param clock times each dialog's first moments, when it ignores presses (`useFreshLayer`). */
   constructor(readonly clock: FreshLayerClock = realTimers) {}
@@ -83,6 +85,21 @@ export class DialogStack {
     });
   }
 
+  /**
+   * Runs `show`, which makes a dialog of `kind` ready and opens it, unless an opening of that
+   * kind still runs: a second tap on a control whose dialog is loading opens no second copy.
+   * The kind is free again once `show` has settled.
+   */
+  async openOnce(kind: string, show: () => Promise<unknown>): Promise<void> {
+    if (this._opening.has(kind)) return;
+    this._opening.add(kind);
+    try {
+      await show();
+    } finally {
+      this._opening.delete(kind);
+    }
+  }
+
   /** Closes the top dialog when a tap outside may close it. */
   dismissTop(): void {
     const top = this._entries.value[this._entries.value.length - 1];
@@ -98,5 +115,5 @@ export class DialogStack {
 /** What a screen hands to a dialog opener: whether it is still shown, and its dialog stack. */
 export interface DialogContext {
   readonly mounted: boolean;
-  readonly dialogs: Pick<DialogStack, 'open'>;
+  readonly dialogs: Pick<DialogStack, 'open' | 'openOnce'>;
 }

@@ -183,6 +183,23 @@ describe('showGameModeRulesDialog', () => {
     expect(ctx.dialogs.entries).toHaveLength(0);
   });
 
+  it('a second tap while the rules are fetched opens no second dialog; after closing, one opens again', async () => {
+    const ctx = caller();
+    const answers: Array<() => void> = [];
+    const api = {
+      fetchGameModeRules: vi.fn(() => new Promise<ModeRule[]>((r) => answers.push(() => r([])))),
+    };
+    const first = showGameModeRulesDialog(ctx, 1, api);
+    void showGameModeRulesDialog(ctx, 3, api);
+    expect(api.fetchGameModeRules).toHaveBeenCalledTimes(1);
+    answers.forEach((a) => a());
+    await vi.waitFor(() => expect(ctx.dialogs.entries).toHaveLength(1));
+    ctx.dialogs.closeAll();
+    await first;
+    void showGameModeRulesDialog(ctx, 3, api);
+    expect(api.fetchGameModeRules).toHaveBeenCalledTimes(2);
+  });
+
   it('shows nothing when the caller went away during the fetch', async () => {
     const ctx = caller();
     const api = {

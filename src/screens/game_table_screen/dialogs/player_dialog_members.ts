@@ -18,8 +18,13 @@ export class TablePlayerDialogMembers {
     return showReportPlayerDialog(this, userId, name);
   }
 
-  /** Invites an online player or a friend to an empty seat; settles when the dialog has closed. */
+  /**
+   * Invites an online player or a friend to an empty seat; settles when the dialog has closed.
+   * While one opens (its lobby data loading) or is open, another call opens nothing.
+   */
   _showInvitePlayerToSeatDialog(this: S, roomId: number, seat: number, pairs: boolean): Promise<void> {
-    return showInvitePlayerToSeatDialog(this, roomId, seat, pairs);
+    return this._dialogs.openOnce('seat-invite', () =>
+      showInvitePlayerToSeatDialog(this, roomId, seat, pairs),
+    );
   }
 }

@@ -4,36 +4,47 @@ type S = _LobbyScreenState;
 
 /**
  * The lobby's progress and help dialogs: the leaderboard with its leagues, experience and
- * levels, quests, and announcements with support tickets. Each family loads on demand.
+ * levels, quests, and announcements with support tickets. Each family loads on demand; a
+ * second call while a dialog's opening runs opens no second copy.
  */
 export class LobbyProgressMembers {
   /** The top-10 leaderboard, on a fresh list; settles once it is open. */
-  async _showTop10LeaderboardModal(this: S): Promise<void> {
-    const m = await this._loadDialogModule(() => import('./leaderboard/leaderboard_dialog'));
-    if (m) await m.showTop10LeaderboardModal(this);
+  _showTop10LeaderboardModal(this: S): Promise<void> {
+    return this.dialogs.openOnce('leaderboard', async () => {
+      const m = await this._loadDialogModule(() => import('./leaderboard/leaderboard_dialog'));
+      if (m) await m.showTop10LeaderboardModal(this);
+    });
   }
 
   /** The competition leagues (over the leaderboard); settles once it is open. */
-  async _showLeaguesInfoModal(this: S): Promise<void> {
-    const m = await this._loadDialogModule(() => import('./leaderboard/leaderboard_dialog'));
-    if (m) m.showLeaguesInfoModal(this);
+  _showLeaguesInfoModal(this: S): Promise<void> {
+    return this.dialogs.openOnce('leagues', async () => {
+      const m = await this._loadDialogModule(() => import('./leaderboard/leaderboard_dialog'));
+      if (m) m.showLeaguesInfoModal(this);
+    });
   }
 
   /** Experience, the XP rules and the level ladder as they are now; settles once it is open. */
-  async _showXpAndLevelModal(this: S): Promise<void> {
-    const m = await this._loadDialogModule(() => import('./xp_levels/xp_levels_dialog'));
-    if (m) m.showXpAndLevelModal(this);
+  _showXpAndLevelModal(this: S): Promise<void> {
+    return this.dialogs.openOnce('xp-levels', async () => {
+      const m = await this._loadDialogModule(() => import('./xp_levels/xp_levels_dialog'));
+      if (m) m.showXpAndLevelModal(this);
+    });
   }
 
   /** The quests, on a fresh list; settles once it is open. */
-  async _showQuestsAndDailyRewardModal(this: S): Promise<void> {
-    const m = await this._loadDialogModule(() => import('./quests/quests_dialog'));
-    if (m) await m.showQuestsAndDailyRewardModal(this);
+  _showQuestsAndDailyRewardModal(this: S): Promise<void> {
+    return this.dialogs.openOnce('quests', async () => {
+      const m = await this._loadDialogModule(() => import('./quests/quests_dialog'));
+      if (m) await m.showQuestsAndDailyRewardModal(this);
+    });
   }
 
   /** Announcements, a new support ticket and the user's tickets; settles when it has closed. */
-  async _showAnnouncementsAndSupportModal(this: S): Promise<void> {
-    const m = await this._loadDialogModule(() => import('./support/support_dialog'));
-    if (m) await m.showAnnouncementsAndSupportModal(this);
+  _showAnnouncementsAndSupportModal(this: S): Promise<void> {
+    return this.dialogs.openOnce('support', async () => {
+      const m = await this._loadDialogModule(() => import('./support/support_dialog'));
+      if (m) await m.showAnnouncementsAndSupportModal(this);
+    });
   }
 }

@@ -6,13 +6,15 @@ type S = _LobbyScreenState;
 
 /**
  * The lobby's friend features: the friends dialog, the friend-request banner under the
- * header and the online players dialog. Each dialog family loads on demand.
+ * header and the online players dialog. Each dialog family loads on demand, one opening at a time.
  */
 export class LobbySocialMembers {
   /** The friends dialog, on the lists of a fresh friends request; settles once it is open. */
-  async _showSocialChatModal(this: S): Promise<void> {
-    const m = await this._loadDialogModule(() => import('./friends/friends_dialog'));
-    if (m) await m.showSocialChatModal(this);
+  _showSocialChatModal(this: S): Promise<void> {
+    return this.dialogs.openOnce('friends', async () => {
+      const m = await this._loadDialogModule(() => import('./friends/friends_dialog'));
+      if (m) await m.showSocialChatModal(this);
+    });
   }
 
   /** The strip for the first incoming friend request (nothing without one). */
@@ -22,8 +24,10 @@ export class LobbySocialMembers {
   }
 
   /** The online players dialog, after a lobby data load; settles once it is open. */
-  async _showOnlinePlayersModal(this: S): Promise<void> {
-    const m = await this._loadDialogModule(() => import('./online_players/online_players_dialog'));
-    if (m) await m.showOnlinePlayersModal(this);
+  _showOnlinePlayersModal(this: S): Promise<void> {
+    return this.dialogs.openOnce('online-players', async () => {
+      const m = await this._loadDialogModule(() => import('./online_players/online_players_dialog'));
+      if (m) await m.showOnlinePlayersModal(this);
+    });
   }
 }

@@ -25,32 +25,37 @@ export class LobbyPrivateRoomMembers {
   /**
    * The private room setup. A guest asking for a coin-staked room gets the registered-user
    * notice instead. Settles when the dialog has closed and its room is settled (started,
-   * closed or left).
+   * closed or left). A second call meanwhile opens no second setup.
    */
-  async _showCreatePrivateTukaModal(
+  _showCreatePrivateTukaModal(
     this: S,
     { isJetonluTuka = false, initialInvitedPlayer = null }: CreatePrivateTukaOptions = {},
   ): Promise<void> {
     if (isJetonluTuka && this._isCurrentUserGuest) {
       this._showGuestCannotBuyCoinsDialog();
-      return;
+      return Promise.resolve();
     }
-    this._tukaSetupOpen = true;
-    const [m] = await Promise.all([
-      this._loadDialogModule(loadDialogs),
-      this._silentRefreshLobbyData().catch(() => undefined),
-    ]);
-    if (!m || !this.mounted) {
-      this._tukaSetupOpen = false;
-      return;
-    }
-    await m.showCreatePrivateTuka(this, isJetonluTuka, initialInvitedPlayer);
+    // One setup at a time, free or coin-staked.
+    return this.dialogs.openOnce('tuka-setup', async () => {
+      this._tukaSetupOpen = true;
+      const [m] = await Promise.all([
+        this._loadDialogModule(loadDialogs),
+        this._silentRefreshLobbyData().catch(() => undefined),
+      ]);
+      if (!m || !this.mounted) {
+        this._tukaSetupOpen = false;
+        return;
+      }
+      await m.showCreatePrivateTuka(this, isJetonluTuka, initialInvitedPlayer);
+    });
   }
 
   /** The open private rooms, after an explicit load; settles when the list has closed. */
-  async _showPrivateTukasListModal(this: S): Promise<void> {
-    const [m] = await Promise.all([this._loadDialogModule(loadDialogs), this._loadLobbyData()]);
-    if (m && this.mounted) await m.showPrivateTukasList(this);
+  _showPrivateTukasListModal(this: S): Promise<void> {
+    return this.dialogs.openOnce('tuka-list', async () => {
+      const [m] = await Promise.all([this._loadDialogModule(loadDialogs), this._loadLobbyData()]);
+      if (m && this.mounted) await m.showPrivateTukasList(this);
+    });
   }
 
   /** One tab of a player pane: tinted and outlined in its accent colour when selected. */

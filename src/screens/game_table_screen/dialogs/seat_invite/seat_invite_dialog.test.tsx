@@ -125,6 +125,22 @@ describe('the seat invitation dialog', () => {
     );
   });
 
+  it('a second tap while the lobby data loads opens no second dialog, for any seat', async () => {
+    const h = tableHarness();
+    const lobby = held<JsonMap>();
+    h.api.fetchLobbyInit.mockImplementation(() => lobby.promise);
+    render(<DialogStackHost stack={h.table._dialogs} />);
+    void h.table._showInvitePlayerToSeatDialog(1200, 1, false);
+    void h.table._showInvitePlayerToSeatDialog(1200, 1, false);
+    void h.table._showInvitePlayerToSeatDialog(1200, 3, false);
+    await act(async () => {
+      lobby.resolve(LOBBY);
+      await flushMicrotasks();
+    });
+    expect(h.api.fetchLobbyInit).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
   it('opens nothing when the table went away during the fetch', async () => {
     const h = tableHarness();
     const lobby = held<JsonMap>();
