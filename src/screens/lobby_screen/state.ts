@@ -113,6 +113,8 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
   _refreshInFlight = false;
   /** A request for a table (a start or a watch) runs; no other is sent meanwhile. */
   _startInFlight = false;
+  /** The players a friend request is on its way to: another press meanwhile sends nothing. */
+  readonly _friendRequestsSending = new Set<number>();
 
   /** The lobby's dialogs, on top of its view; closed when the lobby goes. */
   readonly dialogs: DialogStack;

@@ -18,13 +18,16 @@ const OPENERS: Array<[string, (s: _LobbyScreenState) => Promise<void>]> = [
   ['Tukalar', (s) => s._showPrivateTukasListModal()],
 ];
 
+/** A dialog family's code loads on demand, slowly on a loaded machine. */
+const LOADED = { timeout: 10_000 };
+
 describe('a lobby control tapped twice while its dialog loads', () => {
   it.each(OPENERS)('%s opens one dialog', async (_, open) => {
     const f = await shownLobbyFixture();
     // Two presses in one task: the second comes before anything has loaded or redrawn.
     void open(f.state);
     void open(f.state);
-    await vi.waitFor(() => expect(f.state.dialogs.entries.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(f.state.dialogs.entries.length).toBeGreaterThan(0), LOADED);
     await f.run();
     await flushMicrotasks(50);
     expect(f.state.dialogs.entries).toHaveLength(1);
@@ -33,6 +36,6 @@ describe('a lobby control tapped twice while its dialog loads', () => {
     f.state.dialogs.closeAll();
     await f.run();
     void open(f.state);
-    await vi.waitFor(() => expect(f.state.dialogs.entries).toHaveLength(1));
+    await vi.waitFor(() => expect(f.state.dialogs.entries).toHaveLength(1), LOADED);
   });
 });

@@ -103,7 +103,13 @@ describe("another player's profile", () => {
     expect(t.h.api.addFriend).toHaveBeenCalledWith(103);
     t.h.api.addFriend.mockResolvedValue({ ok: false });
     await t.open(3);
-    await t.tap(t.action('addFriend'));
+    // Two presses in one task, before the dialog's closing is drawn: one request.
+    const button = t.action('addFriend');
+    await act(async () => {
+      button.click();
+      button.click();
+    });
+    expect(t.h.api.addFriend).toHaveBeenCalledTimes(2);
     expect(t.notices()).toEqual([
       'Rakip 3 arkadaş listenize eklendi!',
       '⚠️ Arkadaşlık isteği gönderilemedi.',

@@ -130,10 +130,13 @@ export async function takeRandomAvatar(table: _GameTableScreenState, session: Pr
   }
 }
 
-/** A friend request to the player: the dialog closes; the notice follows the answer. */
+/**
+ * A friend request to the player: the dialog closes; the notice follows the answer. A press
+ * after the dialog has closed (the second of two in one task) sends nothing.
+ */
 export async function addProfileFriend(table: _GameTableScreenState, session: ProfileSession): Promise<void> {
   const { serverUserId: userId, name } = session.opening;
-  if (userId === null) return;
+  if (userId === null || !session.handle.isOpen) return;
   session.handle.close();
   const answer = await table.deps.api.addFriend(userId);
   if (!table.mounted) return;

@@ -46,6 +46,21 @@ export function sendFriendRequest(s: _LobbyScreenState, playerId: number): Promi
   return answerOf(() => s._services.api.addFriend(playerId));
 }
 
+/**
+ * A friend request to a player the client has an id for, unless one to them is on its way
+ * (the mark is on the lobby's state before the call, so two presses in one task send one).
+ * Gives the answer, or null when nothing was sent.
+ */
+export async function sendFriendRequestOnce(s: _LobbyScreenState, playerId: number): Promise<JsonMap | null> {
+  if (!(playerId > 0) || s._friendRequestsSending.has(playerId)) return null;
+  s.setState(() => s._friendRequestsSending.add(playerId));
+  try {
+    return await sendFriendRequest(s, playerId);
+  } finally {
+    s.setState(() => s._friendRequestsSending.delete(playerId));
+  }
+}
+
 /** Runs a friend call and shows its toast; gives the answer. */
 export async function friendCallWithToast(
   s: _LobbyScreenState,

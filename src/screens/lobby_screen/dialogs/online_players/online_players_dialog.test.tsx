@@ -159,6 +159,26 @@ describe('the online players dialog', () => {
     }
   });
 
+  it('two presses in one task, before any redraw, send one call', async () => {
+    const t = await openOnline();
+    const panel = () => t.c.querySelector('[data-role="online-request"]');
+    const cases: Array<[() => Element | null, string, string]> = [
+      [() => t.row(8), 'ARKADAŞ EKLE', 'addFriend'],
+      [() => t.row(5), 'İSTEĞİ KABUL ET', 'respondFriendRequest'],
+      [panel, 'REDDET', 'respondFriendRequest'],
+    ];
+    for (const [scope, label, call] of cases) {
+      const before = t.f.api.callsOf(call).length;
+      const button = t.button(scope(), label);
+      act(() => {
+        button.click();
+        button.click();
+      });
+      await t.settle();
+      expect(t.f.api.callsOf(call), label).toHaveLength(before + 1);
+    }
+  });
+
   it('a received request without its number goes by the sender alone', async () => {
     const t = await openOnline({ davetEdilebilirOyuncular: [{ kullanici_id: 5, gelen_istek_var_mi: 1 }] });
     await t.tap(t.button(t.row(5), 'İSTEĞİ KABUL ET'));

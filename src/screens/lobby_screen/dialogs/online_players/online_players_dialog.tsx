@@ -3,16 +3,19 @@ import type { DialogHandle } from '../../../../app/dialog_stack';
 import type { JsonMap } from '../../../../core/lenient';
 import { ValueNotifier } from '../../../../core/value_notifier';
 import { MaterialIcon, Vip3DButton, VipButtonTheme } from '../../../../theme/tuka_theme';
+import { showAnswerToast } from '../../answer_toast';
 import type { _LobbyScreenState } from '../../state';
 import { DialogDivider, DialogHeader, DialogList, EmptyText } from '../dialog_parts';
 import {
   ACCEPT_FAILED,
   ADD_FAILED,
   canReplyTo,
-  friendCallWithToast,
   REJECT_FAILED,
   replyToFriendRequest,
-  sendFriendRequest,
+  requestRowKey,
+  runOncePerRow,
+  sendFriendRequestOnce,
+  type FriendReply,
   type ToastTexts,
 } from '../friends/friend_actions';
 import { friendRequestRowsOf, type FriendRequestRow } from '../friends/friend_rows';
@@ -62,40 +65,45 @@ function OnlinePlayersDialog({ s, search, handle }: Props) {
     if (s.mounted) await s._loadLobbyData();
     // The lobby's rebuild redraws an open dialog with the new lists.
   };
-  const run = async (call: () => Promise<JsonMap>, texts: ToastTexts) => {
-    await friendCallWithToast(s, call, texts);
+  // A call gives no answer when it was not sent (one of its kind is on its way).
+  const run = async (call: () => Promise<JsonMap | null>, texts: ToastTexts) => {
+    const answer = await call();
+    if (!answer) return;
+    showAnswerToast(s, answer, texts);
     await reload();
   };
+  // One answer per request: the mark is on the lobby's state, shared with the banner.
+  const reply = (action: FriendReply, requestId: number, senderId: number, texts: ToastTexts) =>
+    void runOncePerRow(
+      s._friendRequestsAnswering,
+      requestRowKey(requestId, senderId),
+      () => s.setState(),
+      () => run(() => replyToFriendRequest(s, action, requestId, senderId), texts),
+    );
   const closeThen = (next: () => void) => {
     handle.close();
     next();
   };
   const actions: OnlineActions = {
     add: (r) =>
-      void run(() => sendFriendRequest(s, r.id), {
+      void run(() => sendFriendRequestOnce(s, r.id), {
         success: `${r.name} oyuncusuna arkadaşlık isteği gönderildi!`,
         failure: ADD_FAILED,
       }),
     acceptRow: (r) =>
-      void run(() => replyToFriendRequest(s, 'ACCEPT', r.receivedRequestId ?? 0, r.id), {
+      reply('ACCEPT', r.receivedRequestId ?? 0, r.id, {
         success: `${r.name} ile artık arkadaşsınız!`,
         failure: ACCEPT_FAILED,
       }),
     rejectRow: (r) =>
-      void run(() => replyToFriendRequest(s, 'REJECT', r.receivedRequestId ?? 0, r.id), {
+      reply('REJECT', r.receivedRequestId ?? 0, r.id, {
         success: 'İstek reddedildi.',
         failure: REJECT_FAILED,
       }),
     acceptLine: (q) =>
-      void run(() => replyToFriendRequest(s, 'ACCEPT', q.requestId, q.senderId), {
-        success: 'Kabul edildi!',
-        failure: ACCEPT_FAILED,
-      }),
+      reply('ACCEPT', q.requestId, q.senderId, { success: 'Kabul edildi!', failure: ACCEPT_FAILED }),
     rejectLine: (q) =>
-      void run(() => replyToFriendRequest(s, 'REJECT', q.requestId, q.senderId), {
-        success: 'Reddedildi.',
-        failure: REJECT_FAILED,
-      }),
+      reply('REJECT', q.requestId, q.senderId, { success: 'Reddedildi.', failure: REJECT_FAILED }),
     watch: (r) => closeThen(() => void s._spectateGameRoom(r.roomId)),
     invite: (r) => closeThen(() => void s._showCreatePrivateTukaModal({ initialInvitedPlayer: r.record })),
   };

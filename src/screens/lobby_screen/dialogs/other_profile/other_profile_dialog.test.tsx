@@ -104,12 +104,14 @@ describe("another player's profile", () => {
     const loads = f.api.scopes.length;
     let answer!: (reply: JsonMap) => void;
     f.api.answer('addFriend', new Promise<JsonMap>((r) => (answer = r)));
-    const tap = async () => {
-      await act(async () => button().click());
-    };
-    await tap();
-    await tap();
+    // Two presses in one task: the second comes before any redraw.
+    act(() => {
+      button().click();
+      button().click();
+    });
+    await settle();
     expect(button().disabled).toBe(true);
+    await act(async () => button().click());
     answer({ ok: true });
     await settle();
     expect(f.api.callsOf('addFriend')).toEqual([31]);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import type { DialogHandle } from '../../../../app/dialog_stack';
 import { asMap, type JsonMap } from '../../../../core/lenient';
 import { defaultPublicProfile } from '../../../../services/api_service/public_profile';
@@ -9,8 +9,9 @@ import {
   Vip3DButton,
   VipButtonTheme,
 } from '../../../../theme/tuka_theme';
-import { answerOf, showAnswerToast } from '../../answer_toast';
+import { showAnswerToast } from '../../answer_toast';
 import type { _LobbyScreenState } from '../../state';
+import { sendFriendRequestOnce } from '../friends/friend_actions';
 import { StatTiles } from '../profile_parts/profile_parts';
 import { otherProfileViewOf, type OtherProfileView } from './other_profile_values';
 import { OtherProfileIcons } from './other_profile_icons';
@@ -65,14 +66,13 @@ export async function showOtherPlayerProfileModal(
 type Props = { s: _LobbyScreenState; view: OtherProfileView; handle: DialogHandle<void> };
 
 export function OtherPlayerProfileDialog({ s, view, handle }: Props) {
-  const [sending, setSending] = useState(false);
+  // The button follows the lobby's mark of a request on its way.
+  useSyncExternalStore(s.subscribe, s.getSnapshot, s.getSnapshot);
   // No request goes to an id the client does not have.
-  const canRequest = view.playerId > 0 && !sending;
+  const canRequest = view.playerId > 0 && !s._friendRequestsSending.has(view.playerId);
   const addFriend = async () => {
-    if (!canRequest) return;
-    setSending(true);
-    const answer = await answerOf(() => s._services.api.addFriend(view.playerId));
-    if (handle.isOpen) setSending(false);
+    const answer = await sendFriendRequestOnce(s, view.playerId);
+    if (!answer) return;
     showAnswerToast(s, answer, { success: REQUEST_SENT, failure: REQUEST_FAILED });
     if (s.mounted) await s._loadLobbyData();
   };

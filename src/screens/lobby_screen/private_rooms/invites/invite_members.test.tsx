@@ -130,6 +130,18 @@ describe('incoming invitations', () => {
     expect(f.api.callsOf('respondRoomInvite')).toEqual([{ action: 'REJECT', seatNo: 1, roomId: 1001 }]);
   });
 
+  it('two answers in one task, before any redraw, send the first alone', async () => {
+    const f = await lobbyWith([ECE]);
+    await nextFrame(f);
+    const view = render(<>{popups(f)[0].build()}</>);
+    act(() => {
+      fireEvent.click(view.getByText('DAVETİ REDDET'), { detail: 0 });
+      fireEvent.click(view.getByText('DAVETİ REDDET'), { detail: 0 });
+    });
+    await f.run();
+    expect(f.api.callsOf('respondRoomInvite')).toEqual([{ action: 'REJECT', seatNo: 1, roomId: 1001 }]);
+  });
+
   it('an invitation accepted while a join runs starts nothing', async () => {
     const f = await lobbyWith([ECE]);
     let release!: (r: JsonMap) => void;

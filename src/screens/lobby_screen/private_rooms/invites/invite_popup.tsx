@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { DialogHandle } from '../../../../app/dialog_stack';
 import type { JsonMap } from '../../../../core/lenient';
 import {
@@ -41,10 +40,10 @@ type Props = { s: _LobbyScreenState; invite: JsonMap; popup: InvitePopup; handle
 
 function InvitePopupView({ s, invite, popup: p, handle }: Props) {
   useLobbyUpdates(s);
-  const [answered, setAnswered] = useState(false);
+  // The popup closes with its first answer; a press after that (the second of two in one task)
+  // answers nothing.
   const accept = () => {
-    if (answered) return;
-    setAnswered(true);
+    if (!handle.isOpen) return;
     handle.close();
     // A request for a table already on its way: this one starts nothing.
     if (s._startInFlight) return;
@@ -52,8 +51,7 @@ function InvitePopupView({ s, invite, popup: p, handle }: Props) {
     void s._acceptTukaInvite(invite, { staked: p.staked, stake: p.stake });
   };
   const reject = () => {
-    if (answered) return;
-    setAnswered(true);
+    if (!handle.isOpen) return;
     handle.close();
     void s._rejectTukaInvite(invite);
   };
@@ -115,7 +113,7 @@ function InvitePopupView({ s, invite, popup: p, handle }: Props) {
         </div>
       ) : null}
       <div className={styles.buttons}>
-        <button type="button" className={styles.reject} onClick={reject} disabled={answered}>
+        <button type="button" className={styles.reject} onClick={reject} disabled={!handle.isOpen}>
           <MaterialIcon icon={PrivateRoomIcons.cancel} size={17} />
           DAVETİ REDDET
         </button>
@@ -128,7 +126,7 @@ function InvitePopupView({ s, invite, popup: p, handle }: Props) {
             height={42}
             fontSize={12}
             fitLabel
-            enabled={!answered}
+            enabled={handle.isOpen}
             onPressed={accept}
           />
         </span>

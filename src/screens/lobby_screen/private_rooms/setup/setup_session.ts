@@ -2,6 +2,7 @@ import { settle } from '../../../../app/settle';
 import { asMap, asText, pick, type JsonMap } from '../../../../core/lenient';
 import { ValueNotifier } from '../../../../core/value_notifier';
 import { answerMessage } from '../../answer_toast';
+import { sendFriendRequestOnce } from '../../dialogs/friends/friend_actions';
 import { _formatNumber, _toSafeInt } from '../../readers';
 import type { _LobbyScreenState } from '../../state';
 import { roomIdOf, spectatingAllowedBySystem } from '../room_rows';
@@ -360,12 +361,11 @@ export class PrivateRoomSetup {
     }
   }
 
-  /** The small add-friend button of a row. */
+  /** The small add-friend button of a row; one request to a player at a time. */
   async addFriend(userId: number): Promise<void> {
-    if (userId <= 0) return;
     const s = this.s;
-    const answer = await settleAnswer(() => s._services.api.addFriend(userId));
-    if (!s.mounted) return;
+    const answer = await sendFriendRequestOnce(s, userId);
+    if (!answer || !s.mounted) return;
     s._showSnack(answerMessage(answer) || FRIEND_REQUEST_SENT_TEXT);
     await s._silentRefreshLobbyData();
     if (!this.closed) this._changed();
