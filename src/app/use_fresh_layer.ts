@@ -26,7 +26,8 @@ const CLICKS = ['click', 'auxclick'] as const;
 /** Stops an ignored event before any handler inside the layer, or the layer's own, sees it. */
 function swallow(e: Event): void {
   e.stopImmediatePropagation();
-  if (e.cancelable && e.type !== 'touchstart' && e.type !== 'touchend') e.preventDefault();
+  // Touch events stay passive (scrolling is not held up); their click is swallowed instead.
+  if (e.cancelable && !e.type.startsWith('touch')) e.preventDefault();
 }
 
 /**
@@ -59,7 +60,8 @@ export function useFreshLayer<E extends HTMLElement>(
       [FOLLOWERS, onFollower],
       [CLICKS, onClick],
     ];
-    for (const [types, fn] of listeners) for (const t of types) el.addEventListener(t, fn, true);
+    for (const [types, fn] of listeners)
+      for (const t of types) el.addEventListener(t, fn, { capture: true, passive: t.startsWith('touch') });
     el.setAttribute(FRESH_LAYER_ATTRIBUTE, '');
     const settle = clock.setTimeout(() => el.removeAttribute(FRESH_LAYER_ATTRIBUTE), FRESH_LAYER_MS);
     return () => {

@@ -385,4 +385,18 @@ describe('the private room setup', () => {
     expect(seatsOf(opened.setup)[2]).toEqual(WAITING);
     expect(other.api.joins).toEqual([]);
   });
+
+  it('a row’s add-friend button pressed twice in one task sends one request; none without an id', async () => {
+    const f = await lobby();
+    const { setup } = await openSetup(f);
+    void setup.addFriend(ALI.id);
+    void setup.addFriend(ALI.id);
+    void setup.addFriend(0);
+    await f.run();
+    expect(f.api.callsOf('addFriend')).toEqual([ALI.id]);
+    expect(f.state._friendRequestsSending.size).toBe(0);
+    void setup.addFriend(ALI.id);
+    await f.run();
+    expect(f.api.callsOf('addFriend')).toEqual([ALI.id, ALI.id]);
+  });
 });
