@@ -135,11 +135,11 @@ describe('incoming invitations', () => {
     await nextFrame(f);
     const view = render(<>{popups(f)[0].build()}</>);
     act(() => {
-      fireEvent.click(view.getByText('DAVETİ REDDET'), { detail: 0 });
+      fireEvent.click(view.getByText('DAVETİ KABUL ET & MASAYA KATIL'), { detail: 0 });
       fireEvent.click(view.getByText('DAVETİ REDDET'), { detail: 0 });
     });
     await f.run();
-    expect(f.api.callsOf('respondRoomInvite')).toEqual([{ action: 'REJECT', seatNo: 1, roomId: 1001 }]);
+    expect([f.api.joins.length, f.api.callsOf('respondRoomInvite')]).toEqual([1, []]);
   });
 
   it('an invitation accepted while a join runs starts nothing', async () => {
