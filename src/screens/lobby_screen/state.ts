@@ -83,8 +83,6 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
   /** The invitations whose reply is on its way (a second tap sends nothing). */
   readonly _invitesReplying = new Set<string>();
   _inviteDialogOpen = false;
-  /** The invitations whose refusal is on its way (keys of `inviteKeyOf`): a second tap sends nothing. */
-  readonly _invitesReplying = new Set<string>();
   _navigatingAway = false;
   _tukaSetupOpen = false;
   // The next six lists are the answer's own lists, as the server sent them.
