@@ -1,3 +1,5 @@
+import { useAppEnvironment } from '../../app/app_environment';
+import { useFreshLayer } from '../../app/use_fresh_layer';
 import { MaterialIcon, VipButtonTheme } from '../../theme/tuka_theme';
 import { CompactField } from './compact_field';
 import { LoginIcons } from './login_icons';
@@ -15,8 +17,11 @@ export function FocusedAccountSheet({ state, portrait }: { state: _LoginScreenSt
   const login = state._mode === _AuthViewMode.login;
   const size = accountSheetSize(portrait);
   const fieldHeight = portrait ? 48 : 46;
+  // The sheet opens under the finger that chose it: a second tap of that press is ignored.
+  const layer = useFreshLayer<HTMLDivElement>(useAppEnvironment().timers);
   return (
     <div
+      ref={layer}
       className={`${styles.card} ${styles.sheet}`}
       style={size}
       data-view={login ? 'login' : 'register'}

@@ -247,3 +247,39 @@ describe('login view details', () => {
     ).toEqual(['emerald', 'gold', 'royalBlue']);
   });
 });
+
+describe('the account sheet opens under the finger', () => {
+  it('a press that begins in its first 350 ms reaches none of its controls; a later one does', async () => {
+    let logins = 0;
+    const { q, timers } = mount({
+      login: () => {
+        logins++;
+        return hanging();
+      },
+    });
+    await act(async () => {
+      await flushMicrotasks();
+      await timers.advanceAsync(250);
+    });
+    fireEvent.click(buttonOf('ÜYE GİRİŞİ YAP'));
+    await act(async () => {
+      await flushMicrotasks();
+      await timers.advanceAsync(100);
+    });
+    fireEvent.input(q('input[name="username"]')!, { target: { value: 'usta34' } });
+    fireEvent.input(q('input[name="password"]')!, { target: { value: 'gizli123' } });
+    const touch = () => {
+      const submit = buttonOf('HESABIMLA OYUNA GİR');
+      fireEvent.pointerDown(submit, { pointerId: 1, pointerType: 'touch' });
+      fireEvent.pointerUp(submit, { pointerId: 1, pointerType: 'touch' });
+      fireEvent.click(submit, { detail: 1 });
+    };
+    touch();
+    await act(async () => flushMicrotasks());
+    expect(logins).toBe(0);
+    await act(async () => timers.advanceAsync(300));
+    touch();
+    await act(async () => flushMicrotasks());
+    expect(logins).toBe(1);
+  });
+});

@@ -1,4 +1,6 @@
+import { useAppEnvironment } from '../../app/app_environment';
 import { useRef, useState } from 'react';
+import { useFreshLayer } from '../../app/use_fresh_layer';
 import { Vip3DButton, VipButtonTheme } from '../../theme/tuka_theme';
 import styles from './server_address_dialog.module.css';
 import type { AddressDialogModel, _SplashScreenState } from './state';
@@ -14,8 +16,11 @@ export function ServerAddressDialog({
   const [text, setText] = useState(model.initialText);
   // Only a press that began on the barrier itself closes the dialog.
   const downOnBarrier = useRef(false);
+  // The dialog opens under the finger that tapped its link: that press's second tap is ignored.
+  const layer = useFreshLayer<HTMLDivElement>(useAppEnvironment().timers);
   return (
     <div
+      ref={layer}
       className={styles.barrier}
       data-role="address-barrier"
       onPointerDownCapture={(e) => {
