@@ -104,7 +104,9 @@ export async function timeStart(browser: Browser, base: string): Promise<string[
     fcp.push(r.fcp);
     app.push(r.app);
   }
-  lines.push(`${spread('cold load at 844×390, CPU slowed 4×: first contentful paint', fcp)} (budget: 300 ms)`);
+  lines.push(
+    `${spread('cold load at 844×390, CPU slowed 4×: first contentful paint', fcp)} (budget: 300 ms)`,
+  );
   lines.push(`  ${spread("the splash's first frame drawn by the app", app)}`);
   for (const [rate, slowLink] of [
     [1, false],
@@ -114,7 +116,9 @@ export async function timeStart(browser: Browser, base: string): Promise<string[
     const times: number[] = [];
     for (let i = 0; i < 5; i++) times.push(await tapToTable(browser, base, rate, slowLink));
     const how = `${rate === 1 ? 'full CPU' : `CPU slowed ${rate}×`}${slowLink ? ', over a 4G link' : ''}`;
-    lines.push(spread(`lobby, tap on a hand count of a mode card to the table's first frame (${how})`, times));
+    lines.push(
+      spread(`lobby, tap on a hand count of a mode card to the table's first frame (${how})`, times),
+    );
   }
   return lines;
 }

@@ -1,5 +1,6 @@
-import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { useAppEnvironment } from './app_environment';
+import { removeBootFrame } from './boot_frame';
 import { OverlayHost } from './overlay_host';
 import { RouteEntryContext } from './route_entry_context';
 import { RouteLoadBoundary } from './route_load_boundary';
@@ -20,6 +21,8 @@ export function ZarnikApp() {
     env.navigator.getSnapshot,
     env.navigator.getSnapshot,
   );
+  // The first screen is in the page: the static frame of index.html goes before it is painted.
+  useLayoutEffect(removeBootFrame, []);
   useEffect(() => {
     // After the first screen has painted: the login's chunk comes while the splash runs its
     // checks, the lobby's while the player signs in.

@@ -41,8 +41,10 @@ export function BottomGameHud({
   return (
     <div className={styles.hud} style={{ width }} data-role="hud" data-compact={compact || undefined}>
       <div className={styles.tip} data-role="tip">
-        <span className={styles.tipLead}>İPUCU: </span>
-        {SPLASH_TIPS[tipIndex] ?? SPLASH_TIPS[0]}
+        <span className={styles.tipText}>
+          <span className={styles.tipLead}>İPUCU: </span>
+          {SPLASH_TIPS[tipIndex] ?? SPLASH_TIPS[0]}
+        </span>
       </div>
       <div className={styles.statusRow}>
         <span className={styles.status} data-role="status">
