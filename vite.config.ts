@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { bootFramePlugin } from './scripts/boot_frame_plugin.ts';
 import { preactAliases } from './scripts/preact_aliases.ts';
 import { serviceWorkerPlugin } from './scripts/service_worker_plugin.ts';
 
@@ -7,7 +8,7 @@ import { serviceWorkerPlugin } from './scripts/service_worker_plugin.ts';
 // Test builds (mode "e2e") expose window.__zarnik and the component gallery.
 // Every build renders with preact/compat (scripts/preact_aliases.ts).
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), serviceWorkerPlugin()],
+  plugins: [react(), bootFramePlugin(), serviceWorkerPlugin()],
   resolve: { alias: preactAliases },
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),

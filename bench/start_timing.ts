@@ -25,6 +25,19 @@ async function newColdPage(browser: Browser, rate: number, slowLink = false): Pr
   return page;
 }
 
+/** The first contentful paint of the page alone, its scripts held back: what the static frame costs. */
+async function coldPageAlone(browser: Browser, base: string, rate: number): Promise<number> {
+  const page = await newColdPage(browser, rate);
+  try {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto(`${base}/`);
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    return await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+  } finally {
+    await page.context().close();
+  }
+}
+
 /** First contentful paint and the splash's first frame drawn by the app, of one cold load. */
 async function coldLoad(browser: Browser, base: string, rate: number): Promise<{ fcp: number; app: number }> {
   const page = await newColdPage(browser, rate);
@@ -99,15 +112,18 @@ export async function timeStart(browser: Browser, base: string): Promise<string[
   const lines: string[] = [];
   const fcp: number[] = [];
   const app: number[] = [];
+  const alone: number[] = [];
   for (let i = 0; i < 7; i++) {
     const r = await coldLoad(browser, base, 4);
     fcp.push(r.fcp);
     app.push(r.app);
+    alone.push(await coldPageAlone(browser, base, 4));
   }
   lines.push(
     `${spread('cold load at 844×390, CPU slowed 4×: first contentful paint', fcp)} (budget: 300 ms)`,
   );
   lines.push(`  ${spread("the splash's first frame drawn by the app", app)}`);
+  lines.push(`  ${spread('the page alone, its scripts held back: first contentful paint', alone)}`);
   for (const [rate, slowLink] of [
     [1, false],
     [4, false],
