@@ -13,11 +13,13 @@ const LoginScreen = login.Screen;
 export const loadLobbyScreen = () =>
   import('../screens/lobby_screen/lobby_screen').then((m) => ({ default: m.LobbyScreen }));
 
+/** The table's code: fetched while the lobby is idle (`preloadGameTableRoute`). */
 export const loadGameTableScreen = () =>
   import('../screens/game_table_screen/game_table_screen').then((m) => ({ default: m.GameTableScreen }));
 
 const LobbyScreen = lazy(loadLobbyScreen);
-const GameTableScreen = lazy(loadGameTableScreen);
+const table = lazyScreen(loadGameTableScreen);
+const GameTableScreen = table.Screen;
 
 /**
  * The route table; routes take no arguments. The splash screen is the first load; the login
@@ -47,6 +49,14 @@ export function preloadLobbyRoute(): void {
   _lobbyPreload ??= loadLobbyScreen().catch(() => {
     _lobbyPreload = null;
   });
+}
+
+/**
+ * Fetches the table's chunk in the background, so that a start from the lobby opens the table
+ * without waiting for it. A failed fetch is tried again when the route opens.
+ */
+export function preloadGameTableRoute(): void {
+  table.preload().catch(() => {});
 }
 
 /** Fetches the login screen's chunk in the background, while the splash runs its checks. */

@@ -1,6 +1,8 @@
 import { useContext, useEffect } from 'react';
 import { useAppEnvironment } from '../../app/app_environment';
 import { useFrameClock } from '../../app/frame_loop';
+import { afterPaintWhenIdle } from '../../app/idle_work';
+import { preloadGameTableRoute } from '../../app/routes';
 import { useRouteEntry } from '../../app/route_entry_context';
 import { useScreenState } from '../../app/use_screen_state';
 import { MobileWebLandscapeGuard } from '../../widgets/mobile_web_landscape_guard/mobile_web_landscape_guard';
@@ -27,6 +29,8 @@ export function LobbyScreen() {
       }),
   );
   useEffect(() => exposeLobbyForTests(state), [state]);
+  // Once the lobby is on screen, the table's code comes while the player looks around.
+  useEffect(() => afterPaintWhenIdle(preloadGameTableRoute), []);
   return <MobileWebLandscapeGuard child={<LobbyView state={state} />} />;
 }
 
