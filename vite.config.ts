@@ -8,7 +8,17 @@ import { serviceWorkerPlugin } from './scripts/service_worker_plugin.ts';
 // Test builds (mode "e2e") expose window.__zarnik and the component gallery.
 // Every build renders with preact/compat (scripts/preact_aliases.ts).
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), bootFramePlugin(), serviceWorkerPlugin()],
+  plugins: [
+    react(),
+    bootFramePlugin(),
+    // The splash is in the entry; the login and the lobby are the other first screens.
+    serviceWorkerPlugin({
+      firstScreens: [
+        'src/screens/login_screen/login_screen.tsx',
+        'src/screens/lobby_screen/lobby_screen.tsx',
+      ],
+    }),
+  ],
   resolve: { alias: preactAliases },
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),

@@ -21,14 +21,41 @@ function imageSize(page: Page, src: string): Promise<[number, number] | null> {
   );
 }
 
-/** One visit online, then a reload with the network off; gives the card's detail. */
-async function visitThenReloadOffline(page: Page, context: BrowserContext): Promise<string | null> {
+/** The paths of everything the page's caches hold. */
+function keptPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const r of await (await caches.open(name)).keys()) urls.push(new URL(r.url).pathname);
+    }
+    return urls;
+  });
+}
+
+type ManifestIcon = { src: string; sizes: string; type: string; purpose: string };
+
+/**
+ * One visit online, then a reload with the network off; gives the card's detail and the
+ * install icons, which the visit fetched once as a browser does when it installs the app.
+ */
+async function visitThenReloadOffline(
+  page: Page,
+  context: BrowserContext,
+): Promise<{ detail: string | null; icons: ManifestIcon[] }> {
   await page.goto(standIn.base + '/');
   await page.waitForSelector('[data-route]:not([hidden]) [data-screen="login"]');
-  // The first visit installs the shell's worker; it is active once every shell file is cached.
+  // The first visit installs the shell's worker; it is active once the first screens' files
+  // are cached, and takes the page over: what the page loads from then on is kept too.
   expect(await page.evaluate(() => navigator.serviceWorker.ready.then((r) => r.active?.state))).toMatch(
     /activat/,
   );
+  await page.waitForFunction(() => Boolean(navigator.serviceWorker.controller));
+  const installed = await keptPaths(page);
+  expect(installed).toContain('/index.html');
+  expect(installed.filter((p) => /icon-512|maskable|game_table_screen/.test(p))).toEqual([]);
+  const manifest = await page.evaluate(() => fetch('/manifest.webmanifest').then((r) => r.json()));
+  const icons = manifest.icons as ManifestIcon[];
+  for (const icon of icons) expect(await imageSize(page, icon.src), icon.src).not.toBeNull();
 
   await context.setOffline(true);
   await page.reload();
@@ -38,20 +65,21 @@ async function visitThenReloadOffline(page: Page, context: BrowserContext): Prom
   expect(await page.textContent('[data-card] [data-role="headline"]')).toBe(
     'OYUN SUNUCUSU BAĞLANTI KONTROLÜ',
   );
-  return page.textContent('[data-card] [data-role="detail"]');
+  return { detail: await page.textContent('[data-card] [data-role="detail"]'), icons };
 }
 
 describe('starting without network', () => {
   it('after one visit, shows the splash screen and its no-internet card, with the manifest and icons at hand', async () => {
     const { page, context, errors } = await newPhone(standIn.browser);
-    expect(await visitThenReloadOffline(page, context)).toBe(NO_INTERNET);
+    const { detail, icons } = await visitThenReloadOffline(page, context);
+    expect(detail).toBe(NO_INTERNET);
     expect(await page.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
     await screenshot(page, 'offline_start_card');
 
     // The manifest of the installed app, and its icons, come from the cache too.
-    const manifest = await page.evaluate(() => fetch('/manifest.webmanifest').then((r) => r.json()));
-    expect(manifest).toMatchObject({ display: 'fullscreen', orientation: 'landscape', lang: 'tr' });
-    const icons = manifest.icons as Array<{ src: string; sizes: string; type: string; purpose: string }>;
+    const offlineManifest = await page.evaluate(() => fetch('/manifest.webmanifest').then((r) => r.json()));
+    expect(offlineManifest).toMatchObject({ display: 'fullscreen', orientation: 'landscape', lang: 'tr' });
+    expect(offlineManifest.icons).toEqual(icons);
     expect(icons.map((i) => [i.sizes, i.type, i.purpose])).toEqual([
       ['192x192', 'image/png', 'any'],
       ['512x512', 'image/png', 'any'],
@@ -65,13 +93,7 @@ describe('starting without network', () => {
     expect(await imageSize(page, touch!)).toEqual([180, 180]);
 
     // Nothing of the game server was ever kept.
-    const kept = await page.evaluate(async () => {
-      const urls: string[] = [];
-      for (const name of await caches.keys()) {
-        for (const r of await (await caches.open(name)).keys()) urls.push(new URL(r.url).pathname);
-      }
-      return urls;
-    });
+    const kept = await keptPaths(page);
     expect(kept).toContain('/index.html');
     expect(
       kept.filter((p) => p.startsWith('/api/') || p.startsWith('/ws') || p.startsWith('/__test/')),
@@ -91,7 +113,7 @@ describe('starting without network', () => {
     await context.addInitScript(() =>
       Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true }),
     );
-    expect(await visitThenReloadOffline(page, context)).toBe(NO_INTERNET);
+    expect((await visitThenReloadOffline(page, context)).detail).toBe(NO_INTERNET);
     expect(await page.evaluate(() => navigator.onLine)).toBe(true);
     await context.close();
   });

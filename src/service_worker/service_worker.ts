@@ -1,12 +1,15 @@
 /**
  * The service worker of the app shell, so that a start without network still reaches the
  * splash screen and its no-internet card. The build writes it to /sw.js, preceded by the
- * constants below: the build's version and the files of its shell.
+ * constants below: the build's version and the files of its shell, those of the first
+ * screens and the rest.
  *
- * - install: every shell file goes into the cache of this version;
- * - activate: the caches of other versions go;
+ * - install: the first screens' files go into the cache of this version, revalidated with the
+ *   server so that what the page has just loaded is not fetched twice;
+ * - activate: the caches of other versions go, and the open pages are taken over, so that
+ *   what they load from then on is kept;
  * - a page load: the network first, the cached shell when the network fails or is too slow;
- * - a shell file: from the cache, else the network;
+ * - a shell file: from the cache, else the network; one of the rest is kept once it has come;
  * - everything else (the game server's /api/ and /ws, the stand-in's /__test/, other
  *   origins, anything but GET) is never answered from or put into a cache.
  *
@@ -16,6 +19,7 @@
 
 declare const SHELL_VERSION: string;
 declare const SHELL_FILES: readonly string[];
+declare const SHELL_LATER: readonly string[];
 declare const SHELL_INDEX: string;
 
 interface ShellWaitable {
@@ -29,6 +33,7 @@ interface ShellFetchEvent extends ShellWaitable {
 
 interface ShellWorkerScope {
   readonly location: { readonly origin: string };
+  readonly clients: { claim(): Promise<void> };
   addEventListener(type: 'install' | 'activate', listener: (event: ShellWaitable) => void): void;
   addEventListener(type: 'fetch', listener: (event: ShellFetchEvent) => void): void;
 }
@@ -37,6 +42,7 @@ const shellScope = self as unknown as ShellWorkerScope;
 const SHELL_CACHE_PREFIX = 'zarnik-shell-';
 const SHELL_CACHE = SHELL_CACHE_PREFIX + SHELL_VERSION;
 const SHELL_PATHS = new Set(SHELL_FILES);
+const LATER_PATHS = new Set(SHELL_LATER);
 /** How long a page load waits for the network before the cached shell answers. */
 const SHELL_NETWORK_WAIT_MS = 4000;
 
@@ -71,11 +77,28 @@ async function shellFile(request: Request, path: string): Promise<Response> {
   return (await cachedShellFile(path)) ?? fetch(request);
 }
 
+/** A file of the rest: from the cache, else from the network, and then kept (a whole answer only). */
+async function keptWhenUsed(event: ShellWaitable, request: Request, path: string): Promise<Response> {
+  const cached = await cachedShellFile(path);
+  if (cached) return cached;
+  const answer = await fetch(request);
+  if (answer.status === 200) {
+    const copy = answer.clone();
+    event.waitUntil(
+      caches
+        .open(SHELL_CACHE)
+        .then((cache) => cache.put(path, copy))
+        .catch(() => {}),
+    );
+  }
+  return answer;
+}
+
 shellScope.addEventListener('install', (event) => {
   event.waitUntil(
     caches
       .open(SHELL_CACHE)
-      .then((cache) => cache.addAll(SHELL_FILES.map((path) => new Request(path, { cache: 'reload' })))),
+      .then((cache) => cache.addAll(SHELL_FILES.map((path) => new Request(path, { cache: 'no-cache' })))),
   );
 });
 
@@ -89,7 +112,8 @@ shellScope.addEventListener('activate', (event) => {
             .filter((name) => name.startsWith(SHELL_CACHE_PREFIX) && name !== SHELL_CACHE)
             .map((name) => caches.delete(name)),
         ),
-      ),
+      )
+      .then(() => shellScope.clients.claim()),
   );
 });
 
@@ -103,6 +127,7 @@ shellScope.addEventListener('fetch', (event) => {
     return;
   }
   if (SHELL_PATHS.has(url.pathname)) event.respondWith(shellFile(request, url.pathname));
+  else if (LATER_PATHS.has(url.pathname)) event.respondWith(keptWhenUsed(event, request, url.pathname));
 });
 
 export {};
