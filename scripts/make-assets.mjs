@@ -1,10 +1,13 @@
-// Paints the product's image assets (hero backgrounds, logo, chips) in headless Chromium
-// from the HTML/CSS scenes in scripts/assets/, and writes them under public/assets/images/.
+// Paints the product's image assets (hero backgrounds, logo, chips, app icons) in headless
+// Chromium from the HTML/CSS scenes in scripts/assets/, and writes them under public/. PNGs are
+// compressed again without loss (Chromium writes them fast, not small).
 // Run: node scripts/make-assets.mjs [name ...]   (no names: all of them)
-import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+//      node scripts/make-assets.mjs --recompress  (only the lossless pass over the PNGs in public/)
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 import { ensureChromium } from './chromium.mjs';
 import { SCENES } from './assets/scenes.mjs';
 
@@ -24,6 +27,16 @@ function fontFaces() {
     }
   }
   return faces.join('\n');
+}
+
+/** The same picture in fewer bytes: the strongest lossless PNG settings, checked pixel for pixel. */
+async function compressPng(bytes) {
+  const smaller = await sharp(bytes)
+    .png({ compressionLevel: 9, effort: 10, adaptiveFiltering: true, palette: false })
+    .toBuffer();
+  const pixels = (b) => sharp(b).ensureAlpha().raw().toBuffer();
+  if (!(await pixels(bytes)).equals(await pixels(smaller))) throw new Error('the PNG pass changed pixels');
+  return smaller.length < bytes.length ? smaller : bytes;
 }
 
 function page(scene, fonts) {
@@ -51,7 +64,7 @@ async function shoot(browser, scene, fonts) {
       if (bytes.length <= MAX_BYTES) break;
     }
   } else {
-    bytes = await tab.screenshot({ type: 'png', omitBackground: true });
+    bytes = await compressPng(await tab.screenshot({ type: 'png', omitBackground: true }));
   }
   writeFileSync(file, bytes);
   await ctx.close();
@@ -61,7 +74,26 @@ async function shoot(browser, scene, fonts) {
   if (size > limit) throw new Error(`${scene.path} is over ${limit} bytes`);
 }
 
+async function recompressAll(dir) {
+  for (const name of readdirSync(dir, { withFileTypes: true })) {
+    const file = join(dir, name.name);
+    if (name.isDirectory()) await recompressAll(file);
+    else if (name.name.endsWith('.png')) {
+      const before = readFileSync(file);
+      const after = await compressPng(before);
+      writeFileSync(file, after);
+      console.log(
+        `${file.slice(OUT.length + 1)}  ${(before.length / 1024).toFixed(1)} → ${(after.length / 1024).toFixed(1)} KB`,
+      );
+    }
+  }
+}
+
 const wanted = process.argv.slice(2);
+if (wanted[0] === '--recompress') {
+  await recompressAll(OUT);
+  process.exit(0);
+}
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
   args: ['--force-color-profile=srgb'],
