@@ -21,8 +21,10 @@ const IMAGES = [
   'assets/images/chips_badges/chip_500k.png',
 ];
 
-async function open(width: number, height: number, frozen = false): Promise<Page> {
+async function open(width: number, height: number, frozen = false, noWorker = false): Promise<Page> {
   const context = await standIn.browser.newContext({
+    // Requests that the shell's worker answers are out of reach of page.route.
+    ...(noWorker ? { serviceWorkers: 'block' as const } : {}),
     viewport: { width, height },
     hasTouch: true,
     isMobile: true,
@@ -124,7 +126,7 @@ describe('entry screen images', () => {
 
   it('blocked, they leave the fallbacks: the splash gradient, the teal damask, no chip, empty logo frames', async () => {
     await control(standIn.base, 'flags', { startup: { slow: { '/api/health': 1500 } } });
-    const page = await open(844, 390);
+    const page = await open(844, 390, false, true);
     await page.route('**/assets/images/**', (route) => route.abort());
     await page.goto(standIn.base + '/');
     await page.waitForSelector('[data-screen="splash"] [data-role="hero-fallback"]');
