@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { control, newPhone, screenshot, setUpStandInBrowser, shownScreen, startStandIn } from './harness.ts';
+import { layersSettled } from './taps.ts';
 
 const standIn = setUpStandInBrowser();
 const requestLog = (at?: string) => standIn.requestLog(at);
@@ -263,6 +264,8 @@ describe('server address dialog', () => {
     await page.tap('text=Vazgeç');
     expect(await page.$('[role="dialog"]')).toBeNull();
     await page.tap('text=SUNUCU ADRESİ');
+    // The dialog opened under the finger ignores presses in its first moments; this one comes later.
+    await layersSettled(page);
     await page.mouse.click(5, 5);
     expect(await page.$('[role="dialog"]')).toBeNull();
     expect((await requestLog()).length).toBe(before);
