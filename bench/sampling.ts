@@ -14,3 +14,11 @@ export function shuffle<T>(items: T[], random: RandomSource): T[] {
 export function quantile(sorted: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 }
+
+/** "median M (min A – max B)" of `values` in `unit`, one decimal. */
+export function spread(values: number[], unit: string): string {
+  if (values.length === 0) return 'no samples';
+  const sorted = [...values].sort((a, b) => a - b);
+  const f = (v: number) => `${v.toFixed(1)} ${unit}`;
+  return `median ${f(quantile(sorted, 0.5))} (min ${f(sorted[0])} – max ${f(sorted[sorted.length - 1])})`;
+}

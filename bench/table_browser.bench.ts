@@ -1,7 +1,9 @@
 // The table in a real browser: Chromium (through playwright-core) shows a full local table at
-// 844 × 390, and the page times 100 successive game states from their arrival to the frame
-// that shows them, then the longest task while a tile is dragged across the board. Skipped
-// (with a note) when no Chromium is found.
+// 844 × 390 on a fixed deal, and the page times 100 successive game states from their arrival
+// to the frame that shows them, the work after a change of turn and on an idle turn, drags
+// while the bots play, the rack's drags and the animations, at full and at 4× slowed CPU.
+// BENCH_DIST names a test build to time instead of building this tree's. Skipped (with a
+// note) when no Chromium is found.
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,9 +14,11 @@ import { stageFullTable } from '../e2e/table_scene';
 import { findChromium } from '../scripts/chromium.mjs';
 import { installFeatures } from '../test-server/features';
 import { StandInServer } from '../test-server/server';
-import { quantile } from './sampling';
+import { quantile, spread } from './sampling';
 import { timeTableAnimations } from './table_animations';
-import { timeRackDrags } from './table_rack_drag';
+import { timeDragsWithBots } from './table_drag_bots';
+import { arrangeFixedRack, stageFixedHand, timeRackDrags } from './table_rack_drag';
+import { timeTurns } from './table_turns';
 
 const STATES = 100;
 const VIEWPORT = { width: 844, height: 390 };
@@ -27,12 +31,15 @@ interface Run {
 }
 
 async function openFullTable(executablePath: string): Promise<Run> {
-  const out = mkdtempSync(join(tmpdir(), 'zarnik-bench-'));
+  const given = process.env.BENCH_DIST;
+  const out = given ? resolve(given) : mkdtempSync(join(tmpdir(), 'zarnik-bench-'));
   // The test build (its hooks drive the page), rendered as users get it (preact/compat).
-  execSync(`npx vite build --mode e2e --outDir ${out} --emptyOutDir --logLevel error`, {
-    stdio: 'inherit',
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
+  if (!given) {
+    execSync(`npx vite build --mode e2e --outDir ${out} --emptyOutDir --logLevel error`, {
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'production' },
+    });
+  }
   const server = new StandInServer({ port: 0, staticRoot: resolve(out) });
   installFeatures(server);
   const port = await server.listen();
@@ -51,12 +58,17 @@ async function openFullTable(executablePath: string): Promise<Run> {
   await page.waitForFunction(() => Boolean((window as any).__zarnik?.openLocalGame));
   await page.evaluate(() => (window as any).__zarnik.openLocalGame());
   await page.waitForFunction(() => (window as any).__zarnik.table?._gameState?.odaId === 999);
-  await page.evaluate((stage) => {
-    const z = (window as any).__zarnik;
-    new Function(`return (${stage})`)()(z.api.gameState);
-    z.table._applyServerGameState(z.api.gameState);
-  }, stageFullTable.toString());
+  await page.evaluate(
+    ([stage, hand]) => {
+      const z = (window as any).__zarnik;
+      new Function(`return (${stage})`)()(z.api.gameState);
+      new Function(`return (${hand})`)()(z.api.gameState);
+      z.table._applyServerGameState(z.api.gameState);
+    },
+    [stageFullTable.toString(), stageFixedHand.toString()],
+  );
   await page.waitForSelector('[data-role="series-meld"][data-group-no="75"]');
+  await arrangeFixedRack(page);
   // A player reaches the table after earlier taps, which took the page to full screen; the
   // first gesture's switch (a restyle of the whole page) is not part of what is timed.
   await page.keyboard.press('Shift');
@@ -96,49 +108,9 @@ async function timeStates(page: Page): Promise<number[]> {
   }, STATES);
 }
 
-/** Drags a rack tile over the board from left to right and back; the longest task and frame meanwhile. */
-async function timeDrag(page: Page): Promise<{ longestTask: number; longestFrame: number }> {
-  await page.evaluate(() => {
-    const w = window as any;
-    w.__bench = { tasks: [] as number[], frames: [] as number[], last: 0, on: true };
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__bench.tasks.push(e.duration);
-    }).observe({ type: 'longtask' });
-    const frame = (now: number) => {
-      if (w.__bench.last) w.__bench.frames.push(now - w.__bench.last);
-      w.__bench.last = now;
-      if (w.__bench.on) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-  const board = (await (await page.$('[data-region="board"]'))!.boundingBox())!;
-  const y = board.y + board.height * 0.3;
-  await page.mouse.move(board.x + 4, y);
-  await page.mouse.down();
-  await page.evaluate(
-    ({ x, y }) => {
-      const t = (window as any).__zarnik.table;
-      const tile = t._rackSlots.find((s: any) => s);
-      (window as any).__zarnik.startRackTileDrag(tile.id, x, y);
-    },
-    { x: board.x + 4, y },
-  );
-  for (const to of [board.x + board.width - 4, board.x + 4]) {
-    await page.mouse.move(to, y + 20, { steps: 60 });
-  }
-  await page.mouse.move(board.x + board.width / 2, board.y - 20, { steps: 5 });
-  await page.mouse.up();
-  await page.waitForTimeout(200);
-  return page.evaluate(() => {
-    const b = (window as any).__bench;
-    b.on = false;
-    return { longestTask: Math.max(0, ...b.tasks), longestFrame: Math.max(0, ...b.frames) };
-  });
-}
-
 function summary(label: string, times: number[]): string {
   const sorted = [...times].sort((a, b) => a - b);
-  return `${label}: median ${quantile(sorted, 0.5).toFixed(2)} ms, p95 ${quantile(sorted, 0.95).toFixed(2)} ms`;
+  return `${label}: ${spread(times, 'ms')}, p95 ${quantile(sorted, 0.95).toFixed(2)} ms`;
 }
 
 const executablePath = findChromium();
@@ -151,14 +123,12 @@ if (!executablePath) {
   for (const rate of [1, 4]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const times = await timeStates(run.page);
-    const drag = await timeDrag(run.page);
     const cpu = rate === 1 ? 'full CPU' : `CPU slowed ${rate}×`;
     console.log(
-      `${summary(`table at 844×390, ${STATES} game states from arrival to drawn frame (${cpu})`, times)} (budget: median 8 ms)`,
+      `${summary(`table at 844×390, ${STATES} game states from arrival to drawn frame (${cpu})`, times)} (budget: median 8 ms, 32 ms at 4×)`,
     );
-    console.log(
-      `  dragging a tile across the board (${cpu}): longest task ${drag.longestTask > 0 ? `${drag.longestTask.toFixed(1)} ms` : 'none over 50 ms'}, longest frame ${drag.longestFrame.toFixed(1)} ms (budget: no task over 50 ms)`,
-    );
+    for (const line of await timeTurns(run.page, cdp, cpu)) console.log(line);
+    for (const line of await timeDragsWithBots(run.page, cpu)) console.log(line);
     for (const line of await timeRackDrags(run.page, cpu)) console.log(line);
     for (const line of await timeTableAnimations(run.page, cpu)) console.log(line);
   }
@@ -169,7 +139,7 @@ afterAll(async () => {
   if (!run) return;
   await run.browser.close();
   await run.server.close();
-  rmSync(run.out, { recursive: true, force: true });
+  if (!process.env.BENCH_DIST) rmSync(run.out, { recursive: true, force: true });
 });
 
 describe('the table in the browser', () => {

@@ -71,21 +71,77 @@ function line(label: string, cpu: string, t: DragTimes | null): string {
   );
 }
 
-/** The frame times of a tile drag and a group drag across the rack, one line each. */
-export async function timeRackDrags(page: Page, cpu: string): Promise<string[]> {
+/**
+ * The fixed deal of the rack benches, self-contained (it runs in the page through its source
+ * text): the user's 22 tiles get fixed faces, three runs and a set among them.
+ */
+export function stageFixedHand(s: any): void {
+  const faces: [number, string][] = [
+    [3, 'kirmizi'],
+    [4, 'kirmizi'],
+    [5, 'kirmizi'],
+    [7, 'mavi'],
+    [8, 'mavi'],
+    [9, 'mavi'],
+    [10, 'mavi'],
+    [11, 'siyah'],
+    [12, 'siyah'],
+    [13, 'siyah'],
+    [2, 'sari'],
+    [3, 'sari'],
+    [4, 'sari'],
+    [1, 'mavi'],
+    [1, 'kirmizi'],
+    [1, 'siyah'],
+    [12, 'kirmizi'],
+    [6, 'mavi'],
+    [10, 'sari'],
+    [5, 'siyah'],
+    [13, 'mavi'],
+    [13, 'sari'],
+  ];
+  s.benimEl.forEach((t: any, i: number) => {
+    if (i < faces.length)
+      Object.assign(t, { sayi: faces[i][0], renkKod: faces[i][1], okeyMi: false, sahteOkeyMi: false });
+  });
+}
+
+/** Lays the fixed deal's tiles on fixed slots: the runs and the set apart, each with a handle. */
+export async function arrangeFixedRack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const t = (window as any).__zarnik.table;
+    const slots = [0, 1, 2, 4, 5, 6, 7, 9, 10, 11, 16, 17, 18, 20, 21, 22, 24, 25, 26, 27, 28, 29];
+    const byId = new Map(t._rackSlots.filter((x: any) => x).map((x: any) => [x.id, x]));
+    const rack = new Array(32).fill(null);
+    t._gameState.benimEl.forEach(
+      (tile: any, i: number) => (rack[slots[i] ?? 31 - i] = byId.get(tile.id) ?? null),
+    );
+    t.setState(() => (t._rackSlots = rack));
+  });
+}
+
+/** Remembers the rack's arrangement; the returned step puts it back. */
+export async function keepRack(page: Page): Promise<() => Promise<void>> {
   const before: (number | null)[] = await page.evaluate(() =>
     (window as any).__zarnik.table._rackSlots.map((t: any) => t?.id ?? null),
   );
+  return () =>
+    page.evaluate((ids) => {
+      const t = (window as any).__zarnik.table;
+      const byId = new Map(t._rackSlots.filter((x: any) => x).map((x: any) => [x.id, x]));
+      t.setState(
+        () => (t._rackSlots = ids.map((id: number | null) => (id === null ? null : (byId.get(id) ?? null)))),
+      );
+    }, before);
+}
+
+/** The frame times of a tile drag and a group drag across the rack (the fixed deal), one line each. */
+export async function timeRackDrags(page: Page, cpu: string): Promise<string[]> {
+  const restore = await keepRack(page);
   const tile = await sweep(page, '[data-role="rack-tile"]');
   const group = await sweep(page, '[data-role="group-handle"]');
   // Put the rack back as it was, for the next round of measurements.
-  await page.evaluate((ids) => {
-    const t = (window as any).__zarnik.table;
-    const byId = new Map(t._rackSlots.filter((x: any) => x).map((x: any) => [x.id, x]));
-    t.setState(
-      () => (t._rackSlots = ids.map((id: number | null) => (id === null ? null : (byId.get(id) ?? null)))),
-    );
-  }, before);
+  await restore();
   return [
     line('dragging a rack tile across the rack at 844×390', cpu, tile),
     line('dragging a rack group by its handle across the rack', cpu, group),

@@ -7,15 +7,22 @@ export interface AttachableScreenState extends ScreenState {
 }
 
 /**
- * Makes a screen's state object once, attaches it while the screen is mounted (StrictMode's
- * second mount attaches the same object again) and rebuilds the view on every `setState`.
+ * Makes a screen's state object once and attaches it while the screen is mounted (StrictMode's
+ * second mount attaches the same object again). The caller does not render again on its
+ * changes: its views follow their own parts (`useSelector`).
  */
-export function useScreenState<S extends AttachableScreenState>(factory: () => S): S {
+export function useAttachedScreenState<S extends AttachableScreenState>(factory: () => S): S {
   const [state] = useState(factory);
   useEffect(() => {
     state.attach();
     return () => state.detach();
   }, [state]);
+  return state;
+}
+
+/** `useAttachedScreenState`, and the view rebuilt on every `setState`. */
+export function useScreenState<S extends AttachableScreenState>(factory: () => S): S {
+  const state = useAttachedScreenState(factory);
   useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   return state;
 }

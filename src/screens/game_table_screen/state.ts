@@ -59,7 +59,7 @@ const anchor = (): ElementAnchor => ({ current: null });
 
 /**
  * Everything the game table knows while it is shown. A plain object outside React: views
- * subscribe to it (useSyncExternalStore through `subscribe`/`getSnapshot`) and read its fields;
+ * follow the parts they draw (`useSelector`) and read its fields;
  * every change goes through `setState`. Fields keep their underscore names for the table's own
  * modules and views; nothing outside the table's folder uses them.
  */

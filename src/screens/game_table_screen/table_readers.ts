@@ -94,6 +94,7 @@ export function isPenaltyGame(state: GameState | null | undefined): boolean {
 }
 
 const placeholders = new WeakSet<object>();
+const placeholderByKey = new Map<string, PlayerEntry>();
 
 /** A record made by `playerBySeat` for a seat that the state does not fill. */
 export function isSeatPlaceholder(player: unknown): boolean {
@@ -101,7 +102,7 @@ export function isSeatPlaceholder(player: unknown): boolean {
 }
 
 /**
- * The seat's record, else a new placeholder (never stored in the state). A placeholder's
+ * The seat's record, else its placeholder (one per seat and name, never stored in the state). A placeholder's
  * "kullaniciId" (seat + 1000) is no real user: `isSeatPlaceholder` tells it apart.
  */
 export function playerBySeat(
@@ -111,6 +112,10 @@ export function playerBySeat(
 ): PlayerEntry {
   const found = findPlayerBySeat(state, seat);
   if (found) return found;
+  // One placeholder per seat and name, so that views comparing by identity keep it.
+  const key = `${seat}\u0000${fallbackName}`;
+  const held = placeholderByKey.get(key);
+  if (held) return held;
   const level = seat * 4 + 10;
   const placeholder: PlayerEntry = {
     kullaniciId: seat + 1000,
@@ -123,5 +128,6 @@ export function playerBySeat(
     kalanTasSayisi: 21,
   };
   placeholders.add(placeholder);
+  placeholderByKey.set(key, placeholder);
   return placeholder;
 }

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect } from 'react';
 import { useAppEnvironment } from '../../app/app_environment';
 import { useBackGesture } from '../../app/back_gesture';
-import { useScreenState } from '../../app/use_screen_state';
+import { useAttachedScreenState } from '../../app/use_screen_state';
 import { handleTableBackGesture } from './leave_table';
 import type { GameTableDeps } from './ports';
 import { _GameTableScreenState } from './state';
@@ -17,7 +17,7 @@ export const GameTableDepsContext = createContext<Partial<GameTableDeps> | null>
 export function useGameTableScreenState(): _GameTableScreenState {
   const env = useAppEnvironment();
   const injected = useContext(GameTableDepsContext);
-  const table = useScreenState(
+  const table = useAttachedScreenState(
     () =>
       new _GameTableScreenState({
         timers: env.timers,

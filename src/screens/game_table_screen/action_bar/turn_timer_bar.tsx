@@ -2,9 +2,12 @@ import type { CSSProperties } from 'react';
 import playSvg from '@material-symbols/svg-400/rounded/play_circle-fill.svg?raw';
 import personPinSvg from '@material-symbols/svg-400/rounded/person_pin-fill.svg?raw';
 import timerSvg from '@material-symbols/svg-400/rounded/timer-fill.svg?raw';
+import { useSelector } from '../../../app/use_selector';
+import type { OkeyTileModel } from '../../../models/okey_tile';
 import { iconShapeOf, MaterialIcon } from '../../../theme/tuka_theme/icons';
 import { _getActiveTurnPlayerName } from '../board/board_model';
 import { turnFraction } from '../layout/table_colors';
+import { turnFacts } from '../rack/rack_texts';
 import type { _GameTableScreenState } from '../state';
 import styles from './action_bar.module.css';
 import {
@@ -21,13 +24,35 @@ const timerIcon = iconShapeOf(timerSvg);
 
 /**
  * The bar above the action bar: whose turn it is and what to do, the tile just drawn, and
- * the time left as a bar (its fill animates) and in seconds.
+ * the time left as a bar (its fill animates) and in seconds (`_buildAboveRackTurnTimerBar`); drawn
+ * again only when what it shows changes.
  */
-export function _buildAboveRackTurnTimerBar(table: _GameTableScreenState, myTurn: boolean, drawn: boolean) {
-  const s = table._turnSecondsLeft;
+export function TurnTimerBar({ table }: { table: _GameTableScreenState }) {
+  const [s, fraction, myTurn, drawn, drawnTile, activeName] = useSelector(table, (t) => {
+    const state = t._gameState;
+    const { myTurn, drawn } = turnFacts(state);
+    return [
+      t._turnSecondsLeft,
+      turnFraction(t._turnSecondsLeft, state, TIMER_BAR_MIN_FRACTION),
+      myTurn,
+      drawn,
+      myTurn && drawn ? t._lastDrawnTile : null,
+      _getActiveTurnPlayerName(state),
+    ] as const;
+  });
+  return timerBar(s, fraction, myTurn, drawn, drawnTile, activeName, table);
+}
+
+function timerBar(
+  s: number,
+  fraction: number,
+  myTurn: boolean,
+  drawn: boolean,
+  drawnTile: OkeyTileModel | null,
+  activeName: string,
+  table: _GameTableScreenState,
+) {
   const zone = timerZone(s);
-  const fraction = turnFraction(s, table._gameState, TIMER_BAR_MIN_FRACTION);
-  const drawnTile = myTurn && drawn ? table._lastDrawnTile : null;
   const mine = myTurn || undefined;
   return (
     <div className={styles.timerBar} data-role="turn-timer-bar" data-mine={mine} data-zone={zone}>
@@ -37,9 +62,7 @@ export function _buildAboveRackTurnTimerBar(table: _GameTableScreenState, myTurn
           size={12}
           color={myTurn ? '#bef264' : '#ffea9f'}
         />
-        <span className={styles.chipText}>
-          {timerStatusText(myTurn, drawn, _getActiveTurnPlayerName(table._gameState))}
-        </span>
+        <span className={styles.chipText}>{timerStatusText(myTurn, drawn, activeName)}</span>
       </div>
       {drawnTile ? (
         <div className={styles.drawnChip} data-role="timer-drawn-tile">

@@ -102,27 +102,29 @@ describe('the compact badge', () => {
     expect(q('[data-avatar-id]')).toBe(medallion);
   });
 
-  it('is drawn again when anything it shows changes, and only then', () => {
+  it('is drawn again when anything it shows changes, and only then, following the table itself', () => {
     const { table: t } = table({}, 30);
     let player = seat(1, { seviye: 3 });
     const view = render(<>{_buildCompactPlayerProfileBadge(t, true, true, 'R', player)}</>);
     const again = () => view.rerender(<>{_buildCompactPlayerProfileBadge(t, true, true, 'R', player)}</>);
+    const change = (fn: () => void) => act(() => t.setState(fn));
     const q = (s: string) => view.container.querySelector(s);
     const text = (s: string) => q(s)?.textContent ?? null;
     const name = q('[data-part="name"]');
     again();
+    change(() => (t._tableNoticeText = 'x'));
     expect(q('[data-part="name"]')).toBe(name);
 
-    t._turnSecondsLeft = 9;
-    again();
+    // The table's changes reach the badge without its parent drawing it again.
+    change(() => (t._turnSecondsLeft = 9));
     expect(text('[data-part="turn-text"]')).toBe('★ SIRA ONDA • 9 sn');
     expect(text('[data-part="seconds-tag"]')).toBe('9');
-    t._mutedUserIds.add(101);
-    again();
+    change(() => t._mutedUserIds.add(101));
     expect(q('[data-badge="muted"]')).not.toBeNull();
-    t._applyServerGameState({ ...t._gameState!, stateSeq: 0, cezaVarMi: true, esliMi: true });
-    t._turnSecondsLeft = 9;
-    again();
+    act(() => {
+      t._applyServerGameState({ ...t._gameState!, stateSeq: 0, cezaVarMi: true, esliMi: true });
+    });
+    change(() => (t._turnSecondsLeft = 9));
     expect(text('[data-part="penalty"]')).toBe('CEZA: 0');
     expect(q('[data-part="team"]')).not.toBeNull();
     player = { ...player, seviye: 4 };

@@ -1,5 +1,6 @@
 import personAddSvg from '@material-symbols/svg-400/rounded/person_add-fill.svg?raw';
 import { memo } from 'react';
+import { useSelector } from '../../../app/use_selector';
 import { asText, safeInt } from '../../../core/lenient';
 import {
   argbToCss,
@@ -119,6 +120,73 @@ export function _buildCompactPlayerProfileBadge(
   displayName: string,
   player: PlayerEntry,
 ) {
+  return (
+    <CompactPlayerProfileBadge
+      table={table}
+      horizontal={horizontal}
+      active={active}
+      displayName={displayName}
+      player={player}
+    />
+  );
+}
+
+type CompactBadgeProps = {
+  table: _GameTableScreenState;
+  horizontal: boolean;
+  active: boolean;
+  displayName: string;
+  player: PlayerEntry;
+};
+
+/** The medallion's props of a seat's badge. */
+function badgeMedallion(
+  table: _GameTableScreenState,
+  horizontal: boolean,
+  active: boolean,
+  player: PlayerEntry,
+): TukaUserAvatarMedallionProps {
+  const seat = safeInt(player['koltukNo'], 1);
+  const muted = table._mutedUserIds.has(safeInt(player['kullaniciId'], 1000));
+  return vipAvatarMedallionProps(
+    table,
+    muted,
+    active,
+    seat,
+    player,
+    table._getPlayerSeatColor(seat),
+    horizontal ? 48 : 54,
+  );
+}
+
+/** Everything the badge reads besides its arguments (the turn's time only while on turn). */
+function badgeReads(
+  table: _GameTableScreenState,
+  horizontal: boolean,
+  active: boolean,
+  player: PlayerEntry,
+): unknown[] {
+  const state = table._gameState;
+  return [
+    table._isPenaltyGameActive,
+    table._isEsliGameActive,
+    table._isSpectatorMode,
+    ownSeatOf(state),
+    active ? table._turnSecondsLeft : null,
+    active ? moveSeconds(state) : null,
+    ...Object.values(badgeMedallion(table, horizontal, active, player)),
+  ];
+}
+
+/** A seat's badge, following what it reads from the table itself. */
+const CompactPlayerProfileBadge = memo(function CompactPlayerProfileBadge({
+  table,
+  horizontal,
+  active,
+  displayName,
+  player,
+}: CompactBadgeProps) {
+  const reads = useSelector(table, (t) => badgeReads(t, horizontal, active, player));
   const seat = safeInt(player['koltukNo'], 1);
   if (player['bekliyorMu'] === true) {
     return (
@@ -130,27 +198,6 @@ export function _buildCompactPlayerProfileBadge(
       />
     );
   }
-  const muted = table._mutedUserIds.has(safeInt(player['kullaniciId'], 1000));
-  const medallion = vipAvatarMedallionProps(
-    table,
-    muted,
-    active,
-    seat,
-    player,
-    table._getPlayerSeatColor(seat),
-    horizontal ? 48 : 54,
-  );
-  const state = table._gameState;
-  // Everything the badge reads besides its arguments (the turn's time only while on turn).
-  const reads = [
-    table._isPenaltyGameActive,
-    table._isEsliGameActive,
-    table._isSpectatorMode,
-    ownSeatOf(state),
-    active ? table._turnSecondsLeft : null,
-    active ? moveSeconds(state) : null,
-    ...Object.values(medallion),
-  ];
   return (
     <SeatBadge
       table={table}
@@ -158,11 +205,11 @@ export function _buildCompactPlayerProfileBadge(
       active={active}
       displayName={displayName}
       player={player}
-      medallion={medallion}
+      medallion={badgeMedallion(table, horizontal, active, player)}
       reads={reads}
     />
   );
-}
+});
 
 type SeatBadgeProps = {
   table: _GameTableScreenState;

@@ -1,8 +1,10 @@
+import { useSelector } from '../../../app/use_selector';
 import { safeInt } from '../../../core/lenient';
 import { argbToCss, withOpacity } from '../../../theme/tuka_theme';
 import { ShrinkToWidth } from './shrink_to_width';
 import type { PlayerEntry } from '../records';
 import type { _GameTableScreenState } from '../state';
+import { moveSeconds } from '../layout/table_colors';
 import { SEAT_FALLBACK_NAMES } from '../table_readers';
 import {
   _buildProfileTopLeftLvXpBadge,
@@ -34,6 +36,31 @@ export function _buildMyProminentProfileCard(
   player: PlayerEntry,
   active: boolean,
 ) {
+  return <MyProminentProfileCard table={table} player={player} active={active} />;
+}
+
+/**
+ * The user's card. It follows itself what it reads beyond its arguments: the level and XP of
+ * the user's record, and on the user's turn the countdown (seconds and ring).
+ */
+function MyProminentProfileCard({
+  table,
+  player,
+  active,
+}: {
+  table: _GameTableScreenState;
+  player: PlayerEntry;
+  active: boolean;
+}) {
+  useSelector(table, (t) => {
+    const user = lobbyUserOf(t);
+    return [
+      resolveSeatLevel(player, user, true),
+      resolveSeatXp(player, user, true),
+      active ? t._turnSecondsLeft : null,
+      active ? moveSeconds(t._gameState) : null,
+    ];
+  });
   const name = myCardNameOf(player, SEAT_FALLBACK_NAMES[0]);
   const seat = safeInt(player['koltukNo'], 0);
   const ring = table._getPlayerSeatColor(seat);

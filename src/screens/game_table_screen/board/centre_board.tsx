@@ -55,7 +55,6 @@ export function _buildCenterDarkNavy101Board(
     myTurn,
     drawn,
   });
-  const seconds = table._turnSecondsLeft;
   return (
     <div
       className={styles.board}
@@ -66,9 +65,9 @@ export function _buildCenterDarkNavy101Board(
       {_buildInnerInfoAndDeckStrip(table, rackAnalysis, myTurn, drawn)}
       {_buildTwoColumnPairsGridArea(table, pairs, widths.pairs, innerHeight)}
       <TurnBanners
+        table={table}
         edges={edges}
-        labels={edges.map((edge) => bannerLabel(edge, state, seconds, drawn, table._isSpectatorMode))}
-        secondsLeft={seconds}
+        label={(edge, seconds) => bannerLabel(edge, state, seconds, drawn, table._isSpectatorMode)}
       />
     </div>
   );

@@ -1,10 +1,12 @@
-import { memo, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import backSvg from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import downSvg from '@material-symbols/svg-400/rounded/arrow_downward.svg?raw';
 import forwardSvg from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import upSvg from '@material-symbols/svg-400/rounded/arrow_upward.svg?raw';
 import { argbToCss, iconShapeOf, MaterialIcon, withOpacity, type IconShape } from '../../../theme/tuka_theme';
+import { useSelector } from '../../../app/use_selector';
 import { turnColor } from '../layout/table_colors';
+import type { _GameTableScreenState } from '../state';
 import styles from './board.module.css';
 import type { BannerEdge } from './board_model';
 
@@ -33,17 +35,21 @@ export function buildEdgeTurnBanner({
   );
 }
 
-/** The glow bars and banners of the edges that have the turn; touches and drops pass through. */
-export const TurnBanners = memo(function TurnBanners({
+/**
+ * The glow bars and banners of the edges that have the turn; touches and drops pass through.
+ * They follow the countdown themselves (the seconds in `label` and the time colour).
+ */
+export function TurnBanners({
+  table,
   edges,
-  labels,
-  secondsLeft,
+  label,
 }: {
+  table: Pick<_GameTableScreenState, 'subscribe' | '_turnSecondsLeft'>;
   edges: readonly BannerEdge[];
-  labels: readonly string[];
-  secondsLeft: number;
+  label: (edge: BannerEdge, secondsLeft: number) => string;
 }) {
-  if (edges.length === 0) return null;
+  const secondsLeft = useSelector(table, (t) => (edges.length > 0 ? t._turnSecondsLeft : null));
+  if (secondsLeft === null) return null;
   const color = turnColor(secondsLeft);
   const style = {
     '--turn': argbToCss(color),
@@ -52,12 +58,12 @@ export const TurnBanners = memo(function TurnBanners({
   } as CSSProperties;
   return (
     <div className={styles.banners} style={style} data-role="turn-banners">
-      {edges.map((edge, i) => (
+      {edges.map((edge) => (
         <div key={edge}>
           <div className={styles.glow} data-edge={edge} />
-          {buildEdgeTurnBanner({ iconData: ARROWS[edge], label: labels[i], edge })}
+          {buildEdgeTurnBanner({ iconData: ARROWS[edge], label: label(edge, secondsLeft), edge })}
         </div>
       ))}
     </div>
   );
-});
+}

@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import type { _GameTableScreenState } from '../state';
 import { statusOf } from '../table_readers';
-import { useTableField } from '../use_table_field';
+import { useSelector } from '../../../app/use_selector';
 import { FinishedMatchSummary } from './finished_match_summary';
 import { GameFinishedOverlay } from './game_finished_overlay';
 import { RoundFinishCelebrationView } from './round_finish_celebration_view';
@@ -15,7 +15,7 @@ export function dismissRoundCelebration(table: _GameTableScreenState): void {
 
 /** `_buildRoundFinishCelebrationOverlay`: the celebration on show, over everything else. */
 export function RoundFinishCelebrationLayer({ table }: { table: _GameTableScreenState }) {
-  const record = useTableField(table, (t) => t._roundCelebration);
+  const record = useSelector(table, (t) => t._roundCelebration);
   const onDismiss = useCallback(() => dismissRoundCelebration(table), [table]);
   return record ? <RoundFinishCelebrationView celebrationRecord={record} onDismiss={onDismiss} /> : null;
 }
@@ -32,9 +32,9 @@ export function GameFinishedLayer({
   table: _GameTableScreenState;
   scoreCard?: ReactNode;
 }) {
-  const finished = useTableField(table, (t) => statusOf(t._gameState) === 'FINISHED');
-  const celebrating = useTableField(table, (t) => t._roundCelebration !== null);
-  const state = useTableField(table, (t) => t._gameState);
+  const finished = useSelector(table, (t) => statusOf(t._gameState) === 'FINISHED');
+  const celebrating = useSelector(table, (t) => t._roundCelebration !== null);
+  const state = useSelector(table, (t) => t._gameState);
   if (!finished || celebrating) return null;
   return (
     <GameFinishedOverlay

@@ -1,4 +1,5 @@
-import { useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
+import { useSelector } from '../../../app/use_selector';
 import { useFrameClock, useFrameLoop, useTimedFrames } from '../../../app/frame_loop';
 import { argbToCss } from '../../../theme/tuka_theme';
 import { _SpeechBubbleUpArrowPainter } from '../painters';
@@ -128,6 +129,6 @@ export function _buildActivePlayerChatBubblesOverlay(table: _GameTableScreenStat
 
 /** The bubbles' layer over the table, following the table live. */
 export function ChatBubblesLayer({ table }: { table: _GameTableScreenState }) {
-  useSyncExternalStore(table.subscribe, table.getSnapshot, table.getSnapshot);
+  useSelector(table, (t) => t.revision);
   return <div className={styles.layer}>{_buildActivePlayerChatBubblesOverlay(table)}</div>;
 }

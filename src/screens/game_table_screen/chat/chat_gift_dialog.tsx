@@ -1,4 +1,5 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
+import { useSelector } from '../../../app/use_selector';
 import type { DialogHandle } from '../../../app/dialog_stack';
 import { MaterialIcon, TukaCloseButton, TukaTheme, Vip3DButton } from '../../../theme/tuka_theme';
 import { openTableDialog, TableDialogFrame } from '../dialogs/table_dialog_frame';
@@ -152,7 +153,7 @@ function GiftColumn({ table, handle, opening }: DialogParts) {
 }
 
 function ChatAndGiftDialog({ table, handle, opening }: DialogParts) {
-  useSyncExternalStore(table.subscribe, table.getSnapshot, table.getSnapshot);
+  useSelector(table, (t) => t.revision);
   return (
     <TableDialogFrame
       width={DESIGN_WIDTH}

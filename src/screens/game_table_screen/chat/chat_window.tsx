@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useSelector } from '../../../app/use_selector';
 import { asText } from '../../../core/lenient';
 import { argbToCss, MaterialIcon, useWindowSize } from '../../../theme/tuka_theme';
 import type { PlayerEntry } from '../records';
@@ -58,7 +58,7 @@ function VoiceStrip({ table }: { table: _GameTableScreenState }) {
 /** The inline one-line field, bound to the table's `_chatController`. */
 function InlineField({ table }: { table: _GameTableScreenState }) {
   const controller = table._chatController;
-  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const value = useSelector(controller, (c) => c.value);
   return (
     <input
       className={styles.field}
@@ -79,7 +79,7 @@ function InlineField({ table }: { table: _GameTableScreenState }) {
   );
 }
 
-/** The chat window left of the rack; its own view follows the table live. */
+/** The chat window left of the rack; it follows the table's messages and voice state live. */
 export function LeftOfRackChatWindow({
   table,
   ownPlayer,
@@ -87,7 +87,20 @@ export function LeftOfRackChatWindow({
   table: _GameTableScreenState;
   ownPlayer: PlayerEntry;
 }) {
-  useSyncExternalStore(table.subscribe, table.getSnapshot, table.getSnapshot);
+  useSelector(table, (t) => {
+    const echo = t._localChatEcho;
+    return [
+      t._gameState?.['recentMessages'],
+      t._gameState?.['aktifKonusanlar'],
+      echo,
+      echo.length,
+      echo[echo.length - 1],
+      t._voiceChatOn,
+      t._transmitting,
+      t._activeSpeakerName,
+      t.deps.api.currentUserId,
+    ];
+  });
   const narrow = isNarrowScreen(useWindowSize());
   const ownName = asText(ownPlayer['gorunenAd'], '');
   const messages = chatWindowMessages(table);

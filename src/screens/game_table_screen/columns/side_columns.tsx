@@ -27,10 +27,10 @@ export function _buildVerticalOpponentRackBack(
   return (
     <div className={styles.rackStrip}>
       <ClosedRackBack
+        table={table}
         direction={leftSide ? _RackBackDirection.left : _RackBackDirection.right}
         tilesLeft={tilesLeft}
         active={active}
-        secondsLeft={table._turnSecondsLeft}
         width={36}
         height={height}
       />

@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { useSelector } from '../../../app/use_selector';
 import { createPortal } from 'react-dom';
 import { ValueNotifier } from '../../../core/value_notifier';
 import type { DragImage } from './drag_session';
@@ -38,7 +39,7 @@ export class DragImagePortalHost {
 
 /** Renders the drag image on show, if any, into its host. */
 export function DragImagePortal({ host }: { host: DragImagePortalHost }) {
-  const shown = useSyncExternalStore(host.subscribe, host.getSnapshot, host.getSnapshot);
+  const shown = useSelector(host, (h) => h.getSnapshot());
   return shown ? createPortal(shown.node, shown.host) : null;
 }
 

@@ -1,7 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useSelector } from '../../../app/use_selector';
 import { TealDamaskBackgroundPainter } from '../../../theme/tuka_theme';
+import { boardStatus } from '../board/board_model';
 import type { _GameTableScreenState } from '../state';
-import { deriveBuildValues, visibleTableLayers } from './build_values';
+import { visibleTableLayers } from './build_values';
 import { DragImagePortal } from './drag_image';
 import styles from './layout.module.css';
 import { TableCanvasContent } from './table_canvas';
@@ -10,22 +11,22 @@ import { TableViewport } from './table_viewport';
 import { useTestDragHook } from './test_drag_hook';
 
 /**
- * The whole table, rebuilt from its state object on every change: the damask background, the
- * safe area with the scaled design canvas, and the layers above it.
+ * The whole table: the damask background, the safe area with the scaled design canvas, and
+ * the layers above it. It renders again only when the layers on show change; the canvas's
+ * regions and the layers follow their own parts of the table.
  */
 export function GameTableView({ table }: { table: _GameTableScreenState }) {
-  useSyncExternalStore(table.subscribe, table.getSnapshot, table.getSnapshot);
   useTestDragHook(table);
-  const values = deriveBuildValues(table);
+  const layers = useSelector(table, (t) => visibleTableLayers(t, boardStatus(t._gameState)));
   return (
     <div className={styles.root} data-role="game-table">
       <div className={styles.background}>
         <TealDamaskBackgroundPainter />
       </div>
       <TableViewport table={table}>
-        {(fit) => <TableCanvasContent table={table} values={values} width={fit.width} />}
+        {(fit) => <TableCanvasContent table={table} width={fit.width} />}
       </TableViewport>
-      <TableLayers table={table} layers={visibleTableLayers(table, values.status)} />
+      <TableLayers table={table} layers={layers} />
       <DragImagePortal host={table._dragImages} />
     </div>
   );

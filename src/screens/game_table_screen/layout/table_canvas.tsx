@@ -1,74 +1,43 @@
-import { _buildCenterDarkNavy101Board } from '../board/centre_board';
+import { memo, useMemo } from 'react';
+import { useSelector } from '../../../app/use_selector';
 import type { _GameTableScreenState } from '../state';
-import type { TableBuildValues } from './build_values';
-import { showsEasyDiscardTarget } from './build_values';
 import { tableRegions } from './design_units';
-import { _buildBottomMyProfileAndHoneyOakRackRow } from '../rack/bottom_rack_row';
-import { _buildMagneticEasyDiscardOverlay } from '../rack/easy_discard_target';
+import { BottomMyProfileAndHoneyOakRackRow } from '../rack/bottom_rack_row';
 import {
-  _buildLeftPlayerRackAndDiscardArea,
-  _buildRightButtonsAndRightPlayerRackArea,
-} from '../columns/side_columns';
-import { _buildSpectatorBottomClosedRackAndControlsRow } from '../spectator_row/spectator_row';
-import { _buildTopBarWithOppositePlayerRack } from '../top_bar/top_bar';
+  BoardRegion,
+  EasyDiscardRegion,
+  LeftColumnRegion,
+  RightColumnRegion,
+  SpectatorRowRegion,
+  TopBarRegion,
+} from './table_regions';
 
-/** The canvas's content: the top bar, the middle row (side columns and board) and the bottom row. */
-export function TableCanvasContent({
+/**
+ * The canvas's content: the top bar, the middle row (side columns and board) and the bottom
+ * row. Each region follows its own part of the table; this frame renders again only when the
+ * canvas width or the spectator mode changes.
+ */
+export const TableCanvasContent = memo(function TableCanvasContent({
   table,
-  values,
   width,
 }: {
   table: _GameTableScreenState;
-  values: TableBuildValues;
   width: number;
 }) {
-  const v = values;
-  const r = tableRegions(width, v.spectator);
-  const active = (seat: number) => v.activeSeat === seat;
+  const spectator = useSelector(table, (t) => t._isSpectatorMode);
+  const r = useMemo(() => tableRegions(width, spectator), [width, spectator]);
   return (
     <>
-      {_buildTopBarWithOppositePlayerRack(table, active(v.topSeat), v.topPlayer, r.topBar)}
-      {_buildLeftPlayerRackAndDiscardArea(
-        table,
-        active(v.leftSeat),
-        v.leftPlayer,
-        v.myTurn,
-        v.drawn,
-        r.leftColumn,
+      <TopBarRegion table={table} rect={r.topBar} />
+      <LeftColumnRegion table={table} rect={r.leftColumn} />
+      <BoardRegion table={table} rect={r.board} />
+      <RightColumnRegion table={table} rect={r.rightColumn} />
+      {spectator ? (
+        <SpectatorRowRegion table={table} rect={r.bottomRow} />
+      ) : (
+        <BottomMyProfileAndHoneyOakRackRow table={table} rect={r.bottomRow} />
       )}
-      {_buildCenterDarkNavy101Board(
-        table,
-        v.activeSeat,
-        v.leftSeat,
-        v.ownSeat,
-        v.rackAnalysis,
-        v.rightSeat,
-        v.myTurn,
-        v.drawn,
-        v.topSeat,
-        r.board,
-      )}
-      {_buildRightButtonsAndRightPlayerRackArea(
-        table,
-        active(v.rightSeat),
-        v.rightPlayer,
-        v.myTurn,
-        v.drawn,
-        r.rightColumn,
-      )}
-      {v.spectator
-        ? _buildSpectatorBottomClosedRackAndControlsRow(table, v.ownPlayer, active(v.ownSeat), r.bottomRow)
-        : _buildBottomMyProfileAndHoneyOakRackRow(
-            table,
-            v.ownPlayer,
-            v.rackAnalysis,
-            v.myTurn,
-            v.drawn,
-            r.bottomRow,
-          )}
-      {showsEasyDiscardTarget(table, v.myTurn, v.drawn)
-        ? _buildMagneticEasyDiscardOverlay(table, r.easyDiscard)
-        : null}
+      <EasyDiscardRegion table={table} rect={r.easyDiscard} />
     </>
   );
-}
+});

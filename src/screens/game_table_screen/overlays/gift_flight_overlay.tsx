@@ -4,7 +4,7 @@ import { TUKA_FONT_FAMILY, TukaGiftVisualIcon } from '../../../theme/tuka_theme'
 import type { GiftEvent } from '../records';
 import { ownSeatOf } from '../table_readers';
 import type { _GameTableScreenState } from '../state';
-import { useTableField } from '../use_table_field';
+import { useSelector } from '../../../app/use_selector';
 import {
   GIFT_FLIGHT_TRAVEL_MS,
   giftFlightContent,
@@ -60,7 +60,7 @@ export function _buildFlyingGiftAnimationOverlay(gift: GiftEvent | null, ownSeat
  * the receiver with its banner until the table clears the gift.
  */
 export function GiftFlightLayer({ table }: { table: _GameTableScreenState }) {
-  const gift = useTableField(table, (t) => t._flyingGiftInfo);
-  const ownSeat = useTableField(table, (t) => ownSeatOf(t._gameState));
+  const gift = useSelector(table, (t) => t._flyingGiftInfo);
+  const ownSeat = useSelector(table, (t) => ownSeatOf(t._gameState));
   return useMemo(() => _buildFlyingGiftAnimationOverlay(gift, ownSeat), [gift, ownSeat]);
 }

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { _GameTableScreenState } from '../state';
-import { useTableField } from '../use_table_field';
+import { useSelector } from '../../../app/use_selector';
 import { GlassHudToast } from './glass_hud_toast';
 import { chooseTableToast } from './toast_content';
 
@@ -10,9 +10,9 @@ import { chooseTableToast } from './toast_content';
  * above it has ended. Takes no touches.
  */
 export function TableToastLayer({ table }: { table: _GameTableScreenState }) {
-  const penalty = useTableField(table, (t) => t._penaltyAlertInfo);
-  const islek = useTableField(table, (t) => t._islekAlertInfo);
-  const notice = useTableField(table, (t) => t._tableNoticeText);
+  const penalty = useSelector(table, (t) => t._penaltyAlertInfo);
+  const islek = useSelector(table, (t) => t._islekAlertInfo);
+  const notice = useSelector(table, (t) => t._tableNoticeText);
   const content = useMemo(() => chooseTableToast({ penalty, islek, notice }), [penalty, islek, notice]);
   return content ? <GlassHudToast key={content.key} content={content} /> : null;
 }

@@ -1,13 +1,12 @@
 import { memo, useCallback } from 'react';
-import type { RackAnalysisResult } from '../../../models/okey_tile';
+import { useSelector } from '../../../app/use_selector';
 import { OrvoBlueWingButton } from '../../../theme/tuka_theme';
 import { MiniFannedTilesBadge } from '../../../widgets/okey_tile_widget';
-import { _buildAboveRackProfileAndActionButtonsBar } from '../action_bar/action_bar';
-import { _buildAboveRackTurnTimerBar } from '../action_bar/turn_timer_bar';
+import { TurnTimerBar } from '../action_bar/turn_timer_bar';
+import { deriveBuildValues } from '../layout/build_values';
 import type { Rect } from '../layout/design_units';
-import type { PlayerEntry } from '../records';
+import { ActionBarRegion, RackRegion } from '../layout/table_regions';
 import type { _GameTableScreenState } from '../state';
-import { _buildHoneyOak2TierRack } from './honey_oak_rack';
 import {
   ARRANGE_BUTTON_GAP,
   ARRANGE_BUTTON_WIDTH,
@@ -22,7 +21,8 @@ const RED = 0xffc8232c;
 const BLUE = 0xff1485dc;
 
 /** The chat window at the left of the rack, `width` wide and as high as the row. */
-function chatWindowSlot(table: _GameTableScreenState, ownPlayer: PlayerEntry, width: number) {
+function ChatWindowSlot({ table, width }: { table: _GameTableScreenState; width: number }) {
+  const ownPlayer = useSelector(table, (t) => deriveBuildValues(t).ownPlayer);
   return (
     <div className={styles.chat} style={{ width }} data-role="rack-chat-slot">
       {table._buildLeftOfRackChatWindow(ownPlayer)}
@@ -62,15 +62,15 @@ const ArrangeButton = memo(function ArrangeButton({
 /**
  * The user's bottom row, `rect` in design units: the chat window at the left and, at the
  * right edge, the turn timer bar, the action bar and the rack between its two arrange buttons.
+ * The row itself never changes with the table: each of its parts follows what it draws.
  */
-export function _buildBottomMyProfileAndHoneyOakRackRow(
-  table: _GameTableScreenState,
-  ownPlayer: PlayerEntry,
-  rackAnalysis: RackAnalysisResult,
-  myTurn: boolean,
-  drawn: boolean,
-  rect: Rect,
-) {
+export const BottomMyProfileAndHoneyOakRackRow = memo(function BottomMyProfileAndHoneyOakRackRow({
+  table,
+  rect,
+}: {
+  table: _GameTableScreenState;
+  rect: Rect;
+}) {
   const { columnWidth, chatWidth } = bottomRowLayout(rect.width);
   const lineHeight = rackLineHeightOf(rect.height);
   return (
@@ -79,20 +79,20 @@ export function _buildBottomMyProfileAndHoneyOakRackRow(
       data-region="rack-row"
       style={{ left: rect.x, top: rect.y, width: rect.width, height: rect.height }}
     >
-      {chatWindowSlot(table, ownPlayer, chatWidth)}
+      <ChatWindowSlot table={table} width={chatWidth} />
       <div className={styles.column} style={{ width: columnWidth, gap: BAR_GAP }} data-role="rack-column">
-        {_buildAboveRackTurnTimerBar(table, myTurn, drawn)}
-        {_buildAboveRackProfileAndActionButtonsBar(table, ownPlayer, rackAnalysis, myTurn, drawn)}
+        <TurnTimerBar table={table} />
+        <ActionBarRegion table={table} />
         <div
           className={styles.rackLine}
           style={{ height: lineHeight, gap: ARRANGE_BUTTON_GAP }}
           data-role="rack-line"
         >
           <ArrangeButton table={table} series={false} height={lineHeight} />
-          {_buildHoneyOak2TierRack(table, rackAnalysis, rackWidthOf(columnWidth), lineHeight)}
+          <RackRegion table={table} width={rackWidthOf(columnWidth)} height={lineHeight} />
           <ArrangeButton table={table} series height={lineHeight} />
         </div>
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useSelector } from '../../../app/use_selector';
 import type { OkeyTileModel, RackGroupBadge } from '../../../models/okey_tile';
 import { OkeyTileWidget } from '../../../widgets/okey_tile_widget';
 import { CentredOnPointer } from '../layout/drag_image';
@@ -53,7 +53,7 @@ export function GroupDragImage({
   tileHeight: number;
 }) {
   const armed = table._easyDiscardArmed;
-  const collapsed = useSyncExternalStore(armed.subscribe, armed.getSnapshot, armed.getSnapshot);
+  const collapsed = useSelector(armed, (n) => n.value);
   const first = badge.groupTiles[0];
   if (collapsed && first) return buildSingleTileFeedback(table, first, tileWidth, tileHeight);
   const s = scaled(table, tileWidth, tileHeight);

@@ -49,10 +49,10 @@ export function _buildSpectatorBottomClosedRackAndControlsRow(
         <div className={styles.closedRack} data-role="watched-seat">
           {_buildCompactPlayerProfileBadge(table, true, active, seatDisplayName(player, '1. Oyuncu'), player)}
           <ClosedRackBack
+            table={table}
             direction={_RackBackDirection.bottom}
             tilesLeft={closedRackTileCount(player)}
             active={active}
-            secondsLeft={table._turnSecondsLeft}
             width={310}
             height={40}
           />

@@ -35,10 +35,10 @@ export function _buildTopOpponentProfileAndRackBack(
         )}
       </div>
       <ClosedRackBack
+        table={table}
         direction={_RackBackDirection.top}
         tilesLeft={closedRackTileCount(player)}
         active={active}
-        secondsLeft={table._turnSecondsLeft}
         width={300}
         height={38}
       />

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useSelector } from '../../../app/use_selector';
 import { MaterialIcon, type IconShape } from '../../../theme/tuka_theme';
 import type { _GameTableScreenState } from '../state';
 import { TOP_BAR_ICONS } from './top_bar_icons';
@@ -39,8 +39,8 @@ export function _buildTopRightGlossyIconButton(
 /** The sound switch: on while either the effects or the speech are on; a tap turns both. */
 function SoundSwitch({ table }: { table: _GameTableScreenState }) {
   const { sound } = table.deps;
-  const sfx = useSyncExternalStore(sound.sfxEnabled.subscribe, sound.sfxEnabled.getSnapshot);
-  const voice = useSyncExternalStore(sound.voiceEnabled.subscribe, sound.voiceEnabled.getSnapshot);
+  const sfx = useSelector(sound.sfxEnabled, (n) => n.value);
+  const voice = useSelector(sound.voiceEnabled, (n) => n.value);
   const on = sfx || voice;
   return _buildTopRightGlossyIconButton(
     on ? TOP_BAR_ICONS.soundOn : TOP_BAR_ICONS.soundOff,

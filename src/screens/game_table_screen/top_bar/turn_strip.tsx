@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { useSelector } from '../../../app/use_selector';
 import { useBoxSize } from '../../../app/frame_loop';
 import { MaterialIcon } from '../../../theme/tuka_theme';
 import { turnFraction } from '../layout/table_colors';
@@ -11,7 +12,7 @@ import { turnStripGeometry } from './top_bar_rules';
 export function TurnStrip({ table }: { table: _GameTableScreenState }) {
   const box = useRef<HTMLDivElement>(null);
   const { width } = useBoxSize(box);
-  const fraction = turnFraction(table._turnSecondsLeft, table._gameState, 0.04);
+  const fraction = useSelector(table, (t) => turnFraction(t._turnSecondsLeft, t._gameState, 0.04));
   const g = turnStripGeometry(width, fraction);
   return (
     <div ref={box} className={styles.strip} data-role="turn-strip" data-fraction={fraction.toFixed(3)}>

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useSelector } from '../../../app/use_selector';
 import {
   MaterialIcon,
   ScaleDownBox,
@@ -142,7 +142,7 @@ function BottomRow({ table, model }: { table: _GameTableScreenState; model: Wait
  * every touch.
  */
 export function PrivateTukaWaitingOverlay({ table }: { table: _GameTableScreenState }) {
-  useSyncExternalStore(table.subscribe, table.getSnapshot, table.getSnapshot);
+  useSelector(table, (t) => t.revision);
   // It opens under the finger (the setup dialog's create button, a player leaving).
   const layer = useFreshLayer<HTMLDivElement>(table.deps.timers);
   const model = waitingModelOf(table);

@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
+import { useSelector } from '../../../../app/use_selector';
 import type { DialogHandle } from '../../../../app/dialog_stack';
 import { statTilesOf } from '../../../../core/player_stats';
 import {
@@ -285,8 +286,8 @@ function OtherActions({
 
 /** The dialog's content, built from the table as it is now and the statistics fetched once. */
 function PlayerProfileDialog({ table, session }: { table: _GameTableScreenState; session: ProfileSession }) {
-  useSyncExternalStore(table.subscribe, table.getSnapshot, table.getSnapshot);
-  useSyncExternalStore(session.revision.subscribe, session.revision.getSnapshot);
+  useSelector(table, (t) => t.revision);
+  useSelector(session.revision, (r) => r.value);
   const { opening, stats, handle } = session;
   const view = profileView(
     opening,

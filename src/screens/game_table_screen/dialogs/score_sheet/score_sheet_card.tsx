@@ -1,4 +1,5 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
+import { useSelector } from '../../../../app/use_selector';
 import { argbToCss, MaterialIcon, TukaTheme, Vip3DButton } from '../../../../theme/tuka_theme';
 import type { _GameTableScreenState } from '../../state';
 import { DialogIcons } from '../dialog_icons';
@@ -83,7 +84,7 @@ export function YazBozScoreboardCard({
   finishedView: boolean;
   onCloseModal?: () => void;
 }) {
-  useSyncExternalStore(table.subscribe, table.getSnapshot, table.getSnapshot);
+  useSelector(table, (t) => t.revision);
   const v = scoreSheetValuesOf(table, finishedView);
   const pool = prizePoolLine(v);
   const leavers = leaverTexts(v);

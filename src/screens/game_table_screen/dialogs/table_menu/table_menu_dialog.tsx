@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useSelector } from '../../../../app/use_selector';
 import { TukaTheme, Vip3DButton, VipButtonTheme, type IconShape } from '../../../../theme/tuka_theme';
 import { showGameModeRulesDialog } from '../../../../widgets/game_mode_rules_dialog';
 import type { _GameTableScreenState } from '../../state';
@@ -100,10 +100,10 @@ function TableMenu({
   players: MenuPlayerLine[];
   close: () => void;
 }) {
-  useSyncExternalStore(table.subscribe, table.getSnapshot, table.getSnapshot);
+  useSelector(table, (t) => t.revision);
   const { sound } = table.deps;
-  const sfxOn = useSyncExternalStore(sound.sfxEnabled.subscribe, sound.sfxEnabled.getSnapshot);
-  const voiceOn = useSyncExternalStore(sound.voiceEnabled.subscribe, sound.voiceEnabled.getSnapshot);
+  const sfxOn = useSelector(sound.sfxEnabled, (n) => n.value);
+  const voiceOn = useSelector(sound.voiceEnabled, (n) => n.value);
   const state = table._gameState;
   const spectating = table._isSpectatorMode;
   const onTurn = seatOnTurn(state);
