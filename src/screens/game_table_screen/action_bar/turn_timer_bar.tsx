@@ -76,7 +76,9 @@ function timerBar(
         style={{ '--fraction': fraction } as CSSProperties}
       >
         <div className={styles.fill} />
-        <div className={styles.knob} />
+        <div className={styles.knobRunner}>
+          <div className={styles.knob} />
+        </div>
       </div>
       <div className={styles.timeChip} data-zone={zone} data-role="timer-seconds">
         <MaterialIcon icon={timerIcon} size={11.5} />

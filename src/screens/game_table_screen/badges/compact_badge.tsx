@@ -11,6 +11,7 @@ import {
   type TukaUserAvatarMedallionProps,
 } from '../../../theme/tuka_theme';
 import { ShrinkToWidth } from './shrink_to_width';
+import { useHeldWhileLit } from '../layout/lit_layer';
 import { moveSeconds, turnColor } from '../layout/table_colors';
 import type { ElementAnchor, PlayerEntry } from '../records';
 import type { _GameTableScreenState } from '../state';
@@ -256,20 +257,26 @@ const SeatBadge = memo(
       </span>
     );
     const gifts = hasTableGifts(player) ? table._buildMiniTableGiftIcons(player, { compact: true }) : null;
-    const frame = active
-      ? { borderColor: turn, boxShadow: `0 0 14px 1.5px ${argbToCss(withOpacity(turnColor(seconds), 0.65))}` }
-      : undefined;
+    const glow = useHeldWhileLit(
+      active,
+      `0 0 14px 1.5px ${argbToCss(withOpacity(turnColor(seconds), 0.65))}`,
+    );
     return (
       <div
         ref={anchorRef(seatAnchor(table, seat))}
         className={`${styles.badge} ${horizontal ? styles.badgeH : styles.badgeV} ${active ? styles.badgeActive : ''}`}
-        style={frame}
+        style={active ? { borderColor: turn } : undefined}
         data-role="seat-badge"
         data-seat={seat}
         data-active={active || undefined}
         title={`${displayName} • Ayrıntılar için tıklayın`}
         onClick={() => table._showPlayerProfileActionsModal(player, false)}
       >
+        <span
+          className={styles.badgeFrame}
+          style={{ boxShadow: glow, opacity: active ? 1 : 0 }}
+          data-part="frame"
+        />
         <div className={styles.pictureBox} style={{ width: box, height: box }}>
           {picture}
         </div>

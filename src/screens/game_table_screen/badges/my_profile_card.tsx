@@ -92,6 +92,8 @@ function MyProminentProfileCard({
       title={`${name} (SİZ) • Ayrıntılar için tıklayın`}
       onClick={() => table._showPlayerProfileActionsModal(player, true)}
     >
+      <span className={styles.myCardRest} style={{ opacity: active ? 0 : 1 }} data-part="rest" />
+      <span className={styles.myCardLit} style={{ opacity: active ? 1 : 0 }} data-part="frame" />
       <div className={styles.pictureBox} style={{ width: 38, height: 38 }}>
         {picture}
       </div>

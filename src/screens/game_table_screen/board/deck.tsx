@@ -61,6 +61,8 @@ export const DeckPile = memo(function DeckPile({ table, count, myTurn, drawn }: 
       onPointerDown={drag.onPointerDown}
       onClick={() => runBoardIntent(table, deckTap(myTurn, drawn))}
     >
+      <span className={styles.deckRest} />
+      <span className={styles.deckLit} />
       <div className={styles.deckCount}>{count}</div>
     </div>
   );

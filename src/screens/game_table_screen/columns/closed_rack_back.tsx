@@ -1,7 +1,7 @@
-import { useRef } from 'react';
 import { useSelector } from '../../../app/use_selector';
 import type { ArgbColor } from '../../../theme/tuka_theme';
 import { argbToCss, withOpacity } from '../../../theme/tuka_theme';
+import { useHeldWhileLit } from '../layout/lit_layer';
 import { turnColor } from '../layout/table_colors';
 import { _OpponentRackBack3DPainter, type _RackBackDirection } from '../painters';
 import type { _GameTableScreenState } from '../state';
@@ -29,9 +29,8 @@ export function ClosedRackBack({
   height: number;
 }) {
   const live = useSelector(table, (t) => (active ? turnColor(t._turnSecondsLeft) : null));
-  const last = useRef<ArgbColor | null>(live);
-  if (live !== null) last.current = live;
-  const colour = last.current === null ? 'rgba(0, 0, 0, 0)' : argbToCss(withOpacity(last.current, 0.85));
+  const lit = useHeldWhileLit<ArgbColor | null>(active, live);
+  const colour = lit === null ? 'rgba(0, 0, 0, 0)' : argbToCss(withOpacity(lit, 0.85));
   return (
     <div className={styles.rackGlow} data-glow={active || undefined}>
       <div

@@ -31,7 +31,6 @@ export function UserDiscardTarget({
     onDrop: (p) => runBoardIntent(table, discardTargetDrop(model.mayDiscard, myTurn, p.tile.id)),
   });
   const lit = hovered || table._pointerInDiscardZone;
-  const frame = model.mayDiscard ? (lit ? styles.targetLit : styles.targetOpen) : '';
   const setRef = useCallback(
     (el: HTMLDivElement | null) => {
       dropRef(el);
@@ -42,12 +41,14 @@ export function UserDiscardTarget({
   return (
     <div
       ref={setRef}
-      className={`${styles.target} ${frame}`}
+      className={styles.target}
       data-role="discard-target"
       data-open={model.mayDiscard || undefined}
       data-lit={lit || undefined}
       onClick={() => runBoardIntent(table, discardTargetTap(model.mayDiscard, myTurn, table._selectedTileId))}
     >
+      <span className={styles.targetOpen} />
+      <span className={styles.targetLit} />
       {_buildTableDiscardTileSlot(model.label, model.lastDiscard, {
         isHighlighted: lit || (model.mayDiscard && table._selectedTileId !== null),
       })}

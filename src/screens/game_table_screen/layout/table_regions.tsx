@@ -191,7 +191,7 @@ export const EasyDiscardRegion = memo(function EasyDiscardRegion({ table, rect }
   useSelector(table._easyDiscardArmed, (n) => n.value);
   const shows = useSelector(table, (t) => {
     const v = deriveBuildValues(t);
-    return showsEasyDiscardTarget(t, v.myTurn, v.drawn);
-  });
+    return [showsEasyDiscardTarget(t, v.myTurn, v.drawn), t._pointerInDiscardZone];
+  })[0];
   return shows ? _buildMagneticEasyDiscardOverlay(table, rect) : null;
 });

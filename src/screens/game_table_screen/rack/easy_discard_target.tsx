@@ -38,6 +38,8 @@ function EasyDiscardTarget({ table, rect }: { table: _GameTableScreenState; rect
       data-lit={lit || undefined}
       style={{ left: rect.x, top: rect.y, width: rect.width, height: rect.height }}
     >
+      <span className={styles.rest} />
+      <span className={styles.lit} />
       <MaterialIcon
         icon={lit ? checkIcon : arrowIcon}
         size={lit ? 36 : 30}

@@ -18,8 +18,15 @@ export function TurnStrip({ table }: { table: _GameTableScreenState }) {
     <div ref={box} className={styles.strip} data-role="turn-strip" data-fraction={fraction.toFixed(3)}>
       <div className={styles.stripRow}>
         <div className={styles.track} style={{ width: g.trackWidth }} />
-        <div className={styles.fill} style={{ width: g.fillWidth }} data-part="fill" />
-        <div className={styles.knob} style={{ left: g.knobLeft }} />
+        <div
+          className={styles.fill}
+          style={{
+            width: g.trackWidth - 4,
+            transform: `scaleX(${g.fillWidth / Math.max(1, g.trackWidth - 4)})`,
+          }}
+          data-part="fill"
+        />
+        <div className={styles.knob} style={{ transform: `translateX(${g.knobLeft}px)` }} />
         <div className={styles.clock}>
           <MaterialIcon icon={TOP_BAR_ICONS.clock} size={15} color="#CFE4F7" />
         </div>
