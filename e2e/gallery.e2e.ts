@@ -66,14 +66,14 @@ afterAll(async () => {
 
 const sample = (id: string) => `[data-sample="${id}"]`;
 
-async function styleOf(selector: string, props: string[]): Promise<Record<string, string>> {
+async function styleOf(selector: string, props: string[], pseudo?: string): Promise<Record<string, string>> {
   return page.$eval(
     selector,
-    (el, names) => {
-      const cs = getComputedStyle(el);
+    (el, [names, pseudo]) => {
+      const cs = getComputedStyle(el, pseudo);
       return Object.fromEntries(names.map((n) => [n, cs.getPropertyValue(n)]));
     },
-    props,
+    [props, pseudo ?? null] as const,
   );
 }
 
@@ -117,9 +117,14 @@ describe('component gallery', () => {
       const tile = `${sample(`tile-${code}`)} [data-tile-id]`;
       const ring = (await styleOf(`${tile} > div`, ['box-shadow']))['box-shadow'];
       expect(ring, code).toBe(`${color} 0px 0px 0px ${width}px inset`);
-      const root = await styleOf(tile, ['transform', 'box-shadow']);
-      expect(root.transform, code).toBe(lifted ? 'matrix(1, 0, 0, 1, 0, -8)' : 'matrix(1, 0, 0, 1, 0, 0)');
-      expect(root['box-shadow'].startsWith(lifted ? 'rgba(56, 189, 248' : 'rgba(0, 0, 0'), code).toBe(true);
+      const root = await styleOf(tile, ['transform']);
+      expect(root.transform, code).toBe(lifted ? 'matrix(1, 0, 0, 1, 0, -8)' : 'none');
+      // The resting shadow and the selected glow are layers of their own: one shows.
+      const rest = await styleOf(tile, ['box-shadow', 'opacity'], '::before');
+      const glow = await styleOf(tile, ['box-shadow', 'opacity'], '::after');
+      expect(rest['box-shadow'].startsWith('rgba(0, 0, 0'), code).toBe(true);
+      expect(glow['box-shadow'].startsWith('rgba(56, 189, 248'), code).toBe(true);
+      expect([rest.opacity, glow.opacity], code).toEqual(lifted ? ['0', '1'] : ['1', '0']);
     }
     const dimple = (code: string) =>
       styleOf(`${sample(`tile-${code}`)} [data-tile-id] span[class*="dimple"]`, ['border-top-color']);
