@@ -1,14 +1,15 @@
-import type { RackAnalysisResult } from '../../../models/okey_tile';
+import { useSelector } from '../../../app/use_selector';
+import { deriveBuildValues } from '../layout/build_values';
 import type { Rect } from '../layout/design_units';
 import type { _GameTableScreenState } from '../state';
 import styles from './board.module.css';
 import {
   bannerEdges,
   bannerLabel,
-  boardStatus,
   gridShares,
   tablePairsMelds,
   tableSeriesMelds,
+  type BannerEdge,
 } from './board_model';
 import { _buildInnerInfoAndDeckStrip } from './info_strip';
 import { _buildTwoColumnPairsGridArea } from './pairs_grid';
@@ -25,36 +26,39 @@ export function boardColumnWidths(width: number, shares: { series: number; pairs
   return { series: (free * shares.series) / total, pairs: (free * shares.pairs) / total };
 }
 
+/** The edges with a turn banner now, as one text (a selection that keeps while they stay). */
+function bannerEdgesKey(table: _GameTableScreenState): string {
+  const v = deriveBuildValues(table);
+  return bannerEdges(v.status, v).join(' ');
+}
+
+/** The turn banners of the table as it is: they follow the turn and the countdown themselves. */
+function BoardTurnBanners({ table }: { table: _GameTableScreenState }) {
+  const [key, drawn, spectator] = useSelector(
+    table,
+    (t) => [bannerEdgesKey(t), deriveBuildValues(t).drawn, t._isSpectatorMode] as const,
+  );
+  const edges = (key === '' ? [] : key.split(' ')) as BannerEdge[];
+  return (
+    <TurnBanners
+      table={table}
+      edges={edges}
+      label={(edge, seconds) => bannerLabel(edge, table._gameState, seconds, drawn, spectator)}
+    />
+  );
+}
+
 /**
  * The navy board between the side columns: the series grid, the info strip and the pairs
- * grid side by side, and the turn banners over them while a hand is played.
+ * grid side by side, and the turn banners over them while a hand is played. The grids are
+ * drawn from the melds; the info strip and the banners follow the turn themselves.
  */
-export function _buildCenterDarkNavy101Board(
-  table: _GameTableScreenState,
-  activeSeat: number,
-  leftSeat: number,
-  ownSeat: number,
-  rackAnalysis: RackAnalysisResult,
-  rightSeat: number,
-  myTurn: boolean,
-  drawn: boolean,
-  topSeat: number,
-  box: Rect,
-) {
+export function _buildCenterDarkNavy101Board(table: _GameTableScreenState, box: Rect) {
   const state = table._gameState;
   const series = tableSeriesMelds(state);
   const pairs = tablePairsMelds(state);
   const widths = boardColumnWidths(box.width, gridShares(state));
   const innerHeight = box.height - 2 * BOARD_BORDER;
-  const edges = bannerEdges(boardStatus(state), {
-    activeSeat,
-    ownSeat,
-    rightSeat,
-    topSeat,
-    leftSeat,
-    myTurn,
-    drawn,
-  });
   return (
     <div
       className={styles.board}
@@ -62,13 +66,9 @@ export function _buildCenterDarkNavy101Board(
       data-region="board"
     >
       {_buildTwoColumnSeriesGridArea(table, series, widths.series, innerHeight)}
-      {_buildInnerInfoAndDeckStrip(table, rackAnalysis, myTurn, drawn)}
+      {_buildInnerInfoAndDeckStrip(table)}
       {_buildTwoColumnPairsGridArea(table, pairs, widths.pairs, innerHeight)}
-      <TurnBanners
-        table={table}
-        edges={edges}
-        label={(edge, seconds) => bannerLabel(edge, state, seconds, drawn, table._isSpectatorMode)}
-      />
+      <BoardTurnBanners table={table} />
     </div>
   );
 }

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import type { RackAnalysisResult } from '../../../models/okey_tile';
+import { useSelector } from '../../../app/use_selector';
 import { OkeyTileModel } from '../../../models/okey_tile';
 import { OkeyTileWidget } from '../../../widgets/okey_tile_widget';
 import { _DownTrianglePainter } from '../painters';
+import { deriveBuildValues } from '../layout/build_values';
 import type { GameState } from '../records';
 import type { _GameTableScreenState } from '../state';
 import styles from './board.module.css';
@@ -24,17 +25,29 @@ export function _buildModePill(text: string, lit: boolean) {
 }
 
 /** The middle column of the board: mode pills, indicator, deck and the rack's series points. */
-export function _buildInnerInfoAndDeckStrip(
-  table: _GameTableScreenState,
-  rackAnalysis: RackAnalysisResult,
-  myTurn: boolean,
-  drawn: boolean,
-) {
+export function _buildInnerInfoAndDeckStrip(table: _GameTableScreenState) {
+  return <InfoStripOfTable table={table} />;
+}
+
+/** The info strip of the table as it is, drawn again only when what it shows changes. */
+function InfoStripOfTable({ table }: { table: _GameTableScreenState }) {
+  const [seriesPoints, myTurn, drawn] = useSelector(table, (t) => {
+    const v = deriveBuildValues(t);
+    const s = t._gameState;
+    return [
+      v.rackAnalysis.seriesPoints,
+      v.myTurn,
+      v.drawn,
+      JSON.stringify(modePills(s)),
+      indicatorTile(s),
+      deckCount(s),
+    ] as const;
+  });
   return (
     <InfoStrip
       table={table}
       state={table._gameState}
-      seriesPoints={rackAnalysis.seriesPoints}
+      seriesPoints={seriesPoints}
       myTurn={myTurn}
       drawn={drawn}
     />

@@ -25,7 +25,50 @@ function shown(state: Partial<GameState>, setUp?: (t: ReturnType<typeof tableHar
   return { ...h, performAction, view, q: (s: string) => view.container.querySelector(s) as HTMLElement };
 }
 
+/** The elements that `change` mutates in `root` (attributes, texts, children), each by the nearest data-role or data-region around it. */
+function mutatedParts(root: HTMLElement, change: () => void): Set<string> {
+  const observer = new MutationObserver(() => {});
+  observer.observe(root, { subtree: true, attributes: true, characterData: true, childList: true });
+  act(change);
+  const parts = new Set<string>();
+  for (const record of observer.takeRecords()) {
+    const at = record.target instanceof Element ? record.target : record.target.parentElement;
+    const part = at?.closest('[data-role], [data-region]');
+    const added = [...record.addedNodes].map((n) =>
+      n instanceof Element ? n.getAttribute('data-role') : null,
+    );
+    parts.add(part?.getAttribute('data-role') ?? part?.getAttribute('data-region') ?? '?');
+    for (const role of added) if (role) parts.add(`+${role}`);
+  }
+  observer.disconnect();
+  return parts;
+}
+
 describe('the table view', () => {
+  it('follows a countdown second in what shows the time alone, and a drag start in the rack and the drop targets alone', () => {
+    const rack = [tile(1, 3, 'mavi'), tile(2, 4, 'mavi'), tile(3, 9, 'sari')];
+    const { table, view } = shown({
+      siraBendeMi: true,
+      aktifSiraKoltukNo: 0,
+      tasCektiMi: true,
+      benimEl: rack,
+    });
+    const root = view.container as HTMLElement;
+    const tick = mutatedParts(root, () => table.setState(() => (table._turnSecondsLeft -= 1)));
+    const timeParts = ['turn-strip', 'timer-status', 'timer-progress', 'timer-seconds', 'turn-timer-bar'];
+    const ownCard = ['my-profile-card', 'turn-ring', 'turn-banners', 'turn-banner'];
+    for (const part of tick) expect([...timeParts, ...ownCard], part).toContain(part);
+    for (const part of ['turn-strip', 'timer-seconds', 'turn-banner', 'my-profile-card']) {
+      expect(tick, part).toContain(part);
+    }
+
+    const dragged = table._rackSlots.find((t) => t !== null)!;
+    const drag = mutatedParts(root, () => table.setState(() => (table._draggingRackTile = dragged)));
+    const dragParts = ['rack', 'rack-tile', 'rack-slot', 'table-canvas', '+easy-discard-target'];
+    for (const part of drag) expect(dragParts, part).toContain(part);
+    expect(drag).toContain('+easy-discard-target');
+  });
+
   it('stores the canvas scale on the table and lays the board between the side columns', () => {
     const { table, q } = shown({});
     // jsdom's window is 1024 × 768: the canvas is 1004 wide, scaled by 1024 / 1004.

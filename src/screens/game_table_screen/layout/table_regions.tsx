@@ -11,6 +11,7 @@ import { _buildHoneyOak2TierRack } from '../rack/honey_oak_rack';
 import { _buildSpectatorBottomClosedRackAndControlsRow } from '../spectator_row/spectator_row';
 import type { GameState } from '../records';
 import type { _GameTableScreenState } from '../state';
+import { playersOf } from '../table_readers';
 import { _buildTopBarWithOppositePlayerRack } from '../top_bar/top_bar';
 import { deriveBuildValues, showsEasyDiscardTarget, type TableBuildValues } from './build_values';
 import type { Rect } from './design_units';
@@ -65,21 +66,27 @@ export const TopBarRegion = memo(function TopBarRegion({ table, rect }: RegionPr
   return _buildTopBarWithOppositePlayerRack(table, v.activeSeat === v.topSeat, v.topPlayer, rect);
 });
 
-/** What both side columns draw: the seats' records (badges, closed racks, last discards) and the user's turn. */
+/**
+ * What both side columns draw besides their seats' records: the user's turn (the side tile and
+ * the discard target) and the sample tiles.
+ */
 const columnPicks = (v: TableBuildValues, t: Table) => [
-  v.activeSeat,
   v.ownSeat,
   v.myTurn,
   v.drawn,
-  t._gameState?.['players'],
   t._showSampleMelds,
   t._selectedTileId,
   t._pointerInDiscardZone,
-  t._draggingRackTile,
 ];
 
+/** The left column: the left seat (badge, closed rack, its discard as the side tile) and the opposite seat's discard. */
 export const LeftColumnRegion = memo(function LeftColumnRegion({ table, rect }: RegionProps) {
-  const v = useRegion(table, (v, t) => [...columnPicks(v, t), v.leftPlayer]);
+  const v = useRegion(table, (v, t) => [
+    ...columnPicks(v, t),
+    v.activeSeat === v.leftSeat,
+    v.leftPlayer,
+    v.topPlayer,
+  ]);
   return _buildLeftPlayerRackAndDiscardArea(
     table,
     v.activeSeat === v.leftSeat,
@@ -90,8 +97,14 @@ export const LeftColumnRegion = memo(function LeftColumnRegion({ table, rect }: 
   );
 });
 
+/** The right column: the right seat (badge, closed rack, discard) and the user's own discard. */
 export const RightColumnRegion = memo(function RightColumnRegion({ table, rect }: RegionProps) {
-  const v = useRegion(table, (v, t) => [...columnPicks(v, t), v.rightPlayer]);
+  const v = useRegion(table, (v, t) => [
+    ...columnPicks(v, t),
+    v.activeSeat === v.rightSeat,
+    v.rightPlayer,
+    v.ownPlayer,
+  ]);
   return _buildRightButtonsAndRightPlayerRackArea(
     table,
     v.activeSeat === v.rightSeat,
@@ -102,20 +115,23 @@ export const RightColumnRegion = memo(function RightColumnRegion({ table, rect }
   );
 });
 
+/** Who owns the melds: each seat's number, user id and name, as one text. */
+function meldOwnersKey(state: GameState | null): string {
+  return playersOf(state)
+    .map((p) => `${String(p['koltukNo'])}\u0000${String(p['kullaniciId'])}\u0000${String(p['gorunenAd'])}`)
+    .join('\u0001');
+}
+
+/** The board's grids: the melds and their owners; its info strip and banners follow the turn themselves. */
 export const BoardRegion = memo(function BoardRegion({ table, rect }: RegionProps) {
-  const v = useRegion(table, (v, t) => {
+  useRegion(table, (v, t) => {
     const s = t._gameState;
     return [
-      v.activeSeat,
       v.ownSeat,
-      v.myTurn,
-      v.drawn,
       v.spectator,
-      v.rackAnalysis.seriesPoints,
-      s?.['players'],
+      meldOwnersKey(s),
       s?.['tableSeriesMelds'],
       s?.['tablePairsMelds'],
-      s?.['kalanOrtaTasSayisi'],
       t._selectedTileId,
       t._showSampleMelds,
       t._recentMeldGroupNos,
@@ -123,18 +139,7 @@ export const BoardRegion = memo(function BoardRegion({ table, rect }: RegionProp
       t._penaltyHighlightGroupNo,
     ];
   });
-  return _buildCenterDarkNavy101Board(
-    table,
-    v.activeSeat,
-    v.leftSeat,
-    v.ownSeat,
-    v.rackAnalysis,
-    v.rightSeat,
-    v.myTurn,
-    v.drawn,
-    v.topSeat,
-    rect,
-  );
+  return _buildCenterDarkNavy101Board(table, rect);
 });
 
 /** The bar above the rack: the user's card and the meld buttons. */
