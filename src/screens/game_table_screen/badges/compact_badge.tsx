@@ -259,7 +259,7 @@ const SeatBadge = memo(
     const gifts = hasTableGifts(player) ? table._buildMiniTableGiftIcons(player, { compact: true }) : null;
     const glow = useHeldWhileLit(
       active,
-      `0 0 14px 1.5px ${argbToCss(withOpacity(turnColor(seconds), 0.65))}`,
+      `0 0 14px 3.3px ${argbToCss(withOpacity(turnColor(seconds), 0.65))}`,
     );
     return (
       <div
