@@ -5,47 +5,42 @@ import type { _GameTableScreenState } from '../state';
 import { isFlungTowardDiscard, isInEasyDiscardZone } from './easy_discard_zone';
 import { MSG_DRAW_FIRST } from '../table_notices';
 import { turnFacts } from './rack_texts';
-import {
-  _globalRectOf,
-  _tableViewportSize,
-  _toTableLocal,
-  _toTableVelocity,
-  laidOut,
-} from './table_geometry';
+import { laidOut } from './table_geometry';
 
-/** Whether a rack tile let go at client point `g` is discarded (false until rack and discard slot are laid out). */
-export function _isPointInEasyDiscardZone(table: _GameTableScreenState, g: ClientPoint): boolean {
-  const rack = laidOut(table._rackKey);
-  const discard = laidOut(table._discardZoneKey);
-  if (!rack || !discard) return false;
-  return isInEasyDiscardZone(
-    _toTableLocal(table, g),
-    _globalRectOf(table, rack),
-    _globalRectOf(table, discard),
-    _tableViewportSize(table),
-  );
-}
+type S = _GameTableScreenState;
 
-/**
- * A rack tile's drag ended on no target: on the user's turn, a release in the discard zone or
- * a throw toward the discard slot discards the tile (or, before drawing, says to draw first).
- */
-export function _tryEasyDiscardOnDragEnd(
-  table: _GameTableScreenState,
-  tile: OkeyTileModel,
-  details: DragEndDetails,
-): void {
-  const { myTurn, drawn } = turnFacts(table._gameState);
-  if (!myTurn) return;
-  const g = table._lastDragGlobalPosition ?? details.point;
-  const rackEl = laidOut(table._rackKey);
-  if (!rackEl) return;
-  const p = _toTableLocal(table, g);
-  const rack = _globalRectOf(table, rackEl);
-  const v = _toTableVelocity(table, details.velocity);
-  const inZone = _isPointInEasyDiscardZone(table, g);
-  const flung = isFlungTowardDiscard(p, rack, v);
-  if (!inZone && !flung) return;
-  if (drawn) void table._performAction('DISCARD_TILE', { tileId: tile.id });
-  else table._showTableNotice(MSG_DRAW_FIRST);
+/** Easy discard (a rack tile let go in the discard zone or thrown toward it), as members of the table's state. */
+export class EasyDiscardMembers {
+  /** Whether a rack tile let go at client point `g` is discarded (false until rack and discard slot are laid out). */
+  _isPointInEasyDiscardZone(this: S, g: ClientPoint): boolean {
+    const rack = laidOut(this._rackKey);
+    const discard = laidOut(this._discardZoneKey);
+    if (!rack || !discard) return false;
+    return isInEasyDiscardZone(
+      this._toTableLocal(g),
+      this._globalRectOf(rack),
+      this._globalRectOf(discard),
+      this._tableViewportSize,
+    );
+  }
+
+  /**
+   * A rack tile's drag ended on no target: on the user's turn, a release in the discard zone or
+   * a throw toward the discard slot discards the tile (or, before drawing, says to draw first).
+   */
+  _tryEasyDiscardOnDragEnd(this: S, tile: OkeyTileModel, details: DragEndDetails): void {
+    const { myTurn, drawn } = turnFacts(this._gameState);
+    if (!myTurn) return;
+    const g = this._lastDragGlobalPosition ?? details.point;
+    const rackEl = laidOut(this._rackKey);
+    if (!rackEl) return;
+    const p = this._toTableLocal(g);
+    const rack = this._globalRectOf(rackEl);
+    const v = this._toTableVelocity(details.velocity);
+    const inZone = this._isPointInEasyDiscardZone(g);
+    const flung = isFlungTowardDiscard(p, rack, v);
+    if (!inZone && !flung) return;
+    if (drawn) void this._performAction('DISCARD_TILE', { tileId: tile.id });
+    else this._showTableNotice(MSG_DRAW_FIRST);
+  }
 }

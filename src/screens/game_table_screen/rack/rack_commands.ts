@@ -10,6 +10,8 @@ import type { GameState } from '../records';
 import type { _GameTableScreenState } from '../state';
 import { MSG_ARRANGED_PAIRS, MSG_ARRANGED_SERIES, MSG_GATHERED } from '../table_notices';
 
+type S = _GameTableScreenState;
+
 const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 
 /** The rack's tiles in slot order (upper row first), a repeated id or a third copy of a kind dropped. */
@@ -45,50 +47,60 @@ export function preferredTileId(state: GameState | null, lastDrawnTileId: number
   return id ?? lastDrawnTileId;
 }
 
-/**
- * The gather button: collects back this turn's openings, else gives the side tile back, else
- * lays the rack's tiles side by side. The two actions click as they are sent; only the
- * gathering clicks here.
- */
-export function handleGatherRack(table: _GameTableScreenState): void {
-  const state = table._gameState;
-  if (state?.['buTurPerActiMi'] === true) {
-    void table._performAction('COLLECT_BACK');
-    return;
-  }
-  if (state?.['yanTasAldiMi'] === true) {
-    void table._performAction('RETURN_SIDE');
-    return;
-  }
-  table.deps.sound.playTileClick();
-  const gathered = gatherRackSlots(allHandTiles(table._rackSlots));
-  table.setState(() => {
-    table._rackSlots = gathered;
-    table._selectedTileId = null;
-  });
-  table._showTableNotice(MSG_GATHERED);
-}
+/** Gathering and arranging the rack, as members of the table's state. */
+export class RackCommandMembers {
+  declare readonly _rackSlots: RackSlots;
 
-/** "SERİ DİZ": the best series and sets on the upper row, favouring the side tile while it binds. */
-export function handleArrangeSeries(table: _GameTableScreenState): void {
-  table.deps.sound.playTileClick();
-  const state = table._gameState;
-  const prefer = state?.['yanTasAldiMi'] === true && state?.['benElActimMi'] !== true;
-  const preferred = preferredTileId(state, table._lastDrawnTileId);
-  table.setState(() => {
-    table._rackSlots = RackOrganizer.arrangeSlotsBySeries(allHandTiles(table._rackSlots), prefer, preferred);
-    table._selectedTileId = null;
-  });
-  table._showTableNotice(MSG_ARRANGED_SERIES);
-}
+  /** The rack's tiles in slot order (see `allHandTiles`). */
+  get _allHandTiles(): OkeyTileModel[] {
+    return allHandTiles(this._rackSlots);
+  }
 
-/** "ÇİFT DİZ": pairs side by side, the favoured tile's pair first. */
-export function handleArrangePairs(table: _GameTableScreenState): void {
-  table.deps.sound.playTileClick();
-  const preferred = preferredTileId(table._gameState, table._lastDrawnTileId);
-  table.setState(() => {
-    table._rackSlots = RackOrganizer.arrangeSlotsByPairs(allHandTiles(table._rackSlots), preferred);
-    table._selectedTileId = null;
-  });
-  table._showTableNotice(MSG_ARRANGED_PAIRS);
+  /**
+   * The gather button: collects back this turn's openings, else gives the side tile back, else
+   * lays the rack's tiles side by side. The two actions click as they are sent; only the
+   * gathering clicks here.
+   */
+  _handleGatherRack(this: S): void {
+    const state = this._gameState;
+    if (state?.['buTurPerActiMi'] === true) {
+      void this._performAction('COLLECT_BACK');
+      return;
+    }
+    if (state?.['yanTasAldiMi'] === true) {
+      void this._performAction('RETURN_SIDE');
+      return;
+    }
+    this.deps.sound.playTileClick();
+    const gathered = gatherRackSlots(allHandTiles(this._rackSlots));
+    this.setState(() => {
+      this._rackSlots = gathered;
+      this._selectedTileId = null;
+    });
+    this._showTableNotice(MSG_GATHERED);
+  }
+
+  /** "SERİ DİZ": the best series and sets on the upper row, favouring the side tile while it binds. */
+  _handleArrangeSeries(this: S): void {
+    this.deps.sound.playTileClick();
+    const state = this._gameState;
+    const prefer = state?.['yanTasAldiMi'] === true && state?.['benElActimMi'] !== true;
+    const preferred = preferredTileId(state, this._lastDrawnTileId);
+    this.setState(() => {
+      this._rackSlots = RackOrganizer.arrangeSlotsBySeries(allHandTiles(this._rackSlots), prefer, preferred);
+      this._selectedTileId = null;
+    });
+    this._showTableNotice(MSG_ARRANGED_SERIES);
+  }
+
+  /** "ÇİFT DİZ": pairs side by side, the favoured tile's pair first. */
+  _handleArrangePairs(this: S): void {
+    this.deps.sound.playTileClick();
+    const preferred = preferredTileId(this._gameState, this._lastDrawnTileId);
+    this.setState(() => {
+      this._rackSlots = RackOrganizer.arrangeSlotsByPairs(allHandTiles(this._rackSlots), preferred);
+      this._selectedTileId = null;
+    });
+    this._showTableNotice(MSG_ARRANGED_PAIRS);
+  }
 }

@@ -10,7 +10,6 @@ import type { DragEndDetails } from '../layout/drag_session';
 import type { ClientPoint } from '../layout/drop_targets';
 import { rackSlotOf } from '../optimistic_steps';
 import type { _GameTableScreenState } from '../state';
-import { _isPointInEasyDiscardZone, _tryEasyDiscardOnDragEnd } from './easy_discard';
 import {
   MSG_ALREADY_DREW,
   MSG_DECK_ALREADY_DREW,
@@ -19,7 +18,9 @@ import {
   MSG_SIDE_NOT_YOUR_TURN,
 } from '../table_notices';
 import { turnFacts } from './rack_texts';
-import { _globalRectOf, _toTableLocal, laidOut } from './table_geometry';
+import { laidOut } from './table_geometry';
+
+type S = _GameTableScreenState;
 
 /** How near (viewport pixels) to a rack edge a dragged group snaps to that end of the row. */
 export const GROUP_EDGE_SNAP = 12;
@@ -42,96 +43,6 @@ export function groupDragInsideRack(table: _GameTableScreenState): boolean {
 /** A rebuild while the table is shown (drag follow-ups are skipped once it is gone). */
 function rebuild(table: _GameTableScreenState, fn: () => void): void {
   if (table.mounted) table.setState(fn);
-}
-
-/** A payload dropped on a slot: a draw onto that slot, a group move, or a tile move. */
-export function onRackSlotDrop(table: _GameTableScreenState, tile: OkeyTileModel, slot: number): void {
-  const { myTurn, drawn } = turnFacts(table._gameState);
-  if (tile.id === deckDragMarkerId) {
-    if (!myTurn) table._showTableNotice(MSG_RIVALS_TURN);
-    else if (drawn) table._showTableNotice(MSG_DECK_ALREADY_DREW);
-    else {
-      table._pendingDrawSlot = slot;
-      void table._performAction('DRAW_DECK');
-    }
-    return;
-  }
-  if (tile.id === sideDragMarkerId) {
-    if (!myTurn) table._showTableNotice(MSG_SIDE_NOT_YOUR_TURN);
-    else if (drawn) table._showTableNotice(MSG_ALREADY_DREW);
-    else {
-      table._pendingDrawSlot = slot;
-      void table._performAction('DRAW_SIDE');
-    }
-    return;
-  }
-  const group = table._groupDragData;
-  if (group) {
-    onRackGroupDrop(table, group, Math.floor(slot / RACK_ROW_LENGTH), slot % RACK_ROW_LENGTH);
-    return;
-  }
-  const from = rackSlotOf(table._rackSlots, tile.id);
-  if (from < 0 || from === slot) return;
-  table.setState(() => {
-    table._rackSlots = RackOrganizer.moveOrInsertTile(table._rackSlots, from, slot);
-    table._selectedTileId = null;
-  });
-}
-
-/** A dragged group dropped at a row and column (clamped so the whole group fits). */
-export function onRackGroupDrop(
-  table: _GameTableScreenState,
-  group: RackGroupDragData,
-  row: number,
-  column: number,
-): void {
-  const col = clamp(column, 0, RACK_ROW_LENGTH - groupSize(group));
-  table.deps.sound.playTileClick();
-  table.setState(() => {
-    table._rackSlots = RackOrganizer.moveGroupToSlot(table._rackSlots, groupSlots(group), row, col);
-    table._groupDragData = null;
-    table._groupHoverRow = null;
-    table._groupHoverCol = null;
-    table._selectedTileId = null;
-  });
-}
-
-/**
- * A tap on a slot or its tile: selects a tile, deselects it, or moves the selected tile to
- * the tapped slot (inserting it at a tapped tile's place).
- */
-export function onRackSlotTap(table: _GameTableScreenState, slot: number): void {
-  const rack = table._rackSlots;
-  const tapped = rack[slot] ?? null;
-  const selected = table._selectedTileId;
-  if (selected === null) {
-    if (!tapped) return;
-    table.deps.sound.playTileClick();
-    table.setState(() => (table._selectedTileId = tapped.id));
-    return;
-  }
-  const from = rackSlotOf(rack, selected);
-  if (from < 0) {
-    table.setState(() => (table._selectedTileId = tapped?.id ?? null));
-    return;
-  }
-  if (from === slot) {
-    table.setState(() => (table._selectedTileId = null));
-    return;
-  }
-  table.deps.sound.playTileClick();
-  table.setState(() => {
-    table._rackSlots = RackOrganizer.moveOrInsertTile(table._rackSlots, from, slot);
-    table._selectedTileId = null;
-  });
-}
-
-/** A double tap on a rack tile discards it on the user's turn after drawing. */
-export function onRackTileDoubleTap(table: _GameTableScreenState, tile: OkeyTileModel): void {
-  const { myTurn, drawn } = turnFacts(table._gameState);
-  if (!myTurn) table._showTableNotice(MSG_RIVALS_TURN);
-  else if (!drawn) table._showTableNotice(MSG_DRAW_FIRST);
-  else void table._performAction('DISCARD_TILE', { tileId: tile.id });
 }
 
 /** A rack tile's drag begins: it is selected and shown as dragged. */
@@ -182,80 +93,166 @@ export function onRackGroupHoverSlot(table: _GameTableScreenState, row: number, 
   });
 }
 
-/** Whether a group dragged to client point `g` is still in the rack zone (not 22 % of the rack's height above it). */
-export function isPointerInsideRackGroupZone(table: _GameTableScreenState, g: ClientPoint): boolean {
-  const rackEl = laidOut(table._rackKey);
-  if (!rackEl) return true;
-  const rack = _globalRectOf(table, rackEl);
-  const p = _toTableLocal(table, g);
-  return p.y >= rack.top - GROUP_ZONE_RISE * (rack.bottom - rack.top);
-}
-
-/** Every drag update of a rack tile or group: the group's arming and edge preview, and the discard zone's light. */
-export function handleRackDragUpdate(table: _GameTableScreenState, g: ClientPoint): void {
-  table._lastDragGlobalPosition = g;
-  const group = table._groupDragData;
-  if (group) {
-    const outside = !isPointerInsideRackGroupZone(table, g);
-    if (outside !== table._easyDiscardArmed.value) {
-      table._easyDiscardArmed.value = outside;
-      rebuild(table, () => {
-        table._groupHoverRow = null;
-        table._groupHoverCol = null;
-      });
+/** The rack's drops, taps, double taps and every drag update and end, as members of the table's state. */
+export class RackGestureMembers {
+  /** A payload dropped on a slot: a draw onto that slot, a group move, or a tile move. */
+  _onRackSlotDrop(this: S, tile: OkeyTileModel, slot: number): void {
+    const { myTurn, drawn } = turnFacts(this._gameState);
+    if (tile.id === deckDragMarkerId) {
+      if (!myTurn) this._showTableNotice(MSG_RIVALS_TURN);
+      else if (drawn) this._showTableNotice(MSG_DECK_ALREADY_DREW);
+      else {
+        this._pendingDrawSlot = slot;
+        void this._performAction('DRAW_DECK');
+      }
+      return;
     }
-    const rackEl = laidOut(table._rackKey);
-    if (!outside && rackEl) {
-      const p = _toTableLocal(table, g);
-      const rack = _globalRectOf(table, rackEl);
-      const row = p.y >= (rack.top + rack.bottom) / 2 ? 1 : 0;
-      const col =
-        p.x >= rack.right - GROUP_EDGE_SNAP
-          ? RACK_ROW_LENGTH - groupSize(group)
-          : p.x <= rack.left + GROUP_EDGE_SNAP
-            ? 0
-            : null;
-      if (col !== null && (row !== table._groupHoverRow || col !== table._groupHoverCol)) {
-        rebuild(table, () => {
-          table._groupHoverRow = row;
-          table._groupHoverCol = col;
+    if (tile.id === sideDragMarkerId) {
+      if (!myTurn) this._showTableNotice(MSG_SIDE_NOT_YOUR_TURN);
+      else if (drawn) this._showTableNotice(MSG_ALREADY_DREW);
+      else {
+        this._pendingDrawSlot = slot;
+        void this._performAction('DRAW_SIDE');
+      }
+      return;
+    }
+    const group = this._groupDragData;
+    if (group) {
+      this._onRackGroupDrop(group, Math.floor(slot / RACK_ROW_LENGTH), slot % RACK_ROW_LENGTH);
+      return;
+    }
+    const from = rackSlotOf(this._rackSlots, tile.id);
+    if (from < 0 || from === slot) return;
+    this.setState(() => {
+      this._rackSlots = RackOrganizer.moveOrInsertTile(this._rackSlots, from, slot);
+      this._selectedTileId = null;
+    });
+  }
+
+  /** A dragged group dropped at a row and column (clamped so the whole group fits). */
+  _onRackGroupDrop(this: S, group: RackGroupDragData, row: number, column: number): void {
+    const col = clamp(column, 0, RACK_ROW_LENGTH - groupSize(group));
+    this.deps.sound.playTileClick();
+    this.setState(() => {
+      this._rackSlots = RackOrganizer.moveGroupToSlot(this._rackSlots, groupSlots(group), row, col);
+      this._groupDragData = null;
+      this._groupHoverRow = null;
+      this._groupHoverCol = null;
+      this._selectedTileId = null;
+    });
+  }
+
+  /**
+   * A tap on a slot or its tile: selects a tile, deselects it, or moves the selected tile to
+   * the tapped slot (inserting it at a tapped tile's place).
+   */
+  _onRackSlotTap(this: S, slot: number): void {
+    const rack = this._rackSlots;
+    const tapped = rack[slot] ?? null;
+    const selected = this._selectedTileId;
+    if (selected === null) {
+      if (!tapped) return;
+      this.deps.sound.playTileClick();
+      this.setState(() => (this._selectedTileId = tapped.id));
+      return;
+    }
+    const from = rackSlotOf(rack, selected);
+    if (from < 0) {
+      this.setState(() => (this._selectedTileId = tapped?.id ?? null));
+      return;
+    }
+    if (from === slot) {
+      this.setState(() => (this._selectedTileId = null));
+      return;
+    }
+    this.deps.sound.playTileClick();
+    this.setState(() => {
+      this._rackSlots = RackOrganizer.moveOrInsertTile(this._rackSlots, from, slot);
+      this._selectedTileId = null;
+    });
+  }
+
+  /** A double tap on a rack tile discards it on the user's turn after drawing. */
+  _onRackTileDoubleTap(this: S, tile: OkeyTileModel): void {
+    const { myTurn, drawn } = turnFacts(this._gameState);
+    if (!myTurn) this._showTableNotice(MSG_RIVALS_TURN);
+    else if (!drawn) this._showTableNotice(MSG_DRAW_FIRST);
+    else void this._performAction('DISCARD_TILE', { tileId: tile.id });
+  }
+
+  /** Whether a group dragged to client point `g` is still in the rack zone (not 22 % of the rack's height above it). */
+  _isPointerInsideRackGroupZone(this: S, g: ClientPoint): boolean {
+    const rackEl = laidOut(this._rackKey);
+    if (!rackEl) return true;
+    const rack = this._globalRectOf(rackEl);
+    const p = this._toTableLocal(g);
+    return p.y >= rack.top - GROUP_ZONE_RISE * (rack.bottom - rack.top);
+  }
+
+  /** Every drag update of a rack tile or group: the group's arming and edge preview, and the discard zone's light. */
+  handleRackDragUpdate(this: S, g: ClientPoint): void {
+    this._lastDragGlobalPosition = g;
+    const group = this._groupDragData;
+    if (group) {
+      const outside = !this._isPointerInsideRackGroupZone(g);
+      if (outside !== this._easyDiscardArmed.value) {
+        this._easyDiscardArmed.value = outside;
+        rebuild(this, () => {
+          this._groupHoverRow = null;
+          this._groupHoverCol = null;
         });
       }
+      const rackEl = laidOut(this._rackKey);
+      if (!outside && rackEl) {
+        const p = this._toTableLocal(g);
+        const rack = this._globalRectOf(rackEl);
+        const row = p.y >= (rack.top + rack.bottom) / 2 ? 1 : 0;
+        const col =
+          p.x >= rack.right - GROUP_EDGE_SNAP
+            ? RACK_ROW_LENGTH - groupSize(group)
+            : p.x <= rack.left + GROUP_EDGE_SNAP
+              ? 0
+              : null;
+        if (col !== null && (row !== this._groupHoverRow || col !== this._groupHoverCol)) {
+          rebuild(this, () => {
+            this._groupHoverRow = row;
+            this._groupHoverCol = col;
+          });
+        }
+      }
     }
+    const { myTurn, drawn } = turnFacts(this._gameState);
+    const inZone =
+      myTurn && drawn && (!group || this._easyDiscardArmed.value) ? this._isPointInEasyDiscardZone(g) : false;
+    if (inZone !== this._pointerInDiscardZone) rebuild(this, () => (this._pointerInDiscardZone = inZone));
   }
-  const { myTurn, drawn } = turnFacts(table._gameState);
-  const inZone =
-    myTurn && drawn && (!group || table._easyDiscardArmed.value)
-      ? _isPointInEasyDiscardZone(table, g)
-      : false;
-  if (inZone !== table._pointerInDiscardZone) rebuild(table, () => (table._pointerInDiscardZone = inZone));
-}
 
-/**
- * Every drag end of a rack tile or group: a group let go in the rack zone lands on its last
- * preview; the drag is cleared; a drag that no target took may still be an easy discard.
- */
-export function handleRackDragEnd(table: _GameTableScreenState, details: DragEndDetails): void {
-  const tile = table._draggingRackTile;
-  const group = table._groupDragData;
-  const armed = table._easyDiscardArmed.value;
-  const row = table._groupHoverRow;
-  const col = table._groupHoverCol;
-  if (!details.accepted && group && !armed && row !== null && col !== null) {
-    const moved = RackOrganizer.moveGroupToSlot(table._rackSlots, groupSlots(group), row, col);
-    if (moved !== table._rackSlots && table.mounted) {
-      table.deps.sound.playTileClick();
-      table.setState(() => (table._rackSlots = moved));
+  /**
+   * Every drag end of a rack tile or group: a group let go in the rack zone lands on its last
+   * preview; the drag is cleared; a drag that no target took may still be an easy discard.
+   */
+  handleRackDragEnd(this: S, details: DragEndDetails): void {
+    const tile = this._draggingRackTile;
+    const group = this._groupDragData;
+    const armed = this._easyDiscardArmed.value;
+    const row = this._groupHoverRow;
+    const col = this._groupHoverCol;
+    if (!details.accepted && group && !armed && row !== null && col !== null) {
+      const moved = RackOrganizer.moveGroupToSlot(this._rackSlots, groupSlots(group), row, col);
+      if (moved !== this._rackSlots && this.mounted) {
+        this.deps.sound.playTileClick();
+        this.setState(() => (this._rackSlots = moved));
+      }
     }
+    this._easyDiscardArmed.value = false;
+    rebuild(this, () => {
+      this._draggingRackTile = null;
+      this._groupDragData = null;
+      this._groupHoverRow = null;
+      this._groupHoverCol = null;
+      this._pointerInDiscardZone = false;
+    });
+    if (!details.accepted && tile && (!group || armed)) this._tryEasyDiscardOnDragEnd(tile, details);
+    this._lastDragGlobalPosition = null;
   }
-  table._easyDiscardArmed.value = false;
-  rebuild(table, () => {
-    table._draggingRackTile = null;
-    table._groupDragData = null;
-    table._groupHoverRow = null;
-    table._groupHoverCol = null;
-    table._pointerInDiscardZone = false;
-  });
-  if (!details.accepted && tile && (!group || armed)) _tryEasyDiscardOnDragEnd(table, tile, details);
-  table._lastDragGlobalPosition = null;
 }
