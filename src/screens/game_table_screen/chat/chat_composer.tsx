@@ -5,6 +5,8 @@ import type { _GameTableScreenState } from '../state';
 import { CHAT_ICONS } from './chat_icons';
 import styles from './chat_composer.module.css';
 
+type S = _GameTableScreenState;
+
 /** The composer's preset lines. */
 export const COMPOSER_PRESETS = [
   'Bol şans! 🍀',
@@ -74,17 +76,20 @@ function ChatComposer({
   );
 }
 
-/**
- * `_openQuickMobileChatComposer`: the compact composer at the top of the screen (above the
- * keyboard), holding what the inline field holds; closing it sends nothing.
- */
-export function openQuickMobileChatComposer(table: _GameTableScreenState): void {
-  const initialText = table._chatController.value;
-  void table._dialogs.open(
-    (handle) => <ChatComposer table={table} handle={handle} initialText={initialText} />,
-    {
-      label: 'Sohbet',
-      align: 'top',
-    },
-  );
+/** The compact composer of narrow screens, as a member of the table's state. */
+export class ChatComposerMembers {
+  /**
+   * The compact composer at the top of the screen (above the keyboard), holding what the
+   * inline field holds; closing it sends nothing.
+   */
+  _openQuickMobileChatComposer(this: S): void {
+    const initialText = this._chatController.value;
+    void this._dialogs.open(
+      (handle) => <ChatComposer table={this} handle={handle} initialText={initialText} />,
+      {
+        label: 'Sohbet',
+        align: 'top',
+      },
+    );
+  }
 }

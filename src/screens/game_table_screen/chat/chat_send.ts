@@ -5,6 +5,8 @@ import type { _GameTableScreenState } from '../state';
 import { DEFAULT_PLAYER_NAME, otherPlayerServerId, ownSeatOf, roomIdOf } from '../table_readers';
 import { USER_MESSAGE_KIND } from './chat_records';
 
+type S = _GameTableScreenState;
+
 /** Shown when a chat post is refused without a message of its own. */
 export const CHAT_FAILED_TEXT = '⚠️ Mesaj gönderilemedi.';
 /** The failure marker that gives a refusal the warning look (the toast does not show it). */
@@ -30,47 +32,50 @@ async function refreshRoomState(table: _GameTableScreenState, roomId: number): P
   if (state) table._applyServerGameState({ ...state });
 }
 
-/**
- * Sends a line from the inline field (cleared) or a preset (the field kept): the user's
- * bubble and the local echo at once, then the post; a refusal shows its message. After a
- * success the room's state is fetched only when the room channel is not healthy.
- */
-export async function sendInlineTableChat(table: _GameTableScreenState, preset?: string): Promise<void> {
-  const fromField = preset === undefined;
-  const text = (fromField ? table._chatController.value : preset).trim();
-  if (text === '') return;
-  if (fromField) table._chatController.value = '';
-  const { api } = table.deps;
-  const state = table._gameState;
-  const seat = ownSeatOf(state);
-  const roomId = roomIdOf(state);
-  const name = ownChatName(table);
-  table._triggerSeatChatBubble(seat, text);
-  table.setState(() => {
-    table._localChatEcho.push({
-      gorunenAd: name,
-      mesajIcerigi: text,
-      mesajTuruId: String(USER_MESSAGE_KIND),
-      gonderenKullaniciId: String(api.currentUserId),
-    });
-    if (table._gameState) {
-      const old = Array.isArray(table._gameState['recentMessages']) ? table._gameState['recentMessages'] : [];
-      const echo: ChatMessageRecord = {
+/** The inline chat field's send, as a member of the table's state. */
+export class ChatSendMembers {
+  /**
+   * Sends a line from the inline field (cleared) or a preset (the field kept): the user's
+   * bubble and the local echo at once, then the post; a refusal shows its message. After a
+   * success the room's state is fetched only when the room channel is not healthy.
+   */
+  async _sendInlineTableChat(this: S, preset?: string): Promise<void> {
+    const fromField = preset === undefined;
+    const text = (fromField ? this._chatController.value : preset).trim();
+    if (text === '') return;
+    if (fromField) this._chatController.value = '';
+    const { api } = this.deps;
+    const state = this._gameState;
+    const seat = ownSeatOf(state);
+    const roomId = roomIdOf(state);
+    const name = ownChatName(this);
+    this._triggerSeatChatBubble(seat, text);
+    this.setState(() => {
+      this._localChatEcho.push({
         gorunenAd: name,
         mesajIcerigi: text,
-        mesajTuruId: USER_MESSAGE_KIND,
-        gonderenKullaniciId: api.currentUserId,
-      };
-      table._gameState['recentMessages'] = [...old, echo];
+        mesajTuruId: String(USER_MESSAGE_KIND),
+        gonderenKullaniciId: String(api.currentUserId),
+      });
+      if (this._gameState) {
+        const old = Array.isArray(this._gameState['recentMessages']) ? this._gameState['recentMessages'] : [];
+        const echo: ChatMessageRecord = {
+          gorunenAd: name,
+          mesajIcerigi: text,
+          mesajTuruId: USER_MESSAGE_KIND,
+          gonderenKullaniciId: api.currentUserId,
+        };
+        this._gameState['recentMessages'] = [...old, echo];
+      }
+    });
+    const answer = await api.sendChatMessage(text, roomId);
+    if (!this.mounted) return;
+    if (answer['ok'] !== true) {
+      this._showTableNotice(refusalNotice(answer, CHAT_FAILED_TEXT));
+      return;
     }
-  });
-  const answer = await api.sendChatMessage(text, roomId);
-  if (!table.mounted) return;
-  if (answer['ok'] !== true) {
-    table._showTableNotice(refusalNotice(answer, CHAT_FAILED_TEXT));
-    return;
+    if (roomId !== null && !api.isRoomWebSocketHealthy) await refreshRoomState(this, roomId);
   }
-  if (roomId !== null && !api.isRoomWebSocketHealthy) await refreshRoomState(table, roomId);
 }
 
 /**

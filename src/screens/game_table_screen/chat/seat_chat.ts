@@ -8,23 +8,28 @@ export const SEAT_BUBBLE_MS = 4800;
 /** Chat message keys remembered as seen. */
 export const SEEN_CHAT_KEYS_CAP = 250;
 
-/**
- * Shows `text` (trimmed) over `seat` for 4800 ms, replacing the seat's bubble on show and
- * restarting its time. Nothing for a seat outside 0..3, a blank text or a table gone.
- */
-export function triggerSeatChatBubble(table: _GameTableScreenState, seat: number, text: string): void {
-  const shown = text.trim();
-  if (!Number.isInteger(seat) || seat < 0 || seat > 3 || shown === '' || !table.mounted) return;
-  const { timers } = table.deps;
-  timers.clearTimeout(table._seatBubbleTimers.get(seat) ?? null);
-  table.setState(() => table._seatChatBubbles.set(seat, shown));
-  const timer = timers.setTimeout(() => {
-    if (table._seatBubbleTimers.get(seat) !== timer) return;
-    table._seatBubbleTimers.delete(seat);
-    if (!table.mounted) return;
-    table.setState(() => table._seatChatBubbles.delete(seat));
-  }, SEAT_BUBBLE_MS);
-  table._seatBubbleTimers.set(seat, timer);
+type S = _GameTableScreenState;
+
+/** The seats' chat bubbles, as a member of the table's state. */
+export class SeatChatMembers {
+  /**
+   * Shows `text` (trimmed) over `seat` for 4800 ms, replacing the seat's bubble on show and
+   * restarting its time. Nothing for a seat outside 0..3, a blank text or a table gone.
+   */
+  _triggerSeatChatBubble(this: S, seat: number, text: string): void {
+    const shown = text.trim();
+    if (!Number.isInteger(seat) || seat < 0 || seat > 3 || shown === '' || !this.mounted) return;
+    const { timers } = this.deps;
+    timers.clearTimeout(this._seatBubbleTimers.get(seat) ?? null);
+    this.setState(() => this._seatChatBubbles.set(seat, shown));
+    const timer = timers.setTimeout(() => {
+      if (this._seatBubbleTimers.get(seat) !== timer) return;
+      this._seatBubbleTimers.delete(seat);
+      if (!this.mounted) return;
+      this.setState(() => this._seatChatBubbles.delete(seat));
+    }, SEAT_BUBBLE_MS);
+    this._seatBubbleTimers.set(seat, timer);
+  }
 }
 
 /**
@@ -53,6 +58,6 @@ export function processIncomingSeatChatBubbles(table: _GameTableScreenState, sta
     if (!isUserConversationMessage(record)) return;
     const seat = chatSenderSeat(state, record, currentUserId);
     const text = chatText(record).trim();
-    if (seat >= 0 && seat <= 3 && text !== '') triggerSeatChatBubble(table, seat, text);
+    if (seat >= 0 && seat <= 3 && text !== '') table._triggerSeatChatBubble(seat, text);
   });
 }

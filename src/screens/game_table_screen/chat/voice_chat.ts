@@ -12,6 +12,8 @@ export const TRANSMIT_MARK_MS = 700;
 export const SEEN_VOICE_CAP = 200;
 const DEFAULT_SAMPLE_RATE = 16000;
 
+type S = _GameTableScreenState;
+
 export const VOICE_SPECTATOR_TEXT = '👁️ Seyirci modunda sesli sohbet kapalıdır.';
 export const VOICE_OFF_TEXT = '🔇 Sesli sohbet mikrofonunuz KAPATILDI.';
 export const VOICE_ON_TEXT =
@@ -74,25 +76,6 @@ function ownSeatName(table: _GameTableScreenState): string {
   return name.trim() === '' ? fallback : name;
 }
 
-/**
- * The user's voice switch. Off: the flag first, then the microphone, then the server. On:
- * the microphone first; once it runs, the flag and the local echo line, then the server.
- * A switch while the previous one is still under way is ignored.
- */
-export async function toggleTableVoiceChat(table: _GameTableScreenState): Promise<void> {
-  if (table._isSpectatorMode) {
-    table._showTableNotice(VOICE_SPECTATOR_TEXT);
-    return;
-  }
-  if (table._voiceTogglePending) return;
-  table._voiceTogglePending = true;
-  try {
-    await switchVoice(table);
-  } finally {
-    table._voiceTogglePending = false;
-  }
-}
-
 async function switchVoice(table: _GameTableScreenState): Promise<void> {
   const { api, sound } = table.deps;
   const roomId = roomIdOf(table._gameState);
@@ -128,16 +111,38 @@ async function switchVoice(table: _GameTableScreenState): Promise<void> {
   if (table.mounted) table._showTableNotice(VOICE_ON_TEXT);
 }
 
-/**
- * The microphone state changed: when it stopped by itself while voice chat is on (the
- * permission was refused), voice chat goes off, the server is told, and the user is too.
- */
-export function onMicNotifierChanged(table: _GameTableScreenState): void {
-  if (!table.mounted || !table._voiceChatOn || table.deps.sound.isMicChatActive) return;
-  table.setState(() => {
-    table._voiceChatOn = false;
-    table._transmitting = false;
-  });
-  void table.deps.api.toggleVoiceChat(false, roomIdOf(table._gameState));
-  table._showTableNotice(MIC_LOST_TEXT);
+/** The user's voice switch and the microphone's watch, as members of the table's state. */
+export class VoiceChatMembers {
+  /**
+   * The user's voice switch. Off: the flag first, then the microphone, then the server. On:
+   * the microphone first; once it runs, the flag and the local echo line, then the server.
+   * A switch while the previous one is still under way is ignored.
+   */
+  async _toggleTableVoiceChat(this: S): Promise<void> {
+    if (this._isSpectatorMode) {
+      this._showTableNotice(VOICE_SPECTATOR_TEXT);
+      return;
+    }
+    if (this._voiceTogglePending) return;
+    this._voiceTogglePending = true;
+    try {
+      await switchVoice(this);
+    } finally {
+      this._voiceTogglePending = false;
+    }
+  }
+
+  /**
+   * The microphone state changed: when it stopped by itself while voice chat is on (the
+   * permission was refused), voice chat goes off, the server is told, and the user is too.
+   */
+  _onMicNotifierChanged(this: S): void {
+    if (!this.mounted || !this._voiceChatOn || this.deps.sound.isMicChatActive) return;
+    this.setState(() => {
+      this._voiceChatOn = false;
+      this._transmitting = false;
+    });
+    void this.deps.api.toggleVoiceChat(false, roomIdOf(this._gameState));
+    this._showTableNotice(MIC_LOST_TEXT);
+  }
 }
