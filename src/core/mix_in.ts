@@ -27,3 +27,15 @@ export function mixInto(target: ClassValue, ...parts: ClassValue[]): void {
     }
   }
 }
+
+/**
+ * One part made of several, for a part list: a class whose prototype carries the members of
+ * every part in `parts` (a clash throws, as in `mixInto`).
+ */
+export function combinedPart<const Parts extends readonly ClassValue[]>(
+  ...parts: Parts
+): new () => MixedMembers<Parts> {
+  class CombinedPart {}
+  mixInto(CombinedPart, ...parts);
+  return CombinedPart as unknown as new () => MixedMembers<Parts>;
+}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { mixInto, type MixedMembers } from '../../../core/mix_in';
+import { combinedPart } from '../../../core/mix_in';
 import type { ChatMessageRecord, PlayerEntry } from '../records';
 import type { _GameTableScreenState } from '../state';
 import { _buildActivePlayerChatBubblesOverlay } from './chat_bubbles_overlay';
@@ -38,7 +38,8 @@ class ChatViewMembers {
   }
 }
 
-const chatParts = [
+/** The table's chat, seat bubbles, voice switch, chat and gift dialog and gift badges, as one part of its state. */
+export const TableChatMembers = combinedPart(
   ChatSendMembers,
   ChatChipMembers,
   ChatComposerMembers,
@@ -46,11 +47,4 @@ const chatParts = [
   SeatChatMembers,
   VoiceChatMembers,
   ChatViewMembers,
-] as const;
-
-/** The table's chat, seat bubbles, voice switch, chat and gift dialog and gift badges, as one part of its state. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- members mixed in below
-export class TableChatMembers {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface TableChatMembers extends MixedMembers<typeof chatParts> {}
-mixInto(TableChatMembers, ...chatParts);
+);
