@@ -15,6 +15,8 @@ import {
 } from './report_ticket';
 import styles from './report_dialog.module.css';
 
+type S = _GameTableScreenState;
+
 /** What the report keeps from its opening: the player, and whether the report went out. */
 interface ReportTarget {
   userId: number;
@@ -107,19 +109,18 @@ function ReportDialog({
   );
 }
 
-/**
- * `_showReportPlayerDialog`: one report about a player, with its reason and an optional text;
- * settles when the dialog has closed. A report without a user id names no player.
- */
-export function showReportPlayerDialog(
-  table: _GameTableScreenState,
-  userId: number,
-  name: string,
-): Promise<void> {
-  const target: ReportTarget = { userId, name, sending: false };
-  return openTableDialog<void>(
-    table._dialogs,
-    (handle) => <ReportDialog table={table} handle={handle} target={target} />,
-    { barrierDismissible: true, label: reportTitle(name) },
-  ).then(() => undefined);
+/** The report of a player, as a member of the table's state. */
+export class ReportDialogMembers {
+  /**
+   * One report about a player, with its reason and an optional text;
+   * settles when the dialog has closed. A report without a user id names no player.
+   */
+  _showReportPlayerDialog(this: S, userId: number, name: string): Promise<void> {
+    const target: ReportTarget = { userId, name, sending: false };
+    return openTableDialog<void>(
+      this._dialogs,
+      (handle) => <ReportDialog table={this} handle={handle} target={target} />,
+      { barrierDismissible: true, label: reportTitle(name) },
+    ).then(() => undefined);
+  }
 }

@@ -25,6 +25,8 @@ import type { SeatScoreSummary } from './seat_summary';
 import styles from './score_breakdown_dialog.module.css';
 import { PlayerText } from '../../../../widgets/player_text/player_text';
 
+type S = _GameTableScreenState;
+
 const RED = '#f87171';
 const GREEN = '#4ade80';
 const PANEL_COLOR = 0xfa091420;
@@ -159,48 +161,51 @@ function ScoreBreakdown({ snapshot, onClose }: { snapshot: BreakdownSnapshot; on
   );
 }
 
-/**
- * `_showPlayerScoreDetailModal`: where one seat's points come from, the tiles left on its
- * rack and its hands over the match. Everything is taken when it opens and stays as it was.
- */
-export function showPlayerScoreDetailModal(
-  table: _GameTableScreenState,
-  history: readonly unknown[],
-  currentHand: number,
-  summary: SeatScoreSummary,
-): Promise<void> {
-  const basePenalty = notOpenedBasePenalty(table._gameState, (mode) =>
-    table.deps.api.getModeRuleForType(mode),
-  );
-  const seatColor = table._getPlayerSeatColor(summary.koltukNo);
-  const snapshot: BreakdownSnapshot = {
-    summary,
-    currentHand,
-    seatColor,
-    lines: breakdownLines(summary, basePenalty),
-    tiles: summary.eldeKalanTaslar.map((t) => OkeyTileModel.fromJson(t)),
-    history: historyCards(history, summary.koltukNo),
-  };
-  const panel: CSSProperties = {
-    ...TukaTheme.glassCardDecoration(),
-    background: argbToCss(PANEL_COLOR),
-    border: `1.5px solid ${argbToCss(withOpacity(seatColor, 0.85))}`,
-    padding: 16,
-  };
-  return openTableDialog<void>(
-    table._dialogs,
-    (handle) => (
-      <TableDialogFrame
-        width={560}
-        height={440}
-        insetX={14}
-        insetY={10}
-        panelStyle={panel}
-        role="score-breakdown"
-      >
-        <ScoreBreakdown snapshot={snapshot} onClose={() => handle.close()} />
-      </TableDialogFrame>
-    ),
-    { barrierDismissible: true, label: `${summary.gorunenAd} puan dökümü` },
-  );
+/** A seat's score breakdown, as a member of the table's state. */
+export class ScoreBreakdownMembers {
+  /**
+   * Where one seat's points come from, the tiles left on its
+   * rack and its hands over the match. Everything is taken when it opens and stays as it was.
+   */
+  _showPlayerScoreDetailModal(
+    this: S,
+    history: readonly unknown[],
+    currentHand: number,
+    summary: SeatScoreSummary,
+  ): void {
+    const basePenalty = notOpenedBasePenalty(this._gameState, (mode) =>
+      this.deps.api.getModeRuleForType(mode),
+    );
+    const seatColor = this._getPlayerSeatColor(summary.koltukNo);
+    const snapshot: BreakdownSnapshot = {
+      summary,
+      currentHand,
+      seatColor,
+      lines: breakdownLines(summary, basePenalty),
+      tiles: summary.eldeKalanTaslar.map((t) => OkeyTileModel.fromJson(t)),
+      history: historyCards(history, summary.koltukNo),
+    };
+    const panel: CSSProperties = {
+      ...TukaTheme.glassCardDecoration(),
+      background: argbToCss(PANEL_COLOR),
+      border: `1.5px solid ${argbToCss(withOpacity(seatColor, 0.85))}`,
+      padding: 16,
+    };
+    void openTableDialog<void>(
+      this._dialogs,
+      (handle) => (
+        <TableDialogFrame
+          width={560}
+          height={440}
+          insetX={14}
+          insetY={10}
+          panelStyle={panel}
+          role="score-breakdown"
+        >
+          <ScoreBreakdown snapshot={snapshot} onClose={() => handle.close()} />
+        </TableDialogFrame>
+      ),
+      { barrierDismissible: true, label: `${summary.gorunenAd} puan dökümü` },
+    );
+  }
 }

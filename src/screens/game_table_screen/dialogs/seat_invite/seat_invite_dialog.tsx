@@ -28,6 +28,8 @@ import {
 import styles from './seat_invite_dialog.module.css';
 import { PlayerText } from '../../../../widgets/player_text/player_text';
 
+type S = _GameTableScreenState;
+
 const PANEL = { ...TukaTheme.glassCardDecoration(), padding: 14 };
 const DESIGN_WIDTH = 490;
 
@@ -168,36 +170,37 @@ function SeatInviteDialog({
   );
 }
 
-/**
- * `_showInvitePlayerToSeatDialog`: fetches the lobby data for the table, then offers the
- * online players and the friends for the seat; settles when the dialog has closed (at once
- * when the table went away during the fetch).
- */
-export async function showInvitePlayerToSeatDialog(
-  table: _GameTableScreenState,
-  roomId: number,
-  seat: number,
-  pairs: boolean,
-): Promise<void> {
-  const { api } = table.deps;
-  const lobby: JsonMap = asMap(await api.fetchLobbyInit('GAME')) ?? {};
-  if (!table.mounted) return;
-  const online = inviteOnlineList(lobby, api.currentUserId);
-  const lists: InviteLists = { online, friends: inviteFriendsList(lobby, online, api.currentUserId) };
-  const target: InviteTarget = { roomId, seat, sending: false };
-  await openTableDialog<void>(
-    table._dialogs,
-    (handle) => (
-      <TableDialogFrame
-        width={DESIGN_WIDTH}
-        insetX={12}
-        insetY={8}
-        panelStyle={PANEL}
-        role="seat-invite-dialog"
-      >
-        <SeatInviteDialog table={table} handle={handle} target={target} pairs={pairs} lists={lists} />
-      </TableDialogFrame>
-    ),
-    { barrierDismissible: true, label: `${inviteSeatLabel(seat, pairs)} İçin Davet Gönder` },
-  );
+/** The seat invitation, as a member of the table's state. */
+export class SeatInviteDialogMembers {
+  /**
+   * Invites an online player or a friend to an empty seat: fetches the lobby data for the
+   * table, then offers the online players and the friends for the seat; settles when the
+   * dialog has closed (at once when the table went away during the fetch). While one opens
+   * (its lobby data loading) or is open, another call opens nothing.
+   */
+  _showInvitePlayerToSeatDialog(this: S, roomId: number, seat: number, pairs: boolean): Promise<void> {
+    return this._dialogs.openOnce('seat-invite', async () => {
+      const { api } = this.deps;
+      const lobby: JsonMap = asMap(await api.fetchLobbyInit('GAME')) ?? {};
+      if (!this.mounted) return;
+      const online = inviteOnlineList(lobby, api.currentUserId);
+      const lists: InviteLists = { online, friends: inviteFriendsList(lobby, online, api.currentUserId) };
+      const target: InviteTarget = { roomId, seat, sending: false };
+      await openTableDialog<void>(
+        this._dialogs,
+        (handle) => (
+          <TableDialogFrame
+            width={DESIGN_WIDTH}
+            insetX={12}
+            insetY={8}
+            panelStyle={PANEL}
+            role="seat-invite-dialog"
+          >
+            <SeatInviteDialog table={this} handle={handle} target={target} pairs={pairs} lists={lists} />
+          </TableDialogFrame>
+        ),
+        { barrierDismissible: true, label: `${inviteSeatLabel(seat, pairs)} İçin Davet Gönder` },
+      );
+    });
+  }
 }
