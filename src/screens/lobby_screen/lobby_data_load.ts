@@ -3,6 +3,8 @@ import { TukaTheme } from '../../theme/tuka_theme';
 import { _toSafeInt } from './readers';
 import type { _LobbyScreenState } from './state';
 
+type S = _LobbyScreenState;
+
 /** A failed request or a throwing client reads as a failed answer. */
 const FAILED: JsonMap = { ok: false };
 
@@ -63,16 +65,6 @@ function applyLists(s: _LobbyScreenState, answer: JsonMap): void {
   if (Array.isArray(answer['liderler'])) s._leaders = answer['liderler'];
 }
 
-/** Copies an answer into the lobby's fields; an answer whose "ok" is not true changes nothing. */
-export function applyLobbyInitResponse(s: _LobbyScreenState, answer: JsonMap): void {
-  if (answer['ok'] !== true) return;
-  s._lobbyUser = asMap(answer['user']);
-  const rooms = activeRoomsOf(answer);
-  s._activeRooms = rooms;
-  s._incomingTukaInvites = s._extractIncomingTukaInvites(answer, rooms);
-  applyLists(s, answer);
-}
-
 async function fetchAnswer(s: _LobbyScreenState): Promise<JsonMap> {
   try {
     return asMap(await s._services.api.fetchLobbyInit(s._lobbyScope)) ?? FAILED;
@@ -98,74 +90,87 @@ function afterExplicitLoad(s: _LobbyScreenState): void {
   s._checkAndShowIncomingTukaInvites();
 }
 
-/**
- * The explicit load. The first load of a lobby takes the client's held lobby data without a
- * request, then refreshes silently. Otherwise the overlay shows while the request runs; an
- * answer that says the session ended, maintenance (for a non-admin) or a required update
- * replaces the route stack; any other answer ends the overlay and is applied.
- */
-export async function loadLobbyData(s: _LobbyScreenState): Promise<void> {
-  const held = asMap(s._services.api.lobbyData);
-  if (held && held['ok'] === true && s._isLoading) {
-    s.setState(() => {
-      s._applyLobbyInitResponse(held);
-      s._isLoading = false;
-    });
-    afterExplicitLoad(s);
-    s._silentRefreshLobbyData().catch((e) => console.error('Lobby refresh failed', e));
-    return;
-  }
-
-  s.setState(() => {
-    s._isLoading = true;
-  });
-  const answer = await fetchAnswer(s);
-  if (!s.mounted) return;
-  if (answer['unauthorized'] === true) {
-    s._replaceStackWith('/login');
-    return;
-  }
-  if (answer['maintenanceMode'] === true && !s._services.api.isAdminUser) {
-    s._replaceStackWith('/');
-    return;
-  }
-  if (answer['forceUpdate'] === true) {
-    s._replaceStackWith('/');
-    return;
-  }
-  s.setState(() => {
-    s._isLoading = false;
-    s._applyLobbyInitResponse(answer);
-  });
-  afterExplicitLoad(s);
-}
-
-/**
- * The silent refresh: at most one at a time, none while the table is open or once the user
- * is gone (signed out); an answer that comes when the lobby is gone or the table open is
- * dropped. A profile edit made while it waited keeps the edited user copy. It never
- * redirects: the client's events do that.
- */
-export async function silentRefreshLobbyData(s: _LobbyScreenState): Promise<void> {
-  if (!s.mounted || s._navigatingAway || s._refreshInFlight) return;
-  if (s._services.api.currentUserId < 1) return;
-  s._refreshInFlight = true;
-  const profileRevision = s._profileRevision;
-  try {
-    const answer = await fetchAnswer(s);
-    if (!s.mounted || s._navigatingAway || answer['ok'] !== true) return;
+/** The lobby's data: the explicit load, the silent refresh and the copy of an answer, as members of its state. */
+export class LobbyDataMembers {
+  /** Copies an answer into the lobby's fields; an answer whose "ok" is not true changes nothing. */
+  _applyLobbyInitResponse(this: S, answer: JsonMap): void {
+    if (answer['ok'] !== true) return;
+    this._lobbyUser = asMap(answer['user']);
     const rooms = activeRoomsOf(answer);
-    const invites = s._extractIncomingTukaInvites(answer, rooms);
-    s.setState(() => {
-      const user = asMap(answer['user']);
-      if (user && s._profileRevision === profileRevision) s._lobbyUser = { ...user };
-      s._activeRooms = rooms;
-      s._incomingTukaInvites = invites;
-      applyLists(s, answer);
+    this._activeRooms = rooms;
+    this._incomingTukaInvites = this._extractIncomingTukaInvites(answer, rooms);
+    applyLists(this, answer);
+  }
+
+  /**
+   * The explicit load. The first load of a lobby takes the client's held lobby data without a
+   * request, then refreshes silently. Otherwise the overlay shows while the request runs; an
+   * answer that says the session ended, maintenance (for a non-admin) or a required update
+   * replaces the route stack; any other answer ends the overlay and is applied.
+   */
+  async _loadLobbyData(this: S): Promise<void> {
+    const held = asMap(this._services.api.lobbyData);
+    if (held && held['ok'] === true && this._isLoading) {
+      this.setState(() => {
+        this._applyLobbyInitResponse(held);
+        this._isLoading = false;
+      });
+      afterExplicitLoad(this);
+      this._silentRefreshLobbyData().catch((e) => console.error('Lobby refresh failed', e));
+      return;
+    }
+
+    this.setState(() => {
+      this._isLoading = true;
     });
-    s._lobbyDataRevision.value++;
-    s._checkAndShowIncomingTukaInvites();
-  } finally {
-    s._refreshInFlight = false;
+    const answer = await fetchAnswer(this);
+    if (!this.mounted) return;
+    if (answer['unauthorized'] === true) {
+      this._replaceStackWith('/login');
+      return;
+    }
+    if (answer['maintenanceMode'] === true && !this._services.api.isAdminUser) {
+      this._replaceStackWith('/');
+      return;
+    }
+    if (answer['forceUpdate'] === true) {
+      this._replaceStackWith('/');
+      return;
+    }
+    this.setState(() => {
+      this._isLoading = false;
+      this._applyLobbyInitResponse(answer);
+    });
+    afterExplicitLoad(this);
+  }
+
+  /**
+   * The silent refresh: at most one at a time, none while the table is open or once the user
+   * is gone (signed out); an answer that comes when the lobby is gone or the table open is
+   * dropped. A profile edit made while it waited keeps the edited user copy. It never
+   * redirects: the client's events do that.
+   */
+  async _silentRefreshLobbyData(this: S): Promise<void> {
+    if (!this.mounted || this._navigatingAway || this._refreshInFlight) return;
+    if (this._services.api.currentUserId < 1) return;
+    this._refreshInFlight = true;
+    const profileRevision = this._profileRevision;
+    try {
+      const answer = await fetchAnswer(this);
+      if (!this.mounted || this._navigatingAway || answer['ok'] !== true) return;
+      const rooms = activeRoomsOf(answer);
+      const invites = this._extractIncomingTukaInvites(answer, rooms);
+      this.setState(() => {
+        const user = asMap(answer['user']);
+        if (user && this._profileRevision === profileRevision) this._lobbyUser = { ...user };
+        this._activeRooms = rooms;
+        this._incomingTukaInvites = invites;
+        applyLists(this, answer);
+      });
+      this._lobbyDataRevision.value++;
+      this._checkAndShowIncomingTukaInvites();
+    } finally {
+      this._refreshInFlight = false;
+    }
   }
 }

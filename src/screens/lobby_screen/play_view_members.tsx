@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ArgbColor, IconShape } from '../../theme/tuka_theme';
-import { _buildVisualGameModeCard, type ModeCardValues } from './modes/mode_card';
+import { ModeCard, type ModeCardValues } from './modes/mode_card';
 import { ModeCardsStage } from './modes/mode_cards_stage';
 import { LuxuryConsoleButton } from './play_console/luxury_console_button';
 import { PlayConsole } from './play_console/play_console';
@@ -23,7 +23,14 @@ export class LobbyPlayViewMembers {
 
   /** One mode card from the values the stage gathered (`width` for a scrolling stage). */
   _buildVisualGameModeCard(this: S, values: ModeCardValues, width?: number): ReactNode {
-    return _buildVisualGameModeCard(values, this._ambientCtrl, width);
+    return (
+      <ModeCard
+        key={values.group.familyIdx + ':' + values.group.activeId}
+        values={values}
+        ambient={this._ambientCtrl}
+        width={width}
+      />
+    );
   }
 
   /** The play console at the bottom (design height 82). */

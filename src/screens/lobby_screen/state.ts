@@ -28,10 +28,10 @@ import { LobbySocialMembers } from './dialogs/social_members';
 import { LobbyProgressMembers } from './dialogs/progress_members';
 import { TopActionTile, type TopActionTileOptions } from './header/top_action_tile';
 import { TopGameHeader } from './header/top_game_header';
-import { applyLobbyInitResponse, loadLobbyData, silentRefreshLobbyData } from './lobby_data_load';
+import { LobbyDataMembers } from './lobby_data_load';
 import { LobbyInviteMembers } from './private_rooms/invites/invite_members';
 import { LobbyPrivateRoomMembers } from './private_rooms/private_room_members';
-import { showLobbyToast } from './lobby_toast';
+import { LobbyToastMembers } from './lobby_toast';
 import { LOBBY_TOAST_MS } from './notices';
 import { _formatNumber, _toSafeBool, _toSafeInt } from './readers';
 import type { LobbyServices } from './services';
@@ -246,32 +246,12 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
 
   // ---- lobby data ---------------------------------------------------------------------
 
-  /** The explicit load, with the loading overlay and the system redirects. */
-  _loadLobbyData(): Promise<void> {
-    return loadLobbyData(this);
-  }
-
-  /** The background refresh; does nothing while another one runs or the table is open. */
-  _silentRefreshLobbyData(): Promise<void> {
-    return silentRefreshLobbyData(this);
-  }
-
-  /** Copies an answer whose "ok" is true into the fields. */
-  _applyLobbyInitResponse(answer: JsonMap): void {
-    applyLobbyInitResponse(this, answer);
-  }
-
   /** The scope of a lobby data request, decided when it is sent. */
   get _lobbyScope(): 'LOBBY' | 'TUKA_SETUP' {
     return this._tukaSetupOpen ? 'TUKA_SETUP' : 'LOBBY';
   }
 
   // ---- notices, readers and the dialog frame ------------------------------------------
-
-  /** The lobby's toast; the failure words decide its colour unless `isError` is given. */
-  _showSnack(message: string, options: { isError?: boolean } = {}): void {
-    showLobbyToast(this, message, options.isError);
-  }
 
   /** Leaves the toast on screen for its time even when the lobby goes meanwhile. */
   private _releaseToast(): void {
@@ -406,10 +386,13 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
   // the private rooms in `LobbyPrivateRoomMembers`.
 }
 
-// The mode catalogue, the guest rule, the starts, the player lists, the parts for playing,
-// the profile and shop dialogs, the invitations and the private rooms keep their members in
-// files of their own; they are members of the class all the same.
+// The lobby data's load and refresh, the toast, the mode catalogue, the guest rule, the
+// starts, the player lists, the parts for playing, the profile and shop dialogs, the
+// invitations and the private rooms keep their members in files of their own; they are
+// members of the class all the same.
 const lobbyParts = [
+  LobbyDataMembers,
+  LobbyToastMembers,
   LobbyModeMembers,
   LobbyGuestMembers,
   LobbyStartMembers,

@@ -134,13 +134,7 @@ function BookButton({ tooltip, onTap }: { tooltip: string; onTap: () => void }) 
 }
 
 /** One game mode card. A tap anywhere but its book and switch selects it and opens the round-count dialog. */
-export function _buildVisualGameModeCard(v: ModeCardValues, ambient: AmbientController, width?: number) {
-  return (
-    <ModeCard key={v.group.familyIdx + ':' + v.group.activeId} values={v} ambient={ambient} width={width} />
-  );
-}
-
-function ModeCard({
+export function ModeCard({
   values: v,
   ambient,
   width,
