@@ -8,12 +8,9 @@ import {
   type RackSlots,
   type SlotTile,
 } from './rack_types';
+import { clamp } from '../../core/clamp';
 
 type MutableRack = (OkeyTileModel | null)[];
-
-function clamp(value: number, low: number, high: number): number {
-  return Math.min(Math.max(value, low), high);
-}
 
 /**
  * Moves the tile of `fromSlot` to `toSlot`. A filled target makes room in its row, pushing tiles

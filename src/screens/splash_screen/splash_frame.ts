@@ -1,3 +1,4 @@
+import { clamp } from '../../core/clamp';
 /** The values the splash derives on every frame from its two controllers. */
 export type SplashFrame = {
   readonly progress: number;
@@ -11,7 +12,6 @@ export type SplashFrame = {
   readonly dustPhase: number;
 };
 
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 const fract = (v: number) => v - Math.floor(v);
 
 /** `progress` and `scale` are the curved values of the 900 ms controller, `phi` the ambient phase. */

@@ -1,7 +1,6 @@
 import { memo, useId, type ReactNode } from 'react';
 import { GiftKind, resolveGiftKind } from './gift_kind';
-
-const clamp = (x: number, a: number, b: number) => Math.min(b, Math.max(a, x));
+import { clamp } from '../../core/clamp';
 
 type PainterProps = { kind: number; size: number };
 

@@ -8,6 +8,7 @@ import { TukaTheme, type AvatarEntry } from './tuka_theme';
 import { VipCharacterAvatarPainter } from './vip_character_avatar_painter';
 import { asText } from '../../core/lenient';
 import { realTimers, type Timers } from '../../core/timers';
+import { clamp } from '../../core/clamp';
 
 const CACHE_LIMIT = 120;
 const DOWNLOAD_TIMEOUT_MS = 8000;
@@ -138,8 +139,6 @@ export type TukaUserAvatarMedallionProps = {
 
 /** The downloaded photo of `url`; `plain`: its download could not be read, an <img> shows the address. */
 type NetworkPhoto = { url: string | null; bytes: Uint8Array | null; plain?: boolean };
-
-const clamp = (x: number, a: number, b: number) => Math.min(b, Math.max(a, x));
 
 /** The round picture of a player: photo, server symbol or built-in character, in a ring. */
 export function TukaUserAvatarMedallion({

@@ -1,6 +1,5 @@
+import { clamp } from '../../core/clamp';
 /** The tile's geometry, all in layout units, from its width and height. */
-
-export const clamp = (x: number, a: number, b: number): number => Math.min(b, Math.max(a, x));
 
 /** Advance of one digit of the heavy UI face, in ems (measured on Nunito Black). */
 export const DIGIT_ADVANCE_EM = 0.6;

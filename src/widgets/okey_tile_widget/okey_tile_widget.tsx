@@ -1,13 +1,8 @@
 import { memo, type CSSProperties, type MouseEvent } from 'react';
 import type { OkeyTileModel } from '../../models/okey_tile';
 import { MaterialIcon, TukaIcons } from '../../theme/tuka_theme/icons';
-import {
-  clamp,
-  okeyTileMetrics,
-  tileBorder,
-  type NumberMetrics,
-  type OkeyTileMetrics,
-} from './okey_tile_metrics';
+import { clamp } from '../../core/clamp';
+import { okeyTileMetrics, tileBorder, type NumberMetrics, type OkeyTileMetrics } from './okey_tile_metrics';
 import { dispatchTileTap } from './tile_taps';
 import styles from './okey_tile_widget.module.css';
 import '../../theme/tuka_theme/fonts';

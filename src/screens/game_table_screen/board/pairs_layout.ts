@@ -2,6 +2,7 @@ import { asMap, asText, intOrNull, safeInt, type JsonMap } from '../../../core/l
 import type { ArgbColor } from '../../../theme/tuka_theme';
 import type { GameState } from '../records';
 import { MSG_SERIES_OPENER_NEVER, MSG_SERIES_OPENER_NOT_YET } from '../table_notices';
+import { clamp } from '../../../core/clamp';
 
 /** One column of the pairs grid: an owner's pairs (or part of them), or a filler. */
 export type PairsGridColumn =
@@ -63,8 +64,6 @@ export function buildPairsColumns(pairs: readonly JsonMap[], readers: PairsOwner
 export function pairsRowCount(columns: readonly PairsGridColumn[]): number {
   return Math.max(MIN_ROWS, ...columns.map((c) => c.pairs.length));
 }
-
-const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 
 export function pairsGridSizes(
   width: number,

@@ -1,4 +1,5 @@
 import { asList, intOrNull, pick, type JsonMap } from '../../../core/lenient';
+import { clamp } from '../../../core/clamp';
 
 /** Rows per column before melds are placed side by side. */
 const ROWS_BEFORE_SHARING = 8;
@@ -96,8 +97,6 @@ function numberSeriesCells(
   );
   return [left, right];
 }
-
-const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 
 /** Tile and row sizes of the series grid in a box of `width` × `height`. */
 export interface SeriesGridSizes {

@@ -1,5 +1,6 @@
 import type { ArgbColor } from '../../../theme/tuka_theme';
 import type { CelebrationIntensity } from './celebration_look';
+import { clamp } from '../../../core/clamp';
 
 /** What the background painter is given. */
 export interface RaysAndConfettiInput {
@@ -64,7 +65,6 @@ export const STAR_POINTS: readonly (readonly [number, number])[] = [
   [-2, -2],
 ];
 
-const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 const mod1 = (x: number) => x - Math.floor(x);
 
 /** The middle of the seat's edge of the area: 0 bottom, 1 right, 2 top, 3 left. */

@@ -1,4 +1,5 @@
 import { designCanvasSize, fitScale, type DesignCanvasRule } from '../../../core/design_canvas';
+import { clamp } from '../../../core/clamp';
 
 /**
  * The table's design canvas: 564 units high, as wide as the window's aspect asks (1004 to
@@ -34,7 +35,6 @@ export const EASY_DISCARD_SIZE = { width: 168, height: 178 } as const;
 const EASY_DISCARD_RIGHT = 2;
 const EASY_DISCARD_BOTTOM = 196;
 
-const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 const positive = (n: number) => Number.isFinite(n) && n > 0;
 
 /** A rectangle in design units (or in the units its user names). */

@@ -9,10 +9,9 @@ import {
 import type { GameState } from '../records';
 import type { _GameTableScreenState } from '../state';
 import { MSG_ARRANGED_PAIRS, MSG_ARRANGED_SERIES, MSG_GATHERED } from '../table_notices';
+import { clamp } from '../../../core/clamp';
 
 type S = _GameTableScreenState;
-
-const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 
 /** The rack's tiles in slot order (upper row first), a repeated id or a third copy of a kind dropped. */
 export function allHandTiles(rack: RackSlots): OkeyTileModel[] {

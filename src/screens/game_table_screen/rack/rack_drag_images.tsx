@@ -4,8 +4,7 @@ import { OkeyTileWidget } from '../../../widgets/okey_tile_widget';
 import { CentredOnPointer } from '../layout/drag_image';
 import type { _GameTableScreenState } from '../state';
 import styles from './rack.module.css';
-
-const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
+import { clamp } from '../../../core/clamp';
 
 /** A design size in screen pixels at the stored canvas scale. */
 function scaled(table: _GameTableScreenState, width: number, height: number) {

@@ -1,6 +1,5 @@
+import { clamp } from '../../../core/clamp';
 // Sizes of the user's bottom row and rack, in design units.
-
-const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 
 export const BOTTOM_ROW_CHAT_GAP = 6;
 export const TIMER_BAR_HEIGHT = 25;

@@ -19,6 +19,7 @@ import {
 } from '../table_notices';
 import { turnFacts } from './rack_texts';
 import { laidOut } from './table_geometry';
+import { clamp } from '../../../core/clamp';
 
 type S = _GameTableScreenState;
 
@@ -27,7 +28,6 @@ export const GROUP_EDGE_SNAP = 12;
 /** A group dragged higher than this share of the rack's height above it leaves the rack zone. */
 export const GROUP_ZONE_RISE = 0.22;
 
-const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 const groupSize = (g: RackGroupDragData) => g.endCol - g.startCol + 1;
 
 /** The slots a group stood on when its drag began. */

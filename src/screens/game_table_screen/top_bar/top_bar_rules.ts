@@ -1,6 +1,7 @@
 import { asMapList, asText, safeInt } from '../../../core/lenient';
 import type { GameState } from '../records';
 import { isolatedText } from '../../../widgets/player_text/player_text';
+import { clamp } from '../../../core/clamp';
 
 // The top bar's texts and the turn strip's geometry, pure.
 
@@ -50,8 +51,6 @@ export interface TurnStripGeometry {
   /** The knob's left edge. */
   readonly knobLeft: number;
 }
-
-const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 
 /** The strip for an available width and the turn's fraction left (already clamped to 0.04..1). */
 export function turnStripGeometry(available: number, fraction: number): TurnStripGeometry {
