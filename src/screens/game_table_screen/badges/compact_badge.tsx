@@ -10,7 +10,7 @@ import {
   withOpacity,
   type TukaUserAvatarMedallionProps,
 } from '../../../theme/tuka_theme';
-import { ShrinkToWidth } from './shrink_to_width';
+import { ScaleDownText } from '../../../theme/tuka_theme/scale_down_text';
 import { useHeldWhileLit } from '../layout/lit_layer';
 import { moveSeconds, turnColor } from '../layout/table_colors';
 import type { ElementAnchor, PlayerEntry } from '../records';
@@ -103,7 +103,7 @@ function InvitePlaceholder({
         </div>
       ) : null}
       <div className={styles.invitePill} data-part="invite-pill">
-        <ShrinkToWidth align="center">+ OYUNCU DAVET ET</ShrinkToWidth>
+        <ScaleDownText align="center">+ OYUNCU DAVET ET</ScaleDownText>
       </div>
     </div>
   );
@@ -282,7 +282,7 @@ const SeatBadge = memo(
         </div>
         {horizontal ? (
           <div className={styles.columnH}>
-            <ShrinkToWidth>
+            <ScaleDownText align="start">
               <span className={styles.linesH}>
                 {gifts ? <span className={styles.giftsH}>{gifts}</span> : null}
                 <span className={styles.lineH}>
@@ -301,25 +301,25 @@ const SeatBadge = memo(
                   </span>
                 ) : null}
               </span>
-            </ShrinkToWidth>
+            </ScaleDownText>
           </div>
         ) : (
           <>
             {gifts ? (
-              <ShrinkToWidth align="center" className={styles.fitV} style={{ marginTop: 2 }}>
+              <ScaleDownText align="center" className={styles.fitV} style={{ marginTop: 2 }}>
                 {gifts}
-              </ShrinkToWidth>
+              </ScaleDownText>
             ) : null}
             <div style={{ height: 2.5 }} />
             {plate}
             {pairs ? (
-              <ShrinkToWidth align="center" className={styles.fitV} style={{ marginTop: 2 }}>
+              <ScaleDownText align="center" className={styles.fitV} style={{ marginTop: 2 }}>
                 {_buildSeatTeamPartnerBadge(table, seat)}
-              </ShrinkToWidth>
+              </ScaleDownText>
             ) : null}
-            <ShrinkToWidth align="center" className={styles.fitV} style={{ marginTop: 2 }}>
+            <ScaleDownText align="center" className={styles.fitV} style={{ marginTop: 2 }}>
               {_buildProfileTopLeftLvXpBadge(level, xp)}
-            </ShrinkToWidth>
+            </ScaleDownText>
             {penalty ? <div style={{ marginTop: 2.5 }}>{_buildUnderAvatarPenaltyBadge(points)}</div> : null}
             {active ? (
               <span className={styles.turnPillV} style={{ background: turn }} data-part="turn-text">

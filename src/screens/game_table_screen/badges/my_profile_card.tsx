@@ -1,7 +1,7 @@
 import { useSelector } from '../../../app/use_selector';
 import { safeInt } from '../../../core/lenient';
 import { argbToCss, withOpacity } from '../../../theme/tuka_theme';
-import { ShrinkToWidth } from './shrink_to_width';
+import { ScaleDownText } from '../../../theme/tuka_theme/scale_down_text';
 import type { PlayerEntry } from '../records';
 import type { _GameTableScreenState } from '../state';
 import { moveSeconds } from '../layout/table_colors';
@@ -105,7 +105,7 @@ function MyProminentProfileCard({
           </span>
           {_buildProfileTopLeftLvXpBadge(level, xp)}
         </div>
-        <ShrinkToWidth style={{ marginTop: 2 }}>
+        <ScaleDownText align="start" style={{ marginTop: 2 }}>
           <span className={styles.lineH}>
             {_buildSeatTeamPartnerBadge(table, seat, { isMe: true })}
             {penalty ? _buildUnderAvatarPenaltyBadge(points, { compact: true }) : null}
@@ -119,7 +119,7 @@ function MyProminentProfileCard({
               </span>
             ) : null}
           </span>
-        </ShrinkToWidth>
+        </ScaleDownText>
       </div>
       {hasTableGifts(player) ? (
         <div className={styles.myGifts}>{table._buildMiniTableGiftIcons(player, { compact: true })}</div>
