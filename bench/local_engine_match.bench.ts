@@ -1,6 +1,9 @@
 import { bench, describe } from 'vitest';
 import { _runLocalBotTick } from '../src/services/local_engine/bots';
-import { createEngineHarness, type EngineHarness } from '../src/services/local_engine/engine_fixtures';
+import {
+  createEngineHarness,
+  type EngineHarness,
+} from '../src/services/local_engine/testing/engine_fixtures';
 import type { GameState, TileMap } from '../src/services/local_engine/game_state';
 
 /** Seeds of the prepared positions; each bench iteration cycles through them. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BackGestureGuard } from './back_gesture';
-import { fakeWindow } from './back_gesture_fakes';
+import { fakeWindow } from './testing/back_gesture_fakes';
 
 describe('BackGestureGuard', () => {
   it('calls the newest handler on every back press and never lets the page go back', () => {

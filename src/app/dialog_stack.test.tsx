@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { AppEnvironmentContext, createAppEnvironment } from './app_environment';
 import { BackGestureGuard } from './back_gesture';
-import { fakeWindow } from './back_gesture_fakes';
+import { fakeWindow } from './testing/back_gesture_fakes';
 import { DialogStack } from './dialog_stack';
 import { DialogStackHost } from './dialog_stack_host';
 import { RouteEntryContext } from './route_entry_context';

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { placeDealtTilesRandomly, sanitizeHandTiles } from './hand_placement';
 import { TileColor } from './okey_tile_model';
-import { handArbitrary, slotIds, sortedIds, tileFactory } from './test_fixtures';
+import { handArbitrary, slotIds, sortedIds, tileFactory } from './testing/test_fixtures';
 
 const { r, b, j, fake, withId } = tileFactory(1);
 

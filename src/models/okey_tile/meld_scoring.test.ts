@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { evaluateMeldPoints, isValidPair } from './meld_scoring';
 import { TileColor } from './okey_tile_model';
-import { tileFactory } from './test_fixtures';
+import { tileFactory } from './testing/test_fixtures';
 
 const { r, b, k, y, j, fake, withId } = tileFactory();
 

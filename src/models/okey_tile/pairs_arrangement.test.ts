@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { TileColor, type OkeyTileModel } from './okey_tile_model';
 import { arrangeSlotsByPairs, collectPairs } from './pairs_arrangement';
 import { analyzeRackSlots } from './rack_analysis';
-import { handArbitrary, sortedIds, tileFactory } from './test_fixtures';
+import { handArbitrary, sortedIds, tileFactory } from './testing/test_fixtures';
 
 const ids = (tiles: readonly (OkeyTileModel | null)[]) => tiles.map((t) => t?.id ?? 0);
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { evaluateMeldPoints, isValidPair } from './meld_scoring';
 import { analyzeRackSlots } from './rack_analysis';
 import { emptyRack } from './rack_types';
-import { rackArbitrary, rackFrom, rackWith, tileFactory } from './test_fixtures';
+import { rackArbitrary, rackFrom, rackWith, tileFactory } from './testing/test_fixtures';
 
 const { r, b, k, y, j } = tileFactory();
 

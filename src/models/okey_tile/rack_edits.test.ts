@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { analyzeRackSlots } from './rack_analysis';
 import { moveGroupToSlot, moveOrInsertTile } from './rack_edits';
 import type { RackGroupDragData, RackSlots } from './rack_types';
-import { rackArbitrary, rackFrom, slotIds, sortedIds, tileFactory } from './test_fixtures';
+import { rackArbitrary, rackFrom, slotIds, sortedIds, tileFactory } from './testing/test_fixtures';
 
 const f = tileFactory(1);
 /** Sixteen tiles with ids 1..16 for row 0, and more for row 1 with ids from 101. */

@@ -9,7 +9,7 @@ import {
   extractBestSeriesMelds,
   type SeriesSearchStats,
 } from './series_arrangement';
-import { handArbitrary, slotIds, sortedIds, tileFactory } from './test_fixtures';
+import { handArbitrary, slotIds, sortedIds, tileFactory } from './testing/test_fixtures';
 
 const ids = (tiles: readonly OkeyTileModel[]) => tiles.map((t) => t.id);
 const meldIds = (melds: readonly OkeyTileModel[][]) => melds.map(ids);

@@ -3,7 +3,7 @@ import type { JsonMap } from '../../core/lenient';
 import { RackOrganizer, OkeyTileModel } from '../../models/okey_tile';
 import { isNewDeal } from './apply_game_state';
 import type { GameState } from './records';
-import { playing, rackIds, seats, tableHarness, tile, tiles } from './test_fixtures';
+import { playing, rackIds, seats, tableHarness, tile, tiles } from './testing/test_fixtures';
 import { isolatedText as iso } from '../../widgets/player_text/player_text';
 
 const HAND = tiles(21);

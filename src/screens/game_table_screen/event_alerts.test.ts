@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/lenient';
 import type { IslekEvent } from './records';
-import { tableHarness, tile } from './test_fixtures';
+import { tableHarness, tile } from './testing/test_fixtures';
 import { isolatedText as iso } from '../../widgets/player_text/player_text';
 
 const meldSet = (h: ReturnType<typeof tableHarness>) => [...h.table._recentMeldGroupNos].sort();

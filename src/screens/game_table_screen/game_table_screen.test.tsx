@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GameState } from './records';
-import { mountedTable, mountTableScreen } from './screen_test_fixture';
-import { playing } from './test_fixtures';
+import { mountedTable, mountTableScreen } from './testing/screen_test_fixture';
+import { playing } from './testing/test_fixtures';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -4,7 +4,7 @@ import { flushMicrotasks } from '../../core/fake_timers';
 import type { JsonMap } from '../../core/lenient';
 import type { LeaveQuestion } from './dialogs/leave/leave_notes';
 import { handleTableBackGesture, LEAVE_FAILED_TEXT, SPECTATE_LEAVE_FAILED_TEXT } from './leave_table';
-import { playing, tableHarness } from './test_fixtures';
+import { playing, tableHarness } from './testing/test_fixtures';
 
 /** A shown table whose leave question is answered by `answer` (held until released when "hold"). */
 function leaving(state = playing(), answer: boolean | 'hold' = true, lobbyData: JsonMap | null = null) {

@@ -3,7 +3,7 @@ import { flushMicrotasks } from '../../core/fake_timers';
 import type { JsonMap } from '../../core/lenient';
 import { cloneLightState } from './optimistic_steps';
 import type { GameState } from './records';
-import { playing, rackIds, seats, tableHarness, tile, tiles } from './test_fixtures';
+import { playing, rackIds, seats, tableHarness, tile, tiles } from './testing/test_fixtures';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

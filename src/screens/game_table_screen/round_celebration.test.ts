@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/lenient';
 import { buildRoundCelebrationRecord } from './round_celebration';
 import type { GameState } from './records';
-import { SERVER, playing, seats, tableHarness, tile } from './test_fixtures';
+import { SERVER, playing, seats, tableHarness, tile } from './testing/test_fixtures';
 
 const api = tableHarness().api;
 const build = (result: JsonMap, state: Partial<GameState> = {}, on = api) =>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { copyGameState } from './apply_game_state';
 import type { GameState } from './records';
-import { playing, tableHarness } from './test_fixtures';
+import { playing, tableHarness } from './testing/test_fixtures';
 
 const T0 = 1_700_000_000_000;
 

@@ -3,7 +3,7 @@ import { flushMicrotasks } from '../../core/fake_timers';
 import type { JsonMap } from '../../core/lenient';
 import type { RoomClosedEvent } from '../../services/api_service/records';
 import type { GameState } from './records';
-import { playing, tableHarness } from './test_fixtures';
+import { playing, tableHarness } from './testing/test_fixtures';
 
 /** A promise with its resolver, for answers that arrive when the test says. */
 function deferred<T>() {

@@ -5,7 +5,7 @@ import { ApiService } from '../../services/api_service';
 import { SoundService } from '../../services/sound_service';
 import type { GameState } from './records';
 import { _GameTableScreenState } from './state';
-import { playing, tableHarness, tile } from './test_fixtures';
+import { playing, tableHarness, tile } from './testing/test_fixtures';
 
 describe('table notice', () => {
   it('a different text replaces the notice at once and keeps its own full 2500 ms', () => {

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/lenient';
-import { lobbyAnswer } from './test_fixtures';
-import { mountLobbyView } from './test_view_fixtures';
+import { lobbyAnswer } from './testing/test_fixtures';
+import { mountLobbyView } from './testing/test_view_fixtures';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../core/fake_timers';
 import { LOBBY_TOAST_MS } from './notices';
 import { SOUND_OFF_TEXT, SOUND_ON_TEXT } from './state';
-import { createLobbyFixture, lobbyAnswer, shownLobbyFixture, toastsOf } from './test_fixtures';
+import { createLobbyFixture, lobbyAnswer, shownLobbyFixture, toastsOf } from './testing/test_fixtures';
 
 const shownLobby = () => shownLobbyFixture();
 const toasts = toastsOf;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/lenient';
 import { TukaTheme } from '../../theme/tuka_theme';
-import { createLobbyFixture, lobbyAnswer, type LobbyFixture } from './test_fixtures';
+import { createLobbyFixture, lobbyAnswer, type LobbyFixture } from './testing/test_fixtures';
 
 /** A lobby whose first load found no held data and has applied `first`. */
 async function loadedLobby(first: JsonMap = lobbyAnswer()): Promise<LobbyFixture> {

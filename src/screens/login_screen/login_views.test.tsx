@@ -10,7 +10,7 @@ import { LoginServicesContext } from './default_services';
 import { isPortraitArea, LoginScreen, loginViewKey } from './login_screen';
 import type { LoginServices } from './services';
 import { _AuthViewMode } from './state';
-import { fakeLoginServices } from './test_fixtures';
+import { fakeLoginServices } from './testing/test_fixtures';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../core/fake_timers';
 import { readGiftEvent, sendChatMessage, sendGift, sendVoiceAudioChunk, toggleVoiceChat } from './chat_voice';
 import { connectRoomWebSocket, disconnectWebSocket } from './room_channel';
-import { createRoomsFixture, type RoomsFixture } from './rooms_fixture';
+import { createRoomsFixture, type RoomsFixture } from './testing/rooms_fixture';
 
 vi.mock('./transport', async (importOriginal) =>
-  (await import('./session_fake_transport')).transportThroughFake(importOriginal),
+  (await import('./testing/session_fake_transport')).transportThroughFake(importOriginal),
 );
 
 let f: RoomsFixture;

@@ -10,12 +10,12 @@ import {
   WS_ACTION_TIMEOUT_MS,
 } from './game_actions';
 import { WS_RECONNECT_DELAY_MS } from './room_channel';
-import type { FakeSocketHub } from './room_channel_fakes';
-import { createRoomsFixture, type RoomsFixture } from './rooms_fixture';
-import type { FakeTransport } from './session_fake_transport';
+import type { FakeSocketHub } from './testing/room_channel_fakes';
+import { createRoomsFixture, type RoomsFixture } from './testing/rooms_fixture';
+import type { FakeTransport } from './testing/session_fake_transport';
 
 vi.mock('./transport', async (importOriginal) =>
-  (await import('./session_fake_transport')).transportThroughFake(importOriginal),
+  (await import('./testing/session_fake_transport')).transportThroughFake(importOriginal),
 );
 
 let timers: FakeTimers;

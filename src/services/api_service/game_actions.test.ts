@@ -7,13 +7,13 @@ import { fetchGameState, sendGameAction, WS_ACTION_TIMEOUT_MS } from './game_act
 import type { LocalRoomPort } from './local_room';
 import type { RoomClosedEvent } from './records';
 import { connectRoomWebSocket } from './room_channel';
-import type { FakeRoomSocket, FakeSocketHub } from './room_channel_fakes';
-import { createRoomsFixture, type RoomsFixture } from './rooms_fixture';
+import type { FakeRoomSocket, FakeSocketHub } from './testing/room_channel_fakes';
+import { createRoomsFixture, type RoomsFixture } from './testing/rooms_fixture';
 import { logout } from './session';
-import type { FakeTransport } from './session_fake_transport';
+import type { FakeTransport } from './testing/session_fake_transport';
 
 vi.mock('./transport', async (importOriginal) =>
-  (await import('./session_fake_transport')).transportThroughFake(importOriginal),
+  (await import('./testing/session_fake_transport')).transportThroughFake(importOriginal),
 );
 
 let timers: FakeTimers;

@@ -12,7 +12,7 @@ import {
   setCustomServerUrl,
 } from './hosts_probe';
 import { tryRestoreSavedSession } from './session';
-import { FakeFetch, settle, type FakeReply } from './transport_fake_fetch';
+import { FakeFetch, settle, type FakeReply } from './testing/transport_fake_fetch';
 
 const BUILT_IN = 'https://zarnik.example';
 const WWW = 'https://www.zarnik.example';

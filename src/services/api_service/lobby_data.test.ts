@@ -4,13 +4,13 @@ import { noSessionResult } from './api_result';
 import type { ApiContext } from './context';
 import { fetchLobbyInit, type LobbyScope } from './lobby_data';
 import { getModeRuleForType } from './mode_rule_lookup';
-import { createRoomsFixture, type RoomsFixture } from './rooms_fixture';
+import { createRoomsFixture, type RoomsFixture } from './testing/rooms_fixture';
 import { login, logout } from './session';
-import { FakeTransport, routeTransportTo } from './session_fake_transport';
+import { FakeTransport, routeTransportTo } from './testing/session_fake_transport';
 import { _inspectSystemHttpSignals } from './transport';
 
 vi.mock('./transport', async (importOriginal) =>
-  (await import('./session_fake_transport')).transportThroughFake(importOriginal),
+  (await import('./testing/session_fake_transport')).transportThroughFake(importOriginal),
 );
 
 let f: RoomsFixture;

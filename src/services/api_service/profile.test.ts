@@ -12,10 +12,10 @@ import {
 } from './profile';
 import { defaultPublicProfile } from './public_profile';
 import type { GameState } from './records';
-import { createRoomsFixture, type RoomsFixture } from './rooms_fixture';
+import { createRoomsFixture, type RoomsFixture } from './testing/rooms_fixture';
 
 vi.mock('./transport', async (importOriginal) =>
-  (await import('./session_fake_transport')).transportThroughFake(importOriginal),
+  (await import('./testing/session_fake_transport')).transportThroughFake(importOriginal),
 );
 
 let f: RoomsFixture;

@@ -10,8 +10,8 @@ import {
   disconnectWebSocket,
   isRoomWebSocketHealthy,
 } from './room_channel';
-import { FakeSocketHub } from './room_channel_fakes';
-import { collect } from './rooms_fixture';
+import { FakeSocketHub } from './testing/room_channel_fakes';
+import { collect } from './testing/rooms_fixture';
 
 let timers: FakeTimers;
 let hub: FakeSocketHub;

@@ -13,11 +13,11 @@ import {
   startWaitingRoom,
   type JoinOrCreateRoomOptions,
 } from './rooms';
-import { createRoomsFixture, type RoomsFixture } from './rooms_fixture';
+import { createRoomsFixture, type RoomsFixture } from './testing/rooms_fixture';
 import { logout } from './session';
 
 vi.mock('./transport', async (importOriginal) =>
-  (await import('./session_fake_transport')).transportThroughFake(importOriginal),
+  (await import('./testing/session_fake_transport')).transportThroughFake(importOriginal),
 );
 
 let f: RoomsFixture;

@@ -6,7 +6,7 @@ import type { MethodChannel } from '../sound_platform/method_channel';
 import { SoundPlatformBridge } from '../sound_platform/sound_platform_bridge';
 import { ApiContext } from './context';
 import { connectRoomWebSocket } from './room_channel';
-import { FakeSocketHub } from './room_channel_fakes';
+import { FakeSocketHub } from './testing/room_channel_fakes';
 import {
   deleteMyAccount,
   exchangeGoogleAuthTicket,
@@ -19,11 +19,11 @@ import {
   reportGoogleAuthDiag,
   tryRestoreSavedSession,
 } from './session';
-import { FakeTransport, routeTransportTo } from './session_fake_transport';
+import { FakeTransport, routeTransportTo } from './testing/session_fake_transport';
 import { _inspectSystemHttpSignals } from './transport';
 
 vi.mock('./transport', async (importOriginal) =>
-  (await import('./session_fake_transport')).transportThroughFake(importOriginal),
+  (await import('./testing/session_fake_transport')).transportThroughFake(importOriginal),
 );
 
 const TOKEN = 'tok-9f8e7d';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OFFLINE_MESSAGE } from './api_result';
-import { createRoomsFixture, type RoomsFixture } from './rooms_fixture';
+import { createRoomsFixture, type RoomsFixture } from './testing/rooms_fixture';
 import { fetchLobbyInit } from './lobby_data';
 import { buyCoinPackage } from './shop';
 import {
@@ -15,7 +15,7 @@ import {
 } from './social';
 
 vi.mock('./transport', async (importOriginal) =>
-  (await import('./session_fake_transport')).transportThroughFake(importOriginal),
+  (await import('./testing/session_fake_transport')).transportThroughFake(importOriginal),
 );
 
 let f: RoomsFixture;

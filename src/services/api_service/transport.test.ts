@@ -4,7 +4,7 @@ import { OFFLINE_MESSAGE } from './api_result';
 import { ApiContext } from './context';
 import type { RoomChannelConnection } from './records';
 import { _buildAuthHeaders, _get, _inspectSystemHttpSignals, _post, _requestHosts } from './transport';
-import { FakeFetch, settle as settleOnFakeTime, type FakeReply } from './transport_fake_fetch';
+import { FakeFetch, settle as settleOnFakeTime, type FakeReply } from './testing/transport_fake_fetch';
 import {
   FORCE_UPDATE_DEFAULT_TEXT,
   MAINTENANCE_DEFAULT_TEXT,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { players } from './engine_fixtures';
+import { players } from './testing/engine_fixtures';
 import type { TableMeld, TileMap } from './game_state';
 import {
   act,
@@ -14,8 +14,8 @@ import {
   USER_NAME,
   userHand,
   type TableSetup,
-} from './laying_fixtures';
-import { faces, tiles } from './tile_fixtures';
+} from './testing/laying_fixtures';
+import { faces, tiles } from './testing/tile_fixtures';
 
 const LIMIT_2 =
   'Bu turda aynı perin tek tarafına yan yana en fazla 2 taş işleyebilirsiniz! (Sol ve sağ tarafa her turda ayrı ayrı en fazla 2 taş işlenebilir; sıranız tekrar geldiğinde yeniden 2 taş işleyebilirsiniz.)';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { _autoArrangeLocalPairs, _autoArrangeLocalSeries } from './auto_melds';
 import { _validateLocalMeldGroup } from './meld_rules';
-import { faces, joker, tile, tiles } from './tile_fixtures';
+import { faces, joker, tile, tiles } from './testing/tile_fixtures';
 import type { TileMap } from './game_state';
 
 function series(notation: string): { melds: string[]; totalPoints: number } {

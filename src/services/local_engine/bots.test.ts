@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { _runLocalBotTick, _scheduleLocalBotTurns } from './bots';
-import { dealHarness, handIds, players, seriesMelds } from './engine_fixtures';
+import { dealHarness, handIds, players, seriesMelds } from './testing/engine_fixtures';
 import type { GameState, TableMeld, TileMap } from './game_state';
-import { joker, tile, tiles } from './tile_fixtures';
+import { joker, tile, tiles } from './testing/tile_fixtures';
 
 /** The user has discarded: seat 1 is to move and the bots' timer runs. */
 function botSetup(options: { mode?: number; seed?: number } = {}) {

@@ -6,10 +6,10 @@ import {
   seriesMelds,
   setUserHand,
   type EngineHarness,
-} from './engine_fixtures';
+} from './testing/engine_fixtures';
 import type { GameState, TableMeld, TileMap } from './game_state';
 import { _selectSmartLocalDiscardTile } from './keep_score';
-import { joker, tile, tiles } from './tile_fixtures';
+import { joker, tile, tiles } from './testing/tile_fixtures';
 
 /** The user to move again after the first discard and three bot turns. */
 function userTurn(options: { seed?: number; mode?: number } = {}): EngineHarness {

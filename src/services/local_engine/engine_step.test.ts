@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { dealHarness, type EngineHarness } from './engine_fixtures';
+import { dealHarness, type EngineHarness } from './testing/engine_fixtures';
 import { MSG_LOCAL_BOTS_FAILED, MSG_LOCAL_STEP_FAILED, runLocalStep } from './engine_step';
 import type { GameState, TileMap } from './game_state';
 

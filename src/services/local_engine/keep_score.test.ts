@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createLocalKeepScorer, _selectSmartLocalDiscardTile } from './keep_score';
-import { faces, joker, tile, tiles } from './tile_fixtures';
+import { faces, joker, tile, tiles } from './testing/tile_fixtures';
 import type { TableMeld, TileMap } from './game_state';
 
 const meld = (notation: string, extra: Partial<TableMeld> = {}): TableMeld => ({

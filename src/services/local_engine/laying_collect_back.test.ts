@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { players, type EngineHarness } from './engine_fixtures';
+import { players, type EngineHarness } from './testing/engine_fixtures';
 import type { GameState, TileMap } from './game_state';
 import {
   act,
@@ -12,8 +12,8 @@ import {
   tableMeld,
   takeSideTile,
   userHand,
-} from './laying_fixtures';
-import { faces, tile } from './tile_fixtures';
+} from './testing/laying_fixtures';
+import { faces, tile } from './testing/tile_fixtures';
 
 const OPENING = ['r9 r10 r11 r12 r13', 'b13 k13 y13', 'b10 k10 y10'];
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeTimers } from '../../core/fake_timers';
 import { seededRandom } from '../../core/random';
 import { buildDefaultModeRule } from '../api_service/mode_rules';
-import { createEngineHarness } from './engine_fixtures';
+import { createEngineHarness } from './testing/engine_fixtures';
 import type { GameState } from './game_state';
 import { LocalEngine } from './local_engine';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { nextInt, type RandomSource } from '../../core/random';
-import { firstChangedPublished, playCheckedMatch, type CheckedMatch } from './checked_match_fixture';
-import { createEngineHarness, type EngineHarness } from './engine_fixtures';
+import { firstChangedPublished, playCheckedMatch, type CheckedMatch } from './testing/checked_match_fixture';
+import { createEngineHarness, type EngineHarness } from './testing/engine_fixtures';
 import { checkMatchInvariants } from './match_invariants';
 
 /** One user turn: draws (from the middle, or the side tile given back again) and discards. */

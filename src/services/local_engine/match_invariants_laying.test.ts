@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { nextInt, type RandomSource } from '../../core/random';
-import type { EngineHarness } from './engine_fixtures';
+import type { EngineHarness } from './testing/engine_fixtures';
 import type { TableMeld, TileMap } from './game_state';
 import type { LocalActionArgs } from './match_context';
-import { firstChangedPublished, playCheckedMatch } from './checked_match_fixture';
+import { firstChangedPublished, playCheckedMatch } from './testing/checked_match_fixture';
 
 const LAYING_ACTIONS = ['OPEN_SERIES', 'OPEN_PAIRS', 'PROCESS_TILE', 'TAKE_TABLE_JOKER'] as const;
 

@@ -4,7 +4,7 @@ import {
   _tryAttachTileToLocalMeldSide,
   _trySwapJokerFromLocalMeld,
 } from './meld_ops';
-import { faces, joker, tile, tiles } from './tile_fixtures';
+import { faces, joker, tile, tiles } from './testing/tile_fixtures';
 import type { TileMap } from './game_state';
 
 function one(notation: string): TileMap {

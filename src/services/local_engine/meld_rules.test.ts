@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
 import { _sortLocalMeldTilesForDisplay, _validateLocalMeldGroup, laidOutRunStart } from './meld_rules';
-import { faces, joker, tile, tiles } from './tile_fixtures';
+import { faces, joker, tile, tiles } from './testing/tile_fixtures';
 import type { TileMap } from './game_state';
 
 describe('_validateLocalMeldGroup', () => {

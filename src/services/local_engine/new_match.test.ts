@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../../core/random';
-import { dealHarness, createEngineHarness, players } from './engine_fixtures';
+import { dealHarness, createEngineHarness, players } from './testing/engine_fixtures';
 import type { GameState, TileMap } from './game_state';
 import {
   buildLocalTiles,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { players } from './engine_fixtures';
+import { players } from './testing/engine_fixtures';
 import type { TileMap } from './game_state';
 import {
   act,
@@ -12,8 +12,8 @@ import {
   USER_ID,
   USER_NAME,
   userHand,
-} from './laying_fixtures';
-import { faces, tile, tiles } from './tile_fixtures';
+} from './testing/laying_fixtures';
+import { faces, tile, tiles } from './testing/tile_fixtures';
 
 /** Tile-id groups of the given tiles, by the compact notation of each group. */
 function groupsOf(hand: readonly TileMap[], ...notations: string[]): number[][] {

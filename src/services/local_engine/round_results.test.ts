@@ -13,8 +13,8 @@ import {
   seatsOf,
   SERIES_OPENER,
   type HandSetup,
-} from './round_scoring_fixtures';
-import { joker, tile } from './tile_fixtures';
+} from './testing/round_scoring_fixtures';
+import { joker, tile } from './testing/tile_fixtures';
 import type { GameState } from './game_state';
 
 describe('_finalizeLocalRound: ranking, experience and the match', () => {

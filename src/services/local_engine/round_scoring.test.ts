@@ -8,8 +8,8 @@ import {
   seatsOf,
   SERIES_OPENER,
   type HandSetup,
-} from './round_scoring_fixtures';
-import { tiles } from './tile_fixtures';
+} from './testing/round_scoring_fixtures';
+import { tiles } from './testing/tile_fixtures';
 
 const LEFT_18 = 'Elde Kalan 3 Taş (4 + 5 + 9 = 18)';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { players } from './engine_fixtures';
+import { players } from './testing/engine_fixtures';
 import type { ModeRuleRecord } from './game_state';
 import {
   act,
@@ -11,8 +11,8 @@ import {
   seriesOf,
   tableMeld,
   userHand,
-} from './laying_fixtures';
-import { faces } from './tile_fixtures';
+} from './testing/laying_fixtures';
+import { faces } from './testing/tile_fixtures';
 
 const NO_FIT = 'Seçilen taş masadaki açık perlerden herhangi birine işlenemiyor.';
 

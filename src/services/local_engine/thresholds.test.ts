@@ -5,7 +5,7 @@ import {
   _isPenaltyActiveForState,
   _refreshLocalThresholdsAndPartnerStatus,
 } from './thresholds';
-import { tiles } from './tile_fixtures';
+import { tiles } from './testing/tile_fixtures';
 import type { GameState, ModeRuleRecord, PlayerEntry } from './game_state';
 
 const RAISING: ModeRuleRecord = {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { dealHarness, handIds, players, type EngineHarness } from './engine_fixtures';
+import { dealHarness, handIds, players, type EngineHarness } from './testing/engine_fixtures';
 import type { GameState, TableMeld, TileMap } from './game_state';
-import { tiles } from './tile_fixtures';
+import { tiles } from './testing/tile_fixtures';
 
 /** Plays the user's first discard and the three bot turns: the user is to move again. */
 function toUserTurn(h: EngineHarness): GameState {

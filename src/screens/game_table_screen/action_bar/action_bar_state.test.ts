@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RackAnalysisResult } from '../../../models/okey_tile';
-import { model, rackWith } from '../rack/rack_fixtures';
-import { playing, tableHarness } from '../test_fixtures';
+import { model, rackWith } from '../testing/rack_fixtures';
+import { playing, tableHarness } from '../testing/test_fixtures';
 import { layTiles, openPairs, openSeries } from './action_bar_actions';
 import { actionBarFlags, actionBarState, rackHasPossiblePair, rackHasTwins } from './action_bar_state';
 import { timerZone } from './turn_timer_model';

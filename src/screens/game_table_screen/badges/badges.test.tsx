@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../core/lenient';
 import type { GameState, PlayerEntry } from '../records';
-import { playing, seats, tableHarness } from '../test_fixtures';
+import { playing, seats, tableHarness } from '../testing/test_fixtures';
 import { _buildCompactPlayerProfileBadge } from './compact_badge';
 import { _buildMyProminentProfileCard } from './my_profile_card';
 

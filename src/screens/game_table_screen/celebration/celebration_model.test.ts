@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/lenient';
 import type { RoundCelebrationRecord } from '../records';
-import { tile } from '../test_fixtures';
+import { tile } from '../testing/test_fixtures';
 import { celebrationLook } from './celebration_look';
 import { celebrationTimeline, resolveCelebrationDuration } from './celebration_timeline';
 

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FrameClockContext } from '../../../app/frame_loop';
 import { FrameClock } from '../../../core/frame_clock';
-import { playing, tableHarness, type TableHarness } from '../test_fixtures';
+import { playing, tableHarness, type TableHarness } from '../testing/test_fixtures';
 import { GameFinishedLayer, RoundFinishCelebrationLayer } from './round_finish_layers';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/lenient';
-import { playing, seats, USER_ID } from '../test_fixtures';
+import { playing, seats, USER_ID } from '../testing/test_fixtures';
 import { bubbleEntranceFrame, bubblePlacement, bubbleScale } from './bubble_placement';
 import { giftCatalogue, giftRecipients } from './chat_gift_model';
 import { giftBadgeRow, tableGiftTallies } from './gift_tallies';

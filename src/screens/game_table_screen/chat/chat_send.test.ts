@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/lenient';
-import { playing, tableHarness, USER_ID } from '../test_fixtures';
+import { playing, tableHarness, USER_ID } from '../testing/test_fixtures';
 import {
   CHAT_FAILED_TEXT,
   GIFT_FAILED_TEXT,

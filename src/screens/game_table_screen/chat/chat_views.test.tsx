@@ -5,7 +5,7 @@ import { DialogStackHost } from '../../../app/dialog_stack_host';
 import { FrameClockContext } from '../../../app/frame_loop';
 import { FrameClock } from '../../../core/frame_clock';
 import type { JsonMap } from '../../../core/lenient';
-import { playing, seats, tableHarness, USER_ID } from '../test_fixtures';
+import { playing, seats, tableHarness, USER_ID } from '../testing/test_fixtures';
 import { ChatBubblesLayer } from './chat_bubbles_overlay';
 import { isolatedText as iso } from '../../../widgets/player_text/player_text';
 

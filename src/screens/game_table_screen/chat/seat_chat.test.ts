@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/lenient';
-import { playing, tableHarness } from '../test_fixtures';
+import { playing, tableHarness } from '../testing/test_fixtures';
 import { SEEN_CHAT_KEYS_CAP } from './seat_chat';
 
 const msg = (id: number, over: JsonMap = {}): JsonMap => ({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/lenient';
-import { playing, seats, tableHarness, USER_ID } from '../test_fixtures';
+import { playing, seats, tableHarness, USER_ID } from '../testing/test_fixtures';
 import {
   MIC_FAILED_TEXT,
   MIC_LOST_TEXT,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GameState } from '../records';
-import { playing, seats, tile } from '../test_fixtures';
+import { playing, seats, tile } from '../testing/test_fixtures';
 import {
   discardTargetAccepts,
   discardTargetDrop,

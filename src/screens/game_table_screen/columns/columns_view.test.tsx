@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OkeyTileModel, TileColor } from '../../../models/okey_tile';
 import { GameTableView } from '../layout/game_table_view';
 import type { GameState } from '../records';
-import { playing, seats, tableHarness, tile } from '../test_fixtures';
+import { playing, seats, tableHarness, tile } from '../testing/test_fixtures';
 
 afterEach(cleanup);
 

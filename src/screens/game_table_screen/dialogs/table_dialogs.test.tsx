@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { GameState } from '../records';
-import { mountedTable, mountTableScreen } from '../screen_test_fixture';
-import { playing, recordingSound, seats } from '../test_fixtures';
+import { mountedTable, mountTableScreen } from '../testing/screen_test_fixture';
+import { playing, recordingSound, seats } from '../testing/test_fixtures';
 import { isolatedText as iso } from '../../../widgets/player_text/player_text';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OkeyTileModel, TileColor } from '../../../models/okey_tile';
-import { playing, tableHarness } from '../test_fixtures';
+import { playing, tableHarness } from '../testing/test_fixtures';
 import { deriveBuildValues, showsEasyDiscardTarget, visibleTableLayers } from './build_values';
 
 describe('values of a rebuild', () => {

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../core/lenient';
 import type { GameState } from '../records';
-import { playing, tableHarness, tile } from '../test_fixtures';
+import { playing, tableHarness, tile } from '../testing/test_fixtures';
 import { GameTableView } from './game_table_view';
 
 afterEach(cleanup);

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FrameClockContext } from '../../../app/frame_loop';
 import { FrameClock } from '../../../core/frame_clock';
-import { tableHarness, tile } from '../test_fixtures';
+import { tableHarness, tile } from '../testing/test_fixtures';
 import { GiftFlightLayer } from './gift_flight_overlay';
 import { TableToastLayer } from './table_toast_layer';
 import { isolatedText as iso } from '../../../widgets/player_text/player_text';

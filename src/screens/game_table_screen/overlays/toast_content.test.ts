@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/lenient';
 import type { IslekEvent, PenaltyEvent } from '../records';
-import { tile } from '../test_fixtures';
+import { tile } from '../testing/test_fixtures';
 import {
   chooseTableToast,
   classifyNotice,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../core/fake_timers';
 import { RackOrganizer, type OkeyTileModel } from '../../../models/okey_tile';
-import { playing, rackIds, tableHarness, tile } from '../test_fixtures';
-import { model, rackWith } from './rack_fixtures';
+import { playing, rackIds, tableHarness, tile } from '../testing/test_fixtures';
+import { model, rackWith } from '../testing/rack_fixtures';
 import { allHandTiles, gatherRackSlots, preferredTileId } from './rack_commands';
 
 const tilesOf = (n: number): OkeyTileModel[] =>
@@ -40,17 +40,20 @@ describe('gathering', () => {
   it.each([
     ['opened melds this turn', { buTurPerActiMi: true, yanTasAldiMi: true }, 'COLLECT_BACK'],
     ['took the side tile', { yanTasAldiMi: true }, 'RETURN_SIDE'],
-  ])('the gather button after it %s sends %s with one click and leaves the rack', async (_name, state, action) => {
-    const h = tableHarness();
-    h.table._applyServerGameState(playing({ siraBendeMi: true, tasCektiMi: true, ...state }));
-    const before = h.table._rackSlots;
-    h.log.length = 0;
-    h.table._handleGatherRack();
-    await flushMicrotasks();
-    expect(h.api.sendGameAction.mock.calls.map((c) => c[0])).toEqual([action]);
-    expect(h.table._rackSlots).toBe(before);
-    expect(h.log.filter((l) => l === 'sfx:tile_click')).toHaveLength(1);
-  });
+  ])(
+    'the gather button after it %s sends %s with one click and leaves the rack',
+    async (_name, state, action) => {
+      const h = tableHarness();
+      h.table._applyServerGameState(playing({ siraBendeMi: true, tasCektiMi: true, ...state }));
+      const before = h.table._rackSlots;
+      h.log.length = 0;
+      h.table._handleGatherRack();
+      await flushMicrotasks();
+      expect(h.api.sendGameAction.mock.calls.map((c) => c[0])).toEqual([action]);
+      expect(h.table._rackSlots).toBe(before);
+      expect(h.log.filter((l) => l === 'sfx:tile_click')).toHaveLength(1);
+    },
+  );
 
   it('otherwise it gathers (on any turn), clears the selection and says so; an empty rack still gets the notice', () => {
     const h = tableHarness();

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DOUBLE_TAP_MS, dispatchTileTap, setTileTapTimers } from '../../../widgets/okey_tile_widget';
 import { DECK_DRAG_TILE } from '../board/deck';
 import { OkeyTileModel, TileColor, type RackGroupBadge } from '../../../models/okey_tile';
-import { playing, rackIds, tableHarness } from '../test_fixtures';
-import { client, layOutTable, model, rackWith } from './rack_fixtures';
+import { playing, rackIds, tableHarness } from '../testing/test_fixtures';
+import { client, layOutTable, model, rackWith } from '../testing/rack_fixtures';
 import { onRackGroupDragStart, onRackGroupHoverSlot, onRackTileDragStart } from './rack_gestures';
 
 const SIDE = new OkeyTileModel(-102, 7, TileColor.mavi, false, false);

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DOUBLE_TAP_MS, setTileTapTimers } from '../../../widgets/okey_tile_widget';
 import { GameTableView } from '../layout/game_table_view';
 import type { GameState } from '../records';
-import { playing, rackIds, tableHarness, tile } from '../test_fixtures';
+import { playing, rackIds, tableHarness, tile } from '../testing/test_fixtures';
 
 afterEach(() => {
   cleanup();

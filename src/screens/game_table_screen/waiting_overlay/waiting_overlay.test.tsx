@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../core/lenient';
 import type { GameState } from '../records';
-import { tableHarness, USER_ID } from '../test_fixtures';
+import { tableHarness, USER_ID } from '../testing/test_fixtures';
 import { PrivateTukaWaitingOverlay } from './waiting_overlay';
 import { claimForfeitPot, closePrivateRoom, startWaitingRoom } from './waiting_actions';
 import { isolatedText as iso } from '../../../widgets/player_text/player_text';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../../core/fake_timers';
 import type { _LobbyScreenState } from '../state';
-import { shownLobbyFixture } from '../test_fixtures';
+import { shownLobbyFixture } from '../testing/test_fixtures';
 
 const OPENERS: Array<[string, (s: _LobbyScreenState) => Promise<void>]> = [
   ['Liderler', (s) => s._showTop10LeaderboardModal()],

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { lobbyAnswer } from '../test_fixtures';
-import { mountLobbyView } from '../test_view_fixtures';
+import { lobbyAnswer } from '../testing/test_fixtures';
+import { mountLobbyView } from '../testing/test_view_fixtures';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 

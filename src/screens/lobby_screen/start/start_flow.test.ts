@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../core/lenient';
-import { shownLobbyFixture, toastsOf, type LobbyFixture } from '../test_fixtures';
+import { shownLobbyFixture, toastsOf, type LobbyFixture } from '../testing/test_fixtures';
 import type { StartGameOptions } from './start_members';
 
 const shownLobby = shownLobbyFixture;

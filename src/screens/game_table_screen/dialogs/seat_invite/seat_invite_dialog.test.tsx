@@ -5,7 +5,7 @@ import { DialogStackHost } from '../../../../app/dialog_stack_host';
 import type { JsonMap } from '../../../../core/lenient';
 import { flushMicrotasks } from '../../../../core/fake_timers';
 import type { GameState } from '../../records';
-import { held, tableHarness, USER_ID } from '../../test_fixtures';
+import { held, tableHarness, USER_ID } from '../../testing/test_fixtures';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../core/lenient';
 import { medallionPhotoCacheTesting } from '../../../../theme/tuka_theme/tuka_user_avatar_medallion';
-import { createLobbyFixture, lobbyAnswer, toastsOf, type LobbyFixture } from '../../test_fixtures';
+import { createLobbyFixture, lobbyAnswer, toastsOf, type LobbyFixture } from '../../testing/test_fixtures';
 import { MyProfileDialogState } from './my_profile_state';
 import {
   assignRandomAvatar,

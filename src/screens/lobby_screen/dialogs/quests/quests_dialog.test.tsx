@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DialogStackHost } from '../../../../app/dialog_stack_host';
 import { flushMicrotasks } from '../../../../core/fake_timers';
 import type { JsonMap } from '../../../../core/lenient';
-import { createLobbyFixture, lobbyAnswer, toastsOf } from '../../test_fixtures';
+import { createLobbyFixture, lobbyAnswer, toastsOf } from '../../testing/test_fixtures';
 
 (globalThis as any).IS_REACT_ACT_ENVIRONMENT = true;
 

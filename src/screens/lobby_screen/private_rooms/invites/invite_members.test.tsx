@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../core/lenient';
-import { lobbyAnswer, shownLobbyFixture, toastsOf, type LobbyFixture } from '../../test_fixtures';
+import { lobbyAnswer, shownLobbyFixture, toastsOf, type LobbyFixture } from '../../testing/test_fixtures';
 
 const ECE = {
   davet_id: 'd1',

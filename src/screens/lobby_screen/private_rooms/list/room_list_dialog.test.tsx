@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../core/lenient';
-import { lobbyAnswer, shownLobbyFixture, toastsOf, type LobbyFixture } from '../../test_fixtures';
+import { lobbyAnswer, shownLobbyFixture, toastsOf, type LobbyFixture } from '../../testing/test_fixtures';
 
 const MINE = {
   oda_id: 1201,

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../core/lenient';
-import { lobbyAnswer, shownLobbyFixture, type LobbyFixture } from '../../test_fixtures';
+import { lobbyAnswer, shownLobbyFixture, type LobbyFixture } from '../../testing/test_fixtures';
 import type { PrivateRoomSetup } from './setup_session';
 
 const ONLINE = [

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../core/lenient';
-import { lobbyAnswer, shownLobbyFixture, toastsOf, type LobbyFixture } from '../../test_fixtures';
+import { lobbyAnswer, shownLobbyFixture, toastsOf, type LobbyFixture } from '../../testing/test_fixtures';
 import type { PrivateRoomSetup } from './setup_session';
 
 const WAITING = { tur: 'BEKLIYOR', kullaniciId: null, gorunenAd: null };

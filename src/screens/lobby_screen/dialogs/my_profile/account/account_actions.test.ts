@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../../core/lenient';
-import { lobbyAnswer, toastsOf } from '../../../test_fixtures';
-import { openProfileOn } from '../dialog_test_fixture';
+import { lobbyAnswer, toastsOf } from '../../../testing/test_fixtures';
+import { openProfileOn } from '../../../testing/dialog_test_fixture';
 import { removeWithdrawPin, saveAccountSecurity } from './account_actions';
 import { GUEST_NEEDS_PASSWORD, PASSWORD_TOO_SHORT } from './password_check';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../../core/lenient';
-import { lobbyAnswer, toastsOf } from '../../../test_fixtures';
-import { openProfileOn } from '../dialog_test_fixture';
+import { lobbyAnswer, toastsOf } from '../../../testing/test_fixtures';
+import { openProfileOn } from '../../../testing/dialog_test_fixture';
 import { cancelCoinSale, submitCoinSale } from './sale_actions';
 import { GUEST_CANNOT_SELL, IBAN_FIRST } from './sale_math';
 

@@ -1,11 +1,11 @@
-import { FakeTimers } from '../../core/fake_timers';
-import type { JsonMap } from '../../core/lenient';
-import { MemoryFiles, SESSION_FILE } from '../sound_platform/fallback_files';
-import { SoundPlatformBridge } from '../sound_platform/sound_platform_bridge';
-import { ApiContext } from './context';
-import type { LocalRoomPort } from './local_room';
-import type { GameState, RoomClosedEvent } from './records';
-import { connectRoomWebSocket } from './room_channel';
+import { FakeTimers } from '../../../core/fake_timers';
+import type { JsonMap } from '../../../core/lenient';
+import { MemoryFiles, SESSION_FILE } from '../../sound_platform/fallback_files';
+import { SoundPlatformBridge } from '../../sound_platform/sound_platform_bridge';
+import { ApiContext } from '../context';
+import type { LocalRoomPort } from '../local_room';
+import type { GameState, RoomClosedEvent } from '../records';
+import { connectRoomWebSocket } from '../room_channel';
 import { FakeSocketHub, type FakeRoomSocket } from './room_channel_fakes';
 import { FakeTransport, routeTransportTo } from './session_fake_transport';
 

@@ -1,15 +1,15 @@
-import { EventStream } from '../../core/event_stream';
-import { FrameClock } from '../../core/frame_clock';
-import { FakeTimers, flushMicrotasks } from '../../core/fake_timers';
-import type { JsonMap } from '../../core/lenient';
-import { ValueNotifier } from '../../core/value_notifier';
-import { AppNavigator } from '../../app/navigator';
-import { lookupModeRule } from '../../services/api_service/mode_rule_lookup';
-import type { JoinOrCreateRoomOptions } from '../../services/api_service/rooms';
-import type { BankIbanInfo, CoinSale } from '../../services/api_service/account';
-import { AppOverlay } from '../../app/overlay';
-import type { LobbyApi, LobbyServices, LobbySound } from './services';
-import { _LobbyScreenState } from './state';
+import { EventStream } from '../../../core/event_stream';
+import { FrameClock } from '../../../core/frame_clock';
+import { FakeTimers, flushMicrotasks } from '../../../core/fake_timers';
+import type { JsonMap } from '../../../core/lenient';
+import { ValueNotifier } from '../../../core/value_notifier';
+import { AppNavigator } from '../../../app/navigator';
+import { lookupModeRule } from '../../../services/api_service/mode_rule_lookup';
+import type { JoinOrCreateRoomOptions } from '../../../services/api_service/rooms';
+import type { BankIbanInfo, CoinSale } from '../../../services/api_service/account';
+import { AppOverlay } from '../../../app/overlay';
+import type { LobbyApi, LobbyServices, LobbySound } from '../services';
+import { _LobbyScreenState } from '../state';
 
 /**
  * The server client as the lobby sees it. Lobby data requests are answered in order from

@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react';
-import { ManualLifecycle } from '../../app/app_lifecycle';
-import { AppEnvironmentContext, createAppEnvironment } from '../../app/app_environment';
-import { OverlayHost } from '../../app/overlay_host';
-import { FakeTimers, flushMicrotasks } from '../../core/fake_timers';
-import type { JsonMap } from '../../core/lenient';
-import { LobbyServicesContext } from './default_services';
-import { LobbyScreen } from './lobby_screen';
+import { ManualLifecycle } from '../../../app/app_lifecycle';
+import { AppEnvironmentContext, createAppEnvironment } from '../../../app/app_environment';
+import { OverlayHost } from '../../../app/overlay_host';
+import { FakeTimers, flushMicrotasks } from '../../../core/fake_timers';
+import type { JsonMap } from '../../../core/lenient';
+import { LobbyServicesContext } from '../default_services';
+import { LobbyScreen } from '../lobby_screen';
 import { FakeLobbyApi, FakeSound, lobbyAnswer } from './test_fixtures';
 
 /**

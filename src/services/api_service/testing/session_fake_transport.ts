@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../core/lenient';
-import { offlineResult } from './api_result';
-import { _markAnswer, _sessionMark } from './session_mark';
-import type * as Transport from './transport';
+import type { JsonMap } from '../../../core/lenient';
+import { offlineResult } from '../api_result';
+import { _markAnswer, _sessionMark } from '../session_mark';
+import type * as Transport from '../transport';
 
 /** One request seen by the fake transport, with the token held when it was made. */
 export interface FakeRequest {
@@ -85,7 +85,7 @@ function routed(): FakeTransport {
 
 /**
  * The transport module with its requests sent to the routed fake. A test file mocks with it as
- * `vi.mock('./transport', async (original) => (await import(<this file>)).transportThroughFake(original))`;
+ * `vi.mock('../transport', async (original) => (await import(<this file>)).transportThroughFake(original))`;
  * the mock call itself stays in the test file, where vitest hoists it.
  */
 export async function transportThroughFake(

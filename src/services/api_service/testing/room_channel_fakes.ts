@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../core/lenient';
-import type { RoomChannelConnection } from './records';
-import type { RoomSocketFactory, RoomSocketHandlers } from './room_channel_socket';
+import type { JsonMap } from '../../../core/lenient';
+import type { RoomChannelConnection } from '../records';
+import type { RoomSocketFactory, RoomSocketHandlers } from '../room_channel_socket';
 
 /**
  * A room channel connection for tests: records what the client sends, delivers frames

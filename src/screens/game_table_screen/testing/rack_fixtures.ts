@@ -1,6 +1,6 @@
 import { OkeyTileModel, emptyRack, type RackSlots } from '../../../models/okey_tile';
 import type { _GameTableScreenState } from '../state';
-import { tile as tileRecord } from '../test_fixtures';
+import { tile as tileRecord } from './test_fixtures';
 
 /** A tile model. */
 export function model(

@@ -1,4 +1,4 @@
-import type { BackGestureWindow } from './back_gesture';
+import type { BackGestureWindow } from '../back_gesture';
 
 /** A page history: entries with states, a back that pops one and reports it later. */
 export function fakeWindow() {

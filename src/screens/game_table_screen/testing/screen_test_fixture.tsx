@@ -1,16 +1,16 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { ManualLifecycle } from '../../app/app_lifecycle';
-import { AppEnvironmentContext, createAppEnvironment } from '../../app/app_environment';
-import { FakeTimers, flushMicrotasks } from '../../core/fake_timers';
-import { seededRandom } from '../../core/random';
-import { CoinCreditLedger } from './coin_credits';
-import { GameTableScreen } from './game_table_screen';
-import { silentTableSound, type TableSound } from './ports';
-import type { GameState } from './records';
-import type { _GameTableScreenState } from './state';
+import { ManualLifecycle } from '../../../app/app_lifecycle';
+import { AppEnvironmentContext, createAppEnvironment } from '../../../app/app_environment';
+import { FakeTimers, flushMicrotasks } from '../../../core/fake_timers';
+import { seededRandom } from '../../../core/random';
+import { CoinCreditLedger } from '../coin_credits';
+import { GameTableScreen } from '../game_table_screen';
+import { silentTableSound, type TableSound } from '../ports';
+import type { GameState } from '../records';
+import type { _GameTableScreenState } from '../state';
 import { fakeTableApi } from './test_fixtures';
-import { GameTableDepsContext } from './use_game_table';
+import { GameTableDepsContext } from '../use_game_table';
 
 /**
  * The "/game" screen under StrictMode over a fake server client holding `gameState`, with fake

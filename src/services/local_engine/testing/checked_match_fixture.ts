@@ -1,6 +1,6 @@
-import { seededRandom, type RandomSource } from '../../core/random';
+import { seededRandom, type RandomSource } from '../../../core/random';
 import { createEngineHarness, type EngineHarness } from './engine_fixtures';
-import { checkMatchInvariants, createMatchInvariantTracker } from './match_invariants';
+import { checkMatchInvariants, createMatchInvariantTracker } from '../match_invariants';
 
 export interface CheckedMatch {
   harness: EngineHarness;

@@ -1,8 +1,8 @@
 /** Hand-built tables for the tests of the user's laying actions. */
 import { expect } from 'vitest';
 import { dealHarness, players, setUserHand, type EngineHarness } from './engine_fixtures';
-import type { GameState, ModeRuleRecord, TableMeld, TileMap } from './game_state';
-import type { LocalActionArgs, LocalActionResult } from './match_context';
+import type { GameState, ModeRuleRecord, TableMeld, TileMap } from '../game_state';
+import type { LocalActionArgs, LocalActionResult } from '../match_context';
 import { tiles } from './tile_fixtures';
 
 /** The user's display name in the harness. */

@@ -1,4 +1,4 @@
-import type { LoginServices } from './services';
+import type { LoginServices } from '../services';
 
 /**
  * Login services for view tests: every sign-in is refused except the guest one, which

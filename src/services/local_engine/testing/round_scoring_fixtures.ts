@@ -1,8 +1,8 @@
 /** A four-seat local hand ready to be scored, for the scoring tests. */
-import { FakeTimers } from '../../core/fake_timers';
-import { createLocalEngineInternals, type LocalEngineContext } from './engine_internals';
-import type { GameState, ModeRuleRecord, PlayerEntry, TableMeld } from './game_state';
-import type { PlayerRoundResult, RoundResult } from './result_records';
+import { FakeTimers } from '../../../core/fake_timers';
+import { createLocalEngineInternals, type LocalEngineContext } from '../engine_internals';
+import type { GameState, ModeRuleRecord, PlayerEntry, TableMeld } from '../game_state';
+import type { PlayerRoundResult, RoundResult } from '../result_records';
 import { tiles } from './tile_fixtures';
 
 export type SeatSetup = {

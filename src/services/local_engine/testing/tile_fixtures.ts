@@ -1,5 +1,5 @@
 /** Small tile builders for the engine's tests. */
-import type { TileColorName, TileMap } from '../../models/okey_tile';
+import type { TileColorName, TileMap } from '../../../models/okey_tile';
 
 let nextId = 1000;
 

@@ -1,6 +1,6 @@
-import { flushMicrotasks, type FakeTimers } from '../../core/fake_timers';
-import type { Timers } from '../../core/timers';
-import type { FetchFn } from './transport_exchange';
+import { flushMicrotasks, type FakeTimers } from '../../../core/fake_timers';
+import type { Timers } from '../../../core/timers';
+import type { FetchFn } from '../transport_exchange';
 
 /** How a fake host answers: JSON, raw bytes, after a delay, never, or with a refused connection. */
 export type FakeReply =

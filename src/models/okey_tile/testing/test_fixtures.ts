@@ -1,6 +1,6 @@
 import fc from 'fast-check';
-import { OkeyTileModel, TileColor } from './okey_tile_model';
-import { RACK_SLOT_COUNT, emptyRack, type RackSlots } from './rack_types';
+import { OkeyTileModel, TileColor } from '../okey_tile_model';
+import { RACK_SLOT_COUNT, emptyRack, type RackSlots } from '../rack_types';
 
 /** Tile factory with fresh ids: r/b/k/y make red/blue/black/yellow tiles, j a joker, fake a fake okey. */
 export function tileFactory(firstId = 1) {

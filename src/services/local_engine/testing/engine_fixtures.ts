@@ -1,10 +1,10 @@
 /** A `LocalEngine` on an in-memory host with fake timers and a seeded random source, for tests. */
-import { FakeTimers } from '../../core/fake_timers';
-import type { JsonMap } from '../../core/lenient';
-import { seededRandom } from '../../core/random';
-import { buildDefaultModeRule } from '../api_service/mode_rules';
-import type { GameState, ModeRuleRecord, PlayerEntry, TableMeld, TileMap } from './game_state';
-import { LocalEngine } from './local_engine';
+import { FakeTimers } from '../../../core/fake_timers';
+import type { JsonMap } from '../../../core/lenient';
+import { seededRandom } from '../../../core/random';
+import { buildDefaultModeRule } from '../../api_service/mode_rules';
+import type { GameState, ModeRuleRecord, PlayerEntry, TableMeld, TileMap } from '../game_state';
+import { LocalEngine } from '../local_engine';
 
 export interface EngineHarness {
   engine: LocalEngine;

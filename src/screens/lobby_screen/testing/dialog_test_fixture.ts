@@ -1,8 +1,8 @@
-import type { JsonMap } from '../../../../core/lenient';
-import { createLobbyFixture, lobbyAnswer, type LobbyFixture } from '../../test_fixtures';
-import { MyProfileDialogState } from './my_profile_state';
-import type { ProfileDialogRef } from './profile_edits';
-import { deriveMyProfileSnapshot, type MyProfileSnapshot } from './profile_snapshot';
+import type { JsonMap } from '../../../core/lenient';
+import { createLobbyFixture, lobbyAnswer, type LobbyFixture } from './test_fixtures';
+import { MyProfileDialogState } from '../dialogs/my_profile/my_profile_state';
+import type { ProfileDialogRef } from '../dialogs/my_profile/profile_edits';
+import { deriveMyProfileSnapshot, type MyProfileSnapshot } from '../dialogs/my_profile/profile_snapshot';
 
 export interface OpenProfile {
   f: LobbyFixture;
