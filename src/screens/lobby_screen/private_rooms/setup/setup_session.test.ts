@@ -399,4 +399,21 @@ describe('the private room setup', () => {
     await f.run();
     expect(f.api.callsOf('addFriend')).toEqual([ALI.id, ALI.id]);
   });
+
+  it.each<[string, JsonMap, [string, boolean]]>([
+    ['sent', { ok: true }, ['Arkadaşlık isteği gönderildi.', false]],
+    [
+      'refused without a message',
+      { ok: false },
+      ['Arkadaşlık isteği gönderilemedi. Lütfen tekrar deneyin.', true],
+    ],
+    ['refused with one', { ok: false, message: 'Zaten arkadaşsınız.' }, ['Zaten arkadaşsınız.', true]],
+  ])('a friend request %s shows its toast', async (_n, answer, toast) => {
+    const f = await lobby();
+    const { setup } = await openSetup(f);
+    f.api.answer('addFriend', answer);
+    await setup.addFriend(ALI.id);
+    await f.run();
+    expect(toastsOf(f)).toContainEqual(toast);
+  });
 });

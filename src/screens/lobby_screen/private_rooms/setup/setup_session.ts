@@ -2,6 +2,7 @@ import { settle } from '../../../../app/settle';
 import { asMap, asText, pick, type JsonMap } from '../../../../core/lenient';
 import { ValueNotifier } from '../../../../core/value_notifier';
 import { answerMessage } from '../../answer_toast';
+import { ADD_FAILED } from '../../dialogs/friends/friend_actions';
 import { sendFriendRequestOnce } from '../../dialogs/friends/friend_actions';
 import { _formatNumber, _toSafeInt } from '../../readers';
 import type { _LobbyScreenState } from '../../state';
@@ -366,7 +367,9 @@ export class PrivateRoomSetup {
     const s = this.s;
     const answer = await sendFriendRequestOnce(s, userId);
     if (!answer || !s.mounted) return;
-    s._showSnack(answerMessage(answer) || FRIEND_REQUEST_SENT_TEXT);
+    if (answer['ok'] === true)
+      s._showSnack(answerMessage(answer) || FRIEND_REQUEST_SENT_TEXT, { isError: false });
+    else s._showSnack(answerMessage(answer) || ADD_FAILED, { isError: true });
     await s._silentRefreshLobbyData();
     if (!this.closed) this._changed();
   }
