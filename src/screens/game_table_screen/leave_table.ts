@@ -6,26 +6,21 @@ import { leaveQuestion } from './dialogs/leave/leave_notes';
 import { stopSessionTimers } from './session_end';
 import type { _GameTableScreenState } from './state';
 import { roomIdOf } from './table_readers';
+import { tableSnackBar } from './table_snack_bar';
 
 export const SPECTATOR_LEFT_TEXT = '👁️ Canlı izlemeden ayrıldınız.';
 export const PLAYER_LEFT_TEXT = 'Tukadan ayrıldınız ve lobiye döndünüz.';
 /** A refused leave without a message: the user is in the lobby all the same. */
 export const LEAVE_FAILED_TEXT = 'Masadan ayrılma sunucuya bildirilemedi; lobiye döndünüz.';
 export const SPECTATE_LEAVE_FAILED_TEXT = 'İzlemeden ayrılma sunucuya bildirilemedi; lobiye döndünüz.';
-const SNACK_MS = 4000;
-
-function leftSnackBar(message: string, backgroundColor: string): SnackBarRequest {
-  return { message, durationMs: SNACK_MS, backgroundColor, textColor: '#FFFFFF', fontWeight: 700 };
-}
-
 /** The snack bar of a leave: the left text on success, the server's word or a failure text otherwise. */
 export function leaveSnackBar(answer: JsonMap, spectator: boolean): SnackBarRequest {
   if (answer['ok'] !== true) {
     return failureSnackBar(messageOr(answer, spectator ? SPECTATE_LEAVE_FAILED_TEXT : LEAVE_FAILED_TEXT));
   }
   return spectator
-    ? leftSnackBar(SPECTATOR_LEFT_TEXT, '#0369A1')
-    : leftSnackBar(messageOr(answer, PLAYER_LEFT_TEXT), '#7F1D1D');
+    ? tableSnackBar(SPECTATOR_LEFT_TEXT, '#0369A1')
+    : tableSnackBar(messageOr(answer, PLAYER_LEFT_TEXT), '#7F1D1D');
 }
 
 /**

@@ -1,7 +1,7 @@
 import { asList, asMap, asText, safeInt, type JsonMap } from '../../../core/lenient';
 import type { GameState } from '../records';
 import { DEFAULT_PLAYER_NAME, otherPlayerServerId, playersOf } from '../table_readers';
-import type { GiftTileView } from './chat_send';
+import type { GiftTileView } from '../send_gift';
 
 /** The lobby data's gift catalogue ("hediyeler"), each item read with its defaults. */
 export function giftCatalogue(lobbyData: JsonMap | null | undefined): GiftTileView[] {

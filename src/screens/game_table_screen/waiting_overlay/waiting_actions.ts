@@ -1,28 +1,14 @@
 import { settle } from '../../../app/settle';
-import type { SnackBarRequest } from '../../../app/snack_bar';
 import { asMap, asText, type JsonMap } from '../../../core/lenient';
 import { messageOr } from '../../../services/api_service/api_result';
 import type { GameState } from '../records';
 import { stopSessionTimers } from '../session_end';
 import type { _GameTableScreenState } from '../state';
+import { outcomeSnackBar } from '../table_snack_bar';
 
 export const START_FAILED_TEXT = 'Oyun başlatılamadı.';
 export const FORFEIT_FAILED_TEXT = 'Hükmen bitirme yapılamadı.';
 export const CLOSE_FAILED_TEXT = 'Tuka kapatılamadı.';
-const SNACK_MS = 4000;
-const SUCCESS_BACKGROUND = '#065F46';
-const FAILURE_BACKGROUND = '#7F1D1D';
-
-/** A 4 s snack bar of a call's outcome: green for a success, red for a refusal. */
-export function snack(message: string, success: boolean): SnackBarRequest {
-  return {
-    message,
-    durationMs: SNACK_MS,
-    backgroundColor: success ? SUCCESS_BACKGROUND : FAILURE_BACKGROUND,
-    textColor: '#FFFFFF',
-    fontWeight: 700,
-  };
-}
 
 const refused: JsonMap = { ok: false };
 
@@ -40,9 +26,9 @@ function showOutcome(table: _GameTableScreenState, answer: JsonMap, failedText: 
   const { snackBar } = table.deps.shell;
   if (answer['ok'] === true) {
     const message = asText(answer['message'], '');
-    if (message.trim()) snackBar.show(snack(message, true));
+    if (message.trim()) snackBar.show(outcomeSnackBar(message, true));
   } else {
-    snackBar.show(snack(messageOr(answer, failedText), false));
+    snackBar.show(outcomeSnackBar(messageOr(answer, failedText), false));
   }
 }
 
@@ -109,14 +95,14 @@ export async function closePrivateRoom(table: _GameTableScreenState, roomId: num
     const { snackBar, navigator } = table.deps.shell;
     if (answer['ok'] === false) {
       table._roomLeft = false;
-      snackBar.show(snack(messageOr(answer, CLOSE_FAILED_TEXT), false));
+      snackBar.show(outcomeSnackBar(messageOr(answer, CLOSE_FAILED_TEXT), false));
       return;
     }
     // This ending is the table's own: a closing frame that follows opens nothing more.
     table._sessionClosed = true;
     stopSessionTimers(table);
     const message = asText(answer['message'], '');
-    if (message.trim()) snackBar.show(snack(message, true));
+    if (message.trim()) snackBar.show(outcomeSnackBar(message, true));
     navigator.clearAndPush('/lobby');
   } finally {
     table.setState(() => (table._closeRoomPending = false));

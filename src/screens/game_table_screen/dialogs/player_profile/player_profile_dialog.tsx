@@ -13,7 +13,7 @@ import {
 } from '../../../../theme/tuka_theme';
 import { _buildVipAvatarMedallion } from '../../badges';
 import { lobbyUserOf } from '../../badges/badge_parts';
-import { sendTableGift } from '../../chat/chat_send';
+import { sendTableGift } from '../../send_gift';
 import type { PlayerEntry } from '../../records';
 import type { _GameTableScreenState } from '../../state';
 import { DialogIcons } from '../dialog_icons';

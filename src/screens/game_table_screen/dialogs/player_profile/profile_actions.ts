@@ -3,7 +3,7 @@ import { asMap, type JsonMap } from '../../../../core/lenient';
 import { ValueNotifier } from '../../../../core/value_notifier';
 import { messageOr, type ApiResult } from '../../../../services/api_service/api_result';
 import { TukaUserAvatarMedallion } from '../../../../theme/tuka_theme';
-import { refusalNotice } from '../../chat/chat_send';
+import { refusalNotice } from '../../notice_kind';
 import type { _GameTableScreenState } from '../../state';
 import { initialStats, type ProfileOpening } from './profile_model';
 

@@ -1,5 +1,5 @@
 import { messageOr, type ApiResult } from '../../../../services/api_service/api_result';
-import { refusalNotice } from '../../chat/chat_send';
+import { refusalNotice } from '../../notice_kind';
 import { isolatedText } from '../../../../widgets/player_text/player_text';
 
 /** The complaint kinds, in the order of their chips; the first is chosen when the dialog opens. */

@@ -4,7 +4,7 @@ import { asMap } from '../../../../core/lenient';
 import { messageOr, type ApiResult } from '../../../../services/api_service/api_result';
 import type { GameState } from '../../records';
 import type { _GameTableScreenState } from '../../state';
-import { snack } from '../../waiting_overlay/waiting_actions';
+import { outcomeSnackBar } from '../../table_snack_bar';
 import type { InviteRowView } from './invite_lists';
 
 export const INVITE_FAILED_TEXT = 'Davet gönderilemedi.';
@@ -12,8 +12,8 @@ export const INVITE_FAILED_TEXT = 'Davet gönderilemedi.';
 /** The invitation's outcome: the server's message (else the name's line) in green, a refusal in red. */
 export function inviteSnackBar(answer: ApiResult, name: string): SnackBarRequest {
   return answer['ok'] === true
-    ? snack(messageOr(answer, `${name} oyuncusuna davet gönderildi.`), true)
-    : snack(messageOr(answer, INVITE_FAILED_TEXT), false);
+    ? outcomeSnackBar(messageOr(answer, `${name} oyuncusuna davet gönderildi.`), true)
+    : outcomeSnackBar(messageOr(answer, INVITE_FAILED_TEXT), false);
 }
 
 /** What one opening of the dialog sends for: the room, the seat, and whether an invitation is under way. */
