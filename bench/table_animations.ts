@@ -45,7 +45,10 @@ const GIFT = {
 const ANIMATIONS: [string, Record<string, unknown>][] = [
   ['celebration, calm (14 rays, 1 ring, 30 pieces)', { _roundCelebration: celebration(1) }],
   ['celebration, full (20 rays, 3 rings, 52 pieces)', { _roundCelebration: celebration(2) }],
-  ['gift flight and toast entrance', { _flyingGiftInfo: GIFT, _tableNoticeText: '🎯 Çekilen Taş: Mavi 7' }],
+  [
+    'gift flight and toast entrance',
+    { _flyingGiftInfo: GIFT, _tableNoticeText: 'Çekilen Taş: Mavi 7', _tableNoticeKind: 'success' },
+  ],
 ];
 
 interface Sample {

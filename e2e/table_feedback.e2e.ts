@@ -153,7 +153,8 @@ describe('table toasts, alerts and gift flight', () => {
       z.frames.freeze();
       const t = z.table;
       t.setState(() => {
-        t._tableNoticeText = '🎯 Çekilen Taş: Mavi 7';
+        t._tableNoticeText = 'Çekilen Taş: Mavi 7';
+        t._tableNoticeKind = 'success';
         t._flyingGiftInfo = {
           eventId: 1,
           hediyeId: 5,

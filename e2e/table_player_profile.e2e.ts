@@ -106,7 +106,12 @@ describe("a player's profile at the table", () => {
         odaId: room,
       },
     ]);
-    expect(await page.evaluate(() => (window as any).__zarnik.table._tableNoticeText)).not.toContain('⚠️');
+    const [shown, kind] = await page.evaluate(() => {
+      const t = (window as any).__zarnik.table;
+      return [t._tableNoticeText, t._tableNoticeKind];
+    });
+    expect(shown).not.toBeNull();
+    expect(kind).not.toBe('failure');
     expect(errors).toEqual([]);
     await context.close();
   });

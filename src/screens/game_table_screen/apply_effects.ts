@@ -81,7 +81,8 @@ function raiseSeatChanges(table: _GameTableScreenState, next: GameState, before:
     if (old['bekliyorMu'] !== true && player['bekliyorMu'] === true) {
       const name = asText(firstPresent(player['ayrilanAd'], old['gorunenAd']) ?? DEFAULT_PLAYER_NAME);
       table._showTableNotice(
-        `⚠️ ${isolatedText(name)} masadan ayrıldı! Boşalan koltuğa yeni oyuncu bekleniyor.`,
+        `${isolatedText(name)} masadan ayrıldı! Boşalan koltuğa yeni oyuncu bekleniyor.`,
+        'warning',
       );
     }
     if (old['elActiMi'] !== true && player['elActiMi'] === true) {

@@ -151,7 +151,8 @@ describe('rack and drawn tile', () => {
     table._applyServerGameState(afterDraw());
     expect(table._lastDrawnTileId).toBe(77);
     expect(table._lastDrawnTile?.id).toBe(77);
-    expect(table._tableNoticeText).toBe('🎯 Çekilen Taş: Siyah 7 (Istakada YENİ olarak işaretlendi)');
+    expect(table._tableNoticeText).toBe('Çekilen Taş: Siyah 7 (Istakada YENİ olarak işaretlendi)');
+    expect(table._tableNoticeKind).toBe('success');
     expect(log[0]).toBe(`notice:${table._tableNoticeText}`);
     // The lower row holds 10 tiles (slots 16..25): one gap, then the drawn tile.
     expect(table._rackSlots[27]?.id).toBe(77);
@@ -346,8 +347,9 @@ describe('seats', () => {
     table._applyServerGameState(playing({ stateSeq: 2, players: left }));
     table._applyServerGameState(playing({ stateSeq: 3, players: left }));
     expect(log.filter((l) => l.includes('masadan ayrıldı'))).toEqual([
-      `notice:⚠️ ${iso('Kaçan')} masadan ayrıldı! Boşalan koltuğa yeni oyuncu bekleniyor.`,
+      `notice:${iso('Kaçan')} masadan ayrıldı! Boşalan koltuğa yeni oyuncu bekleniyor.`,
     ]);
+    expect(table._tableNoticeKind).toBe('warning');
   });
 
   it.each([
@@ -393,7 +395,7 @@ describe('effect order and the announced mark', () => {
       }),
     );
     expect(log).toEqual([
-      'notice:🎯 Çekilen Taş: Siyah 7 (Istakada YENİ olarak işaretlendi)',
+      'notice:Çekilen Taş: Siyah 7 (Istakada YENİ olarak işaretlendi)',
       'meldOpened:false|false|Rakip 2|110|5',
       'IslekAlert:31',
       'PenaltyAlert:41',

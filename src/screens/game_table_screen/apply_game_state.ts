@@ -154,7 +154,8 @@ export function applyServerGameState(table: _GameTableScreenState, incoming: Gam
 
   if (drawn) {
     table._showTableNotice(
-      `🎯 Çekilen Taş: ${table._formatTileLabel(drawn)} (Istakada YENİ olarak işaretlendi)`,
+      `Çekilen Taş: ${table._formatTileLabel(drawn)} (Istakada YENİ olarak işaretlendi)`,
+      'success',
     );
   }
 

@@ -95,6 +95,7 @@ export function triggerFlyingGiftAnimation(table: _GameTableScreenState, gift: G
       const giftName = view.giftName !== '' ? view.giftName : 'Hediye';
       table._showTableNotice(
         `🎁 ${isolatedText(asText(view.senderName))} size ${giftName} gönderdi! (+${amount} Jeton hesabınıza eklendi)`,
+        'system',
       );
     }
   }

@@ -1,6 +1,5 @@
 import { settle } from '../../app/settle';
 import { asList, asMap, asText, safeInt, type JsonMap } from '../../core/lenient';
-import { messageOr } from '../../services/api_service/api_result';
 import { ACTION_OUTCOME_PENDING_TEXT, isOutcomeUnknown } from '../../services/api_service/game_actions';
 import type { GameActionArgs } from '../../services/api_service/local_room';
 import { copyGameState } from './apply_game_state';
@@ -13,6 +12,7 @@ import {
   type ActionSnapshot,
   type OptimisticChange,
 } from './optimistic_steps';
+import { showAnswerNotice, showServerNotice } from './notice_kind';
 import type { GameState } from './records';
 import { handleRemoteRoomClosed, roomClosedText } from './session_end';
 import type { _GameTableScreenState } from './state';
@@ -125,7 +125,10 @@ function ownAnnouncements(
 
 /** The notice of an action whose outcome is unknown; it stays while the hold lasts. */
 function showOutcomePending(table: _GameTableScreenState): void {
-  table.setState(() => (table._tableNoticeText = ACTION_OUTCOME_PENDING_TEXT));
+  table.setState(() => {
+    table._tableNoticeText = ACTION_OUTCOME_PENDING_TEXT;
+    table._tableNoticeKind = 'system';
+  });
 }
 
 /**
@@ -168,7 +171,7 @@ export async function performAction(
   options: GameActionOptions = {},
 ): Promise<void> {
   if (table._isSpectatorMode) {
-    table._showTableNotice(SPECTATOR_REFUSAL_TEXT);
+    table._showTableNotice(SPECTATOR_REFUSAL_TEXT, 'system');
     return;
   }
   if (table._actionOutcomeUnknown) {
@@ -234,7 +237,7 @@ export async function performAction(
     const resultState = asMap(result['gameState']);
     if (resultState) table._applyServerGameState(resultState);
     const message = asText(result['message'], '');
-    if (message) table._showTableNotice(message);
+    if (message) showServerNotice(table, message);
     return;
   }
   if (snapshot) {
@@ -248,5 +251,5 @@ export async function performAction(
   }
   const carried = asMap(result['gameState']);
   if (carried) table._applyServerGameState(copyGameState(carried));
-  table._showTableNotice(messageOr(result, ACTION_FAILED_TEXT));
+  showAnswerNotice(table, result, ACTION_FAILED_TEXT, 'failure');
 }

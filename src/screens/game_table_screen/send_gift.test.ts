@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/lenient';
 import { GIFT_FAILED_TEXT, sendTableGift } from './send_gift';
-import { playing, tableHarness, USER_ID } from './test_fixtures';
+import { playing, tableHarness, USER_ID } from './testing/test_fixtures';
 
 const user = { kullanici_id: USER_ID, gorunen_ad: 'Ayşe', jeton_bakiyesi: 1000 };
 
@@ -25,6 +25,7 @@ describe('a gift', () => {
     expect(h.table._giftSendPending).toBe(false);
     expect(h.table._flyingGiftInfo).toMatchObject({ eventId: 9 });
     expect(h.log.at(-1)).toBe('notice:Kırmızı Gül gönderildi!');
+    expect(h.notices.at(-1)?.kind).toBe('success');
   });
 
   it('never goes to a user id the client does not have', async () => {
@@ -41,7 +42,7 @@ describe('a gift', () => {
     expect(h.table._giftSendPending).toBe(false);
   });
 
-  it('the answer’s state flies its gift once; a refusal says so in the warning look', async () => {
+  it('the answer’s state flies its gift once; a refusal says so as a failure', async () => {
     const h = giftTable();
     const gift = { eventId: 33, aliciId: 101, hediyeAdi: 'Kırmızı Gül' };
     h.api.sendGift.mockResolvedValueOnce({
@@ -59,8 +60,9 @@ describe('a gift', () => {
     h.api.sendGift.mockResolvedValueOnce({ ok: false });
     await sendTableGift(h.table, 101, rose, 12);
     expect(h.log.at(-1)).toBe(`notice:${GIFT_FAILED_TEXT}`);
+    expect(h.notices.at(-1)?.kind).toBe('failure');
     h.api.sendGift.mockResolvedValueOnce({ ok: false, message: 'Hediye için yeterli jetonunuz yok.' });
     await sendTableGift(h.table, 101, rose, 12);
-    expect(h.log.at(-1)).toBe('notice:⚠️ Hediye için yeterli jetonunuz yok.');
+    expect(h.notices.at(-1)).toEqual({ text: 'Hediye için yeterli jetonunuz yok.', kind: 'failure' });
   });
 });

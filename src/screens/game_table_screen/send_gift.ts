@@ -1,13 +1,13 @@
 import { asMap, intOrNull, pick, type JsonMap } from '../../core/lenient';
-import { messageOr, type ApiResult } from '../../services/api_service/api_result';
-import { refusalNotice } from './notice_kind';
+import type { ApiResult } from '../../services/api_service/api_result';
+import { showAnswerNotice, showRefusalNotice } from './notice_kind';
 import type { _GameTableScreenState } from './state';
 import { otherPlayerServerId } from './table_readers';
 
 const giftEventId = (gift: JsonMap) => intOrNull(pick(gift, 'eventId', 'timestamp'));
 
 /** Shown when a gift is refused without a message of its own. */
-export const GIFT_FAILED_TEXT = '⚠️ Hediye gönderilemedi.';
+export const GIFT_FAILED_TEXT = 'Hediye gönderilemedi.';
 
 /** A gift of the catalogue, read with its defaults. */
 export interface GiftTileView {
@@ -41,7 +41,7 @@ export async function sendTableGift(
   }
   if (!table.mounted) return;
   if (answer['ok'] !== true) {
-    table._showTableNotice(refusalNotice(answer, GIFT_FAILED_TEXT));
+    showRefusalNotice(table, answer, GIFT_FAILED_TEXT);
     return;
   }
   // The answer's state flies its new "lastGift"; a state dropped as older than the table's
@@ -53,5 +53,5 @@ export async function sendTableGift(
   if (!applied && event && (id === null || id !== table._lastGiftEventId)) {
     table._triggerFlyingGiftAnimation({ ...(event as JsonMap) });
   }
-  table._showTableNotice(messageOr(answer, successText));
+  showAnswerNotice(table, answer, successText, 'success');
 }

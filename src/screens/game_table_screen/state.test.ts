@@ -10,9 +10,9 @@ import { playing, tableHarness, tile } from './testing/test_fixtures';
 describe('table notice', () => {
   it('a different text replaces the notice at once and keeps its own full 2500 ms', () => {
     const { table, timers } = tableHarness();
-    table._showTableNotice('A');
+    table._showTableNotice('A', 'system');
     timers.advance(1000);
-    table._showTableNotice('B');
+    table._showTableNotice('B', 'system');
     expect(table._tableNoticeText).toBe('B');
     timers.advance(1500); // A's delay ends: B stays
     expect(table._tableNoticeText).toBe('B');
@@ -24,16 +24,16 @@ describe('table notice', () => {
 
   it('the same text shown again 1 s later is cleared by the first delay', () => {
     const { table, timers } = tableHarness();
-    table._showTableNotice('A');
+    table._showTableNotice('A', 'system');
     timers.advance(1000);
-    table._showTableNotice('A');
+    table._showTableNotice('A', 'system');
     timers.advance(1500);
     expect(table._tableNoticeText).toBeNull();
   });
 
   it('a delay ending after the table went away changes nothing', () => {
     const { table, timers } = tableHarness();
-    table._showTableNotice('A');
+    table._showTableNotice('A', 'system');
     table.dispose();
     const revision = table.revision;
     timers.advance(3000);

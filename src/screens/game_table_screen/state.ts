@@ -38,6 +38,7 @@ import { TableDialogMembers } from './dialogs/table_dialog_members';
 import { TablePlayerDialogMembers } from './dialogs/player_dialog_members';
 import { confirmAndLeaveTuka } from './leave_table';
 import { handleNextRoundOrRestartMatch } from './next_round';
+import type { NoticeKind } from './notice_kind';
 import { performAction, type GameActionOptions } from './perform_action';
 import { triggerRoundFinishCelebration } from './round_celebration';
 import { initTableSession, stopTableSession } from './session';
@@ -76,6 +77,8 @@ export class _GameTableScreenState extends ScreenState {
   _selectedTileId: number | null = null;
   _actionInFlight = false;
   _tableNoticeText: string | null = null;
+  /** How the notice looks, named by whoever showed it. */
+  _tableNoticeKind: NoticeKind = 'system';
   _showSampleMelds = false;
   _mutedUserIds = new Set<number>();
   /** Text of the inline chat field. */
@@ -322,11 +325,14 @@ export class _GameTableScreenState extends ScreenState {
   }
 
   /**
-   * Shows a short notice at once, replacing the one on show, for 2500 ms. The delay clears
-   * the notice only while it still shows the same text.
+   * Shows a short notice in the look of `kind` at once, replacing the one on show, for 2500 ms.
+   * The delay clears the notice only while it still shows the same text.
    */
-  _showTableNotice(text: string): void {
-    this.setState(() => (this._tableNoticeText = text));
+  _showTableNotice(text: string, kind: NoticeKind): void {
+    this.setState(() => {
+      this._tableNoticeText = text;
+      this._tableNoticeKind = kind;
+    });
     this.deps.timers.setTimeout(() => {
       if (!this.mounted || this._tableNoticeText !== text) return;
       this.setState(() => (this._tableNoticeText = null));

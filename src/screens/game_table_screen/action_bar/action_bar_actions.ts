@@ -21,7 +21,7 @@ const groupsOrNone = (groups: readonly (readonly number[])[]) =>
 /** "SERİ AÇ": the series and sets found on the rack now, unless the mode bars a pairs opener. */
 export function openSeries(table: _GameTableScreenState, flags: ActionBarFlags): void {
   if (flags.opened && flags.openingType === 2 && !flags.pairsOpenerMayOpenSeries) {
-    table._showTableNotice(MSG_PAIRS_OPENER_NO_SERIES);
+    table._showTableNotice(MSG_PAIRS_OPENER_NO_SERIES, 'warning');
     return;
   }
   const analysis = freshAnalysis(table, flags);
@@ -31,12 +31,13 @@ export function openSeries(table: _GameTableScreenState, flags: ActionBarFlags):
 /** "ÇİFT AÇ" / "ÇİFT İŞLE": the pairs found on the rack now, unless the mode bars them. */
 export function openPairs(table: _GameTableScreenState, flags: ActionBarFlags): void {
   if (!flags.opened && !flags.pairsOpeningOn) {
-    table._showTableNotice(MSG_PAIRS_OPENING_OFF);
+    table._showTableNotice(MSG_PAIRS_OPENING_OFF, 'system');
     return;
   }
   if (flags.opened && flags.openingType === 1 && !flags.pairsAllowed) {
     table._showTableNotice(
       flags.seriesOpenerPairsRule !== 0 ? MSG_SERIES_OPENER_NOT_YET : MSG_SERIES_OPENER_NEVER,
+      'system',
     );
     return;
   }

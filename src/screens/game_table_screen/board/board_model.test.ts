@@ -117,9 +117,12 @@ describe('the info strip', () => {
 
   it("a deck tap draws on the user's turn before drawing, else tells why not", () => {
     expect(deckTap(true, false)).toEqual({ action: 'DRAW_DECK' });
-    expect(deckTap(true, true)).toEqual({ notice: 'Zaten taş çektiniz! Şimdi taş atmalısınız.' });
-    expect(deckTap(false, true)).toEqual({ notice: 'Sıra rakipte, lütfen bekleyin.' });
-    expect(deckTap(false, false)).toEqual({ notice: 'Sıra rakipte, lütfen bekleyin.' });
+    expect(deckTap(true, true)).toEqual({
+      notice: 'Zaten taş çektiniz! Şimdi taş atmalısınız.',
+      kind: 'warning',
+    });
+    expect(deckTap(false, true)).toEqual({ notice: 'Sıra rakipte, lütfen bekleyin.', kind: 'warning' });
+    expect(deckTap(false, false)).toEqual({ notice: 'Sıra rakipte, lütfen bekleyin.', kind: 'warning' });
   });
 });
 

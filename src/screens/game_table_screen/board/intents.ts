@@ -1,3 +1,4 @@
+import type { NoticeKind } from '../notice_kind';
 import type { PairsAreaRule } from './pairs_layout';
 import {
   MSG_DECK_TAP_ALREADY_DREW,
@@ -20,7 +21,7 @@ export type BoardIntent =
       readonly tileId?: number;
       readonly targetMeldGroupNo?: number;
     }
-  | { readonly notice: string }
+  | { readonly notice: string; readonly kind: NoticeKind }
   | null;
 
 /** Whether a dragged tile may be laid on a meld: anything but the deck's and side tile's markers. */
@@ -72,25 +73,26 @@ export function pairsAreaFrame(rule: PairsAreaRule): 'blue' | 'red' {
 }
 
 export function pairsAreaDrop(rule: PairsAreaRule, tileId: number): BoardIntent {
-  if (!rule.opened) return { notice: MSG_PAIRS_NEED_OPENING };
+  if (!rule.opened) return { notice: MSG_PAIRS_NEED_OPENING, kind: 'warning' };
   if (rule.mayAddPair) return action('PROCESS_TILE', tileId, pairsAreaGroupNo);
-  return { notice: rule.refusalText };
+  return { notice: rule.refusalText, kind: 'system' };
 }
 
 export function pairsAreaTap(rule: PairsAreaRule, selectedTileId: number | null): BoardIntent {
   if (selectedTileId === null) {
-    if (rule.refusedAsSeriesOpener) return { notice: rule.refusalText };
-    if (rule.openingType === 2 || rule.seriesOpenerMayAddPairs) return { notice: MSG_PAIRS_HOW_TO };
+    if (rule.refusedAsSeriesOpener) return { notice: rule.refusalText, kind: 'system' };
+    if (rule.openingType === 2 || rule.seriesOpenerMayAddPairs)
+      return { notice: MSG_PAIRS_HOW_TO, kind: 'system' };
     return null;
   }
-  if (!rule.opened) return { notice: MSG_PAIRS_NEED_OPENING };
+  if (!rule.opened) return { notice: MSG_PAIRS_NEED_OPENING, kind: 'warning' };
   if (rule.mayAddPair) return action('PROCESS_TILE', selectedTileId, pairsAreaGroupNo);
-  return { notice: rule.refusalText };
+  return { notice: rule.refusalText, kind: 'system' };
 }
 
 // The deck.
 
 export function deckTap(myTurn: boolean, drawn: boolean): BoardIntent {
   if (myTurn && !drawn) return { action: 'DRAW_DECK' };
-  return { notice: myTurn && drawn ? MSG_DECK_TAP_ALREADY_DREW : MSG_RIVALS_TURN };
+  return { notice: myTurn && drawn ? MSG_DECK_TAP_ALREADY_DREW : MSG_RIVALS_TURN, kind: 'warning' };
 }

@@ -99,8 +99,9 @@ describe('the free pairs area', () => {
     expect(pairsAreaAccepts(rule, 5)).toBe(false);
     expect(pairsAreaTap(rule, 5)).toEqual({
       notice: 'Seri açtığınız için, masada henüz kimse çift açmadan çift işleyemezsiniz!',
+      kind: 'system',
     });
-    expect(pairsAreaTap(rule, null)).toEqual({ notice: rule.refusalText });
+    expect(pairsAreaTap(rule, null)).toEqual({ notice: rule.refusalText, kind: 'system' });
   });
 
   it('lets the series opener add a pair once someone opened with pairs (or sample pairs show)', () => {
@@ -116,6 +117,7 @@ describe('the free pairs area', () => {
   it('under rule 0 a series opener never adds pairs; under rule 2 always', () => {
     expect(pairsAreaTap(seriesOpener(0, { masadaCiftAcanVarMi: true }), 5)).toEqual({
       notice: 'Bu oyun modunda seri açan oyuncu yere çift işleyemez!',
+      kind: 'system',
     });
     expect(seriesOpener(2).mayAddPair).toBe(true);
     expect(pairsAreaRule({ benElActimMi: true, benimAcilisTuruId: 1 }, 0).seriesOpenerMayAddPairs).toBe(
@@ -124,19 +126,19 @@ describe('the free pairs area', () => {
   });
 
   it.each([
-    ['not opened, tile selected', {}, 5, { notice: MSG_PAIRS_NEED_OPENING }],
+    ['not opened, tile selected', {}, 5, { notice: MSG_PAIRS_NEED_OPENING, kind: 'warning' }],
     ['not opened, nothing selected', {}, null, null],
     [
       'not opened, rule 2, nothing selected',
       { modAyar: { seri_acan_cift_isleyebilir_kurali_id: 2 } },
       null,
-      { notice: MSG_PAIRS_HOW_TO },
+      { notice: MSG_PAIRS_HOW_TO, kind: 'system' },
     ],
     [
       'opened with pairs, nothing selected',
       { benElActimMi: true, benimAcilisTuruId: 2 },
       null,
-      { notice: MSG_PAIRS_HOW_TO },
+      { notice: MSG_PAIRS_HOW_TO, kind: 'system' },
     ],
     [
       'opened with pairs, tile selected',

@@ -5,7 +5,7 @@ import type { BoardIntent } from './intents';
 export function runBoardIntent(table: _GameTableScreenState, intent: BoardIntent): void {
   if (!intent) return;
   if ('notice' in intent) {
-    table._showTableNotice(intent.notice);
+    table._showTableNotice(intent.notice, intent.kind);
     return;
   }
   void table._performAction(intent.action, {

@@ -24,7 +24,7 @@ export class ChatChipMembers {
         onClick={() => {
           dialog.close();
           void this._sendInlineTableChat(text);
-          this._showTableNotice(`${DIRECT_MESSAGE_SENT_PREFIX}${text}`);
+          this._showTableNotice(`${DIRECT_MESSAGE_SENT_PREFIX}${text}`, 'success');
         }}
       >
         {text}

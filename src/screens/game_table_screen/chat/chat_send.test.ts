@@ -65,9 +65,10 @@ describe('the inline send', () => {
     h.api.sendChatMessage.mockResolvedValueOnce({ ok: false });
     await h.table._sendInlineTableChat('b');
     expect(h.log.filter((l) => l.startsWith('notice:'))).toEqual([
-      'notice:⚠️ Sohbet kapalı.',
+      'notice:Sohbet kapalı.',
       `notice:${CHAT_FAILED_TEXT}`,
     ]);
+    expect(h.notices.map((n) => n.kind)).toEqual(['failure', 'failure']);
     expect(h.table._tableNoticeText).toBe(CHAT_FAILED_TEXT);
     expect(h.table._localChatEcho).toHaveLength(2);
     expect(h.table._seatChatBubbles.get(0)).toBe('b');

@@ -1,5 +1,5 @@
 import { asMap, asText } from '../../../core/lenient';
-import { refusalNotice } from '../notice_kind';
+import { showRefusalNotice } from '../notice_kind';
 import type { ChatMessageRecord } from '../records';
 import type { _GameTableScreenState } from '../state';
 import { DEFAULT_PLAYER_NAME, ownSeatOf, roomIdOf } from '../table_readers';
@@ -8,7 +8,7 @@ import { USER_MESSAGE_KIND } from './chat_records';
 type S = _GameTableScreenState;
 
 /** Shown when a chat post is refused without a message of its own. */
-export const CHAT_FAILED_TEXT = '⚠️ Mesaj gönderilemedi.';
+export const CHAT_FAILED_TEXT = 'Mesaj gönderilemedi.';
 /** The name the user's lines carry: the user's "gorunen_ad", else "Oyuncu". */
 export function ownChatName(table: _GameTableScreenState): string {
   const name = asText(table.deps.api.currentUser?.['gorunen_ad'], '');
@@ -62,7 +62,7 @@ export class ChatSendMembers {
     const answer = await api.sendChatMessage(text, roomId);
     if (!this.mounted) return;
     if (answer['ok'] !== true) {
-      this._showTableNotice(refusalNotice(answer, CHAT_FAILED_TEXT));
+      showRefusalNotice(this, answer, CHAT_FAILED_TEXT);
       return;
     }
     if (roomId !== null && !api.isRoomWebSocketHealthy) await refreshRoomState(this, roomId);
@@ -100,7 +100,7 @@ export async function sendDialogChat(
   const answer = await table.deps.api.sendChatMessage(text, roomId);
   if (!table.mounted) return false;
   if (answer['ok'] !== true) {
-    table._showTableNotice(refusalNotice(answer, CHAT_FAILED_TEXT));
+    showRefusalNotice(table, answer, CHAT_FAILED_TEXT);
     return false;
   }
   table._triggerSeatChatBubble(seat, text);

@@ -254,10 +254,12 @@ describe('the direct message chip', () => {
     act(() => fireEvent.click(m.$('[data-role="direct-message-chip"]')!));
     expect(m.$('[data-role="profile"]')).toBeNull();
     expect(m.table._tableNoticeText).toBe('Mesaj gönderildi: Tebrikler! 🎉');
+    expect(m.table._tableNoticeKind).toBe('success');
     expect(m.table._seatChatBubbles.get(0)).toBe('Tebrikler! 🎉');
     // A refusal without a message does not leave the success text standing.
     await act(async () => answer({ ok: false }));
-    expect(m.table._tableNoticeText).toBe('⚠️ Mesaj gönderilemedi.');
+    expect(m.table._tableNoticeText).toBe('Mesaj gönderilemedi.');
+    expect(m.table._tableNoticeKind).toBe('failure');
   });
 });
 

@@ -147,6 +147,7 @@ describe('the voice switch', () => {
     expect(h.table._localChatEcho).toEqual([]);
     expect(h.api.toggleVoiceChat).not.toHaveBeenCalled();
     expect(h.log.at(-1)).toBe(`notice:${MIC_FAILED_TEXT}`);
+    expect(h.notices.at(-1)?.kind).toBe('failure');
   });
 
   it('a spectator only gets the notice; a second tap while switching does nothing', async () => {
@@ -168,6 +169,7 @@ describe('the voice switch', () => {
     h.sound.micChatActive.value = false; // the permission was taken back
     expect(h.table._voiceChatOn).toBe(false);
     expect(h.log).toEqual(['voiceToggle:false|12', `notice:${MIC_LOST_TEXT}`]);
+    expect(h.notices.at(-1)?.kind).toBe('warning');
   });
 
   it('a table gone while the microphone starts stops it again and tells nobody', async () => {

@@ -18,8 +18,8 @@ export const VOICE_SPECTATOR_TEXT = '👁️ Seyirci modunda sesli sohbet kapal�
 export const VOICE_OFF_TEXT = '🔇 Sesli sohbet mikrofonunuz KAPATILDI.';
 export const VOICE_ON_TEXT =
   '🎙️ Sesli sohbet AÇILDI! Mikrofonunuz aktif, masadaki oyuncularla konuşabilirsiniz.';
-export const MIC_FAILED_TEXT = '⚠️ Mikrofon başlatılamadı. Lütfen mikrofon iznini kontrol edin.';
-export const MIC_LOST_TEXT = '⚠️ Mikrofon izni verilmediği için sesli sohbet kapatıldı.';
+export const MIC_FAILED_TEXT = 'Mikrofon başlatılamadı. Lütfen mikrofon iznini kontrol edin.';
+export const MIC_LOST_TEXT = 'Mikrofon izni verilmediği için sesli sohbet kapatıldı.';
 /** The local echo line of the user starting voice chat. */
 export const VOICE_START_ECHO_TEXT = '🎙️ [Sesli Sohbet Başlattı]';
 
@@ -88,7 +88,7 @@ async function switchVoice(table: _GameTableScreenState): Promise<void> {
     await sound.stopLiveVoiceChat();
     if (!table.mounted) return;
     await api.toggleVoiceChat(false, roomId);
-    if (table.mounted) table._showTableNotice(VOICE_OFF_TEXT);
+    if (table.mounted) table._showTableNotice(VOICE_OFF_TEXT, 'system');
     return;
   }
   const started = await sound.startLiveVoiceChat((pcm, rate) => onCapturedChunk(table, pcm, rate));
@@ -104,11 +104,11 @@ async function switchVoice(table: _GameTableScreenState): Promise<void> {
     }
   });
   if (!started) {
-    table._showTableNotice(MIC_FAILED_TEXT);
+    table._showTableNotice(MIC_FAILED_TEXT, 'failure');
     return;
   }
   await api.toggleVoiceChat(true, roomId);
-  if (table.mounted) table._showTableNotice(VOICE_ON_TEXT);
+  if (table.mounted) table._showTableNotice(VOICE_ON_TEXT, 'system');
 }
 
 /** The user's voice switch and the microphone's watch, as members of the table's state. */
@@ -120,7 +120,7 @@ export class VoiceChatMembers {
    */
   async _toggleTableVoiceChat(this: S): Promise<void> {
     if (this._isSpectatorMode) {
-      this._showTableNotice(VOICE_SPECTATOR_TEXT);
+      this._showTableNotice(VOICE_SPECTATOR_TEXT, 'system');
       return;
     }
     if (this._voiceTogglePending) return;
@@ -143,6 +143,6 @@ export class VoiceChatMembers {
       this._transmitting = false;
     });
     void this.deps.api.toggleVoiceChat(false, roomIdOf(this._gameState));
-    this._showTableNotice(MIC_LOST_TEXT);
+    this._showTableNotice(MIC_LOST_TEXT, 'warning');
   }
 }

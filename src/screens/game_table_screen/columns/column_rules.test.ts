@@ -86,9 +86,15 @@ describe("the user's discard target", () => {
       true,
       true,
       null,
-      { notice: 'Atmak istediğiniz taşı bu tarafa sürükleyin veya taşa çift tıklayın.' },
+      { notice: 'Atmak istediğiniz taşı bu tarafa sürükleyin veya taşa çift tıklayın.', kind: 'system' },
     ],
-    ['my turn before drawing', false, true, 40, { notice: 'Önce ortadan veya soldan taş çekmelisiniz!' }],
+    [
+      'my turn before drawing',
+      false,
+      true,
+      40,
+      { notice: 'Önce ortadan veya soldan taş çekmelisiniz!', kind: 'warning' },
+    ],
     ['not my turn', false, false, 40, null],
   ])('a tap: %s', (_case, mayDiscard, myTurn, selected, intent) => {
     expect(discardTargetTap(mayDiscard, myTurn, selected)).toEqual(intent);
@@ -96,8 +102,13 @@ describe("the user's discard target", () => {
 
   it.each([
     ['may discard', true, true, { action: 'DISCARD_TILE', tileId: 12 }],
-    ['out of turn', false, false, { notice: 'Şu anda sıra rakipte.' }],
-    ['before drawing', false, true, { notice: 'Önce ortadaki desteden veya soldan taş çekin!' }],
+    ['out of turn', false, false, { notice: 'Şu anda sıra rakipte.', kind: 'warning' }],
+    [
+      'before drawing',
+      false,
+      true,
+      { notice: 'Önce ortadaki desteden veya soldan taş çekin!', kind: 'warning' },
+    ],
   ])('a drop: %s', (_case, mayDiscard, myTurn, intent) => {
     expect(discardTargetDrop(mayDiscard, myTurn, 12)).toEqual(intent);
   });

@@ -118,8 +118,8 @@ export function discardTargetTap(
   selectedTileId: number | null,
 ): BoardIntent {
   if (mayDiscard && selectedTileId !== null) return { action: 'DISCARD_TILE', tileId: selectedTileId };
-  if (mayDiscard) return { notice: MSG_DRAG_OR_DOUBLE_TAP };
-  if (myTurn) return { notice: MSG_DISCARD_TAP_DRAW_FIRST };
+  if (mayDiscard) return { notice: MSG_DRAG_OR_DOUBLE_TAP, kind: 'system' };
+  if (myTurn) return { notice: MSG_DISCARD_TAP_DRAW_FIRST, kind: 'warning' };
   return null;
 }
 
@@ -129,6 +129,6 @@ export const discardTargetAccepts = isLayableTileId;
 /** A tile dropped on the discard target. */
 export function discardTargetDrop(mayDiscard: boolean, myTurn: boolean, tileId: number): BoardIntent {
   if (mayDiscard) return { action: 'DISCARD_TILE', tileId };
-  if (!myTurn) return { notice: MSG_NOT_YOUR_TURN };
-  return { notice: MSG_DRAW_FIRST };
+  if (!myTurn) return { notice: MSG_NOT_YOUR_TURN, kind: 'warning' };
+  return { notice: MSG_DRAW_FIRST, kind: 'warning' };
 }

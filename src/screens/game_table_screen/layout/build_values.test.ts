@@ -46,7 +46,7 @@ describe('values of a rebuild', () => {
 describe('layers over the canvas', () => {
   it('shows at most one of the penalty alert, the tiles-added alert and the notice, in that priority', () => {
     const { table, timers } = tableHarness();
-    table._showTableNotice('Sıra rakipte, lütfen bekleyin.');
+    table._showTableNotice('Sıra rakipte, lütfen bekleyin.', 'warning');
     expect(visibleTableLayers(table, 'PLAYING')).toEqual(['notice']);
     table._islekAlertInfo = { eventId: 1 };
     expect(visibleTableLayers(table, 'PLAYING')).toEqual(['islekAlert']);
@@ -71,7 +71,7 @@ describe('layers over the canvas', () => {
     const { table } = tableHarness();
     table._seatChatBubbles.set(1, 'Merhaba');
     table._flyingGiftInfo = { eventId: 3 } as never;
-    table._showTableNotice('x');
+    table._showTableNotice('x', 'system');
     expect(visibleTableLayers(table, 'WAITING')).toEqual([
       'chatBubbles',
       'notice',

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FrameClockContext } from '../../../app/frame_loop';
 import { FrameClock } from '../../../core/frame_clock';
-import { tableHarness, tile } from '../testing/test_fixtures';
+import { playing, tableHarness, tile } from '../testing/test_fixtures';
 import { GiftFlightLayer } from './gift_flight_overlay';
 import { TableToastLayer } from './table_toast_layer';
 import { isolatedText as iso } from '../../../widgets/player_text/player_text';
@@ -26,7 +26,7 @@ describe('table toast layer', () => {
     const h = tableHarness();
     const { clock, view } = mount(<TableToastLayer table={h.table} />);
     expect(toast(view.container)).toBeNull();
-    act(() => h.table._showTableNotice('🎯 Çekilen Taş: Mavi 7'));
+    act(() => h.table._showTableNotice('🎯 Çekilen Taş: Mavi 7', 'success'));
     const el = toast(view.container)!;
     expect(el.dataset.toast).toBe('notice_🎯 Çekilen Taş: Mavi 7');
     expect(part(view.container, 'tag')).toBe('TAMAM');
@@ -46,7 +46,7 @@ describe('table toast layer', () => {
   it('shows one toast: the penalty over the tiles added over the notice; a notice in its time comes back', () => {
     const h = tableHarness();
     const { view } = mount(<TableToastLayer table={h.table} />);
-    act(() => h.table._showTableNotice('Taşlar dizildi.'));
+    act(() => h.table._showTableNotice('Taşlar dizildi.', 'success'));
     act(() =>
       h.table._triggerProminentIslekAlert({
         eventId: 4,
@@ -65,7 +65,7 @@ describe('table toast layer', () => {
     // A notice shown while an alert is on shows once the alert ends, if still in its time.
     act(() => h.table._triggerProminentPenaltyAlert({ eventId: 9 }));
     act(() => h.timers.advance(3000));
-    act(() => h.table._showTableNotice('Sıra rakipte.'));
+    act(() => h.table._showTableNotice('Sıra rakipte.', 'warning'));
     expect(toast(view.container)?.dataset.toast).toBe('penalty_9');
     act(() => h.timers.advance(800));
     expect(toast(view.container)?.dataset.toast).toBe('notice_Sıra rakipte.');
@@ -92,6 +92,32 @@ describe('table toast layer', () => {
     expect(
       [...view.container.querySelectorAll('[data-tile-id]')].map((t) => t.getAttribute('data-tile-id')),
     ).toEqual(['1', '2']);
+  });
+});
+
+describe('the notice’s look', () => {
+  it('a notice of the table looks as it was raised, whatever its words; a server’s message by its words', async () => {
+    const h = tableHarness({ gameState: playing() }, undefined, { realChatVoice: true });
+    const { view } = mount(<TableToastLayer table={h.table} />);
+    const shown = () => [part(view.container, 'tag'), part(view.container, 'main')];
+    // A refused post without a message: the fixed text has none of the words, and is a failure.
+    h.api.sendChatMessage.mockResolvedValueOnce({ ok: false });
+    await act(() => h.table._sendInlineTableChat('selam'));
+    expect(shown()).toEqual(['BİLGİ', 'Mesaj gönderilemedi.']);
+    // A refused post with the server's message: a failure whatever it says.
+    h.api.sendChatMessage.mockResolvedValueOnce({ ok: false, message: 'Mesajınız gönderildi sanıldı.' });
+    await act(() => h.table._sendInlineTableChat('selam'));
+    expect(shown()).toEqual(['BİLGİ', 'Mesajınız gönderildi sanıldı.']);
+    for (const [message, tag] of [
+      ['Seri açtınız!', 'TAMAM'],
+      ['Bu per zaten açık.', 'BİLGİ'],
+      ['⚠️ Yere Okey taşı attınız.', 'BİLGİ'],
+      ['Masa güncellendi.', 'SİSTEM'],
+    ]) {
+      h.api.sendGameAction.mockResolvedValueOnce({ ok: true, message });
+      await act(() => h.table._performAction('DRAW_DECK'));
+      expect(shown()).toEqual([tag, message.replace('⚠️ ', '')]);
+    }
   });
 });
 

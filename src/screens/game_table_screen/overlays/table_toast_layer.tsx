@@ -13,6 +13,10 @@ export function TableToastLayer({ table }: { table: _GameTableScreenState }) {
   const penalty = useSelector(table, (t) => t._penaltyAlertInfo);
   const islek = useSelector(table, (t) => t._islekAlertInfo);
   const notice = useSelector(table, (t) => t._tableNoticeText);
-  const content = useMemo(() => chooseTableToast({ penalty, islek, notice }), [penalty, islek, notice]);
+  const noticeKind = useSelector(table, (t) => t._tableNoticeKind);
+  const content = useMemo(
+    () => chooseTableToast({ penalty, islek, notice, noticeKind }),
+    [penalty, islek, notice, noticeKind],
+  );
   return content ? <GlassHudToast key={content.key} content={content} /> : null;
 }

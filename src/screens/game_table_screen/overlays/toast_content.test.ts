@@ -4,44 +4,16 @@ import type { IslekEvent, PenaltyEvent } from '../records';
 import { tile } from '../testing/test_fixtures';
 import {
   chooseTableToast,
-  classifyNotice,
   islekToastContent as islekOf,
   noticeToastContent,
   penaltyToastContent as penaltyOf,
   stripNoticeMarkers,
+  type ToastSources,
 } from './toast_content';
 
 // Server records as they may come, wrong kinds included.
 const penaltyToastContent = (event: JsonMap) => penaltyOf(event as PenaltyEvent);
 const islekToastContent = (event: JsonMap) => islekOf(event as IslekEvent);
-
-describe('notice classification', () => {
-  it.each([
-    ['⚠️ Ali masadan ayrıldı! Boşalan koltuğa yeni oyuncu bekleniyor.', 'warning'],
-    ['Önce taş çekmelisiniz.', 'warning'],
-    ['Sıra rakipte, bekleyin.', 'warning'],
-    ['Bu per zaten açık.', 'warning'],
-    ['Açmak için 101 puan gerekir.', 'warning'],
-    ['Bu turda çift açamazsınız.', 'warning'],
-    ['İşlem yapılamadı.', 'warning'],
-    ['CEZA yazıldı', 'warning'],
-    ['🎯 Çekilen Taş: Mavi 7', 'success'],
-    ['Taşlar dizildi.', 'success'],
-    ['Taşlar toplandı.', 'success'],
-    ['Gül gönderildi!', 'success'],
-    ['Seri açtınız!', 'success'],
-    ['Hediye gönderilemedi.', 'system'],
-    ['Masaya yeni oyuncu katıldı.', 'system'],
-    // Both kinds: warning wins.
-    ['🎯 ceza taşı', 'warning'],
-    // Language-independent lower case: "I" is "i", so "YAPILAMADI" is not "yapılamadı".
-    ['YAPILAMADI', 'system'],
-    ['İŞLEM YAPILAMADI', 'system'],
-    ['SIRA RAKİPTE', 'system'],
-  ])('%s → %s', (text, kind) => {
-    expect(classifyNotice(text)).toBe(kind);
-  });
-});
 
 describe('marker stripping', () => {
   it.each([
@@ -62,7 +34,10 @@ describe('marker stripping', () => {
   });
 
   it('the notice toast takes the kind’s tag, accent and icon and keys on the whole text', () => {
-    const leave = noticeToastContent('⚠️ Ali masadan ayrıldı! Boşalan koltuğa yeni oyuncu bekleniyor.');
+    const leave = noticeToastContent(
+      '⚠️ Ali masadan ayrıldı! Boşalan koltuğa yeni oyuncu bekleniyor.',
+      'warning',
+    );
     expect(leave).toMatchObject({
       tag: 'BİLGİ',
       accent: 0xfffbbf24,
@@ -73,12 +48,23 @@ describe('marker stripping', () => {
       tiles: [],
       key: 'notice_⚠️ Ali masadan ayrıldı! Boşalan koltuğa yeni oyuncu bekleniyor.',
     });
-    expect(noticeToastContent('🎯 Çekilen Taş: Mavi 7')).toMatchObject({
+    expect(noticeToastContent('🎯 Çekilen Taş: Mavi 7', 'success')).toMatchObject({
       tag: 'TAMAM',
       icon: 'check',
       main: 'Çekilen Taş: Mavi 7',
     });
-    expect(noticeToastContent('Hediye gönderilemedi.')).toMatchObject({ tag: 'SİSTEM', icon: 'bell' });
+    expect(noticeToastContent('Hediye gönderilemedi.', 'system')).toMatchObject({
+      tag: 'SİSTEM',
+      icon: 'bell',
+    });
+    // A failure looks like a warning.
+    expect(noticeToastContent('Mesaj gönderilemedi.', 'failure')).toMatchObject({
+      tag: 'BİLGİ',
+      accent: 0xfffbbf24,
+      gradient: [0xe82a1d06, 0xe8101a28],
+      icon: 'info',
+      main: 'Mesaj gönderilemedi.',
+    });
   });
 });
 
@@ -168,13 +154,16 @@ describe('işlek toast', () => {
 describe('toast priority', () => {
   const penalty = { eventId: 1 };
   const islek = { eventId: 2 };
-  it.each([
-    [{ penalty, islek, notice: 'Taşlar dizildi.' }, 'penalty_1'],
-    [{ penalty: null, islek, notice: 'Taşlar dizildi.' }, 'islek_2'],
-    [{ penalty: null, islek: null, notice: 'Taşlar dizildi.' }, 'notice_Taşlar dizildi.'],
-    [{ penalty, islek: null, notice: null }, 'penalty_1'],
-    [{ penalty: null, islek: null, notice: '' }, null],
-    [{ penalty: null, islek: null, notice: null }, null],
+  it.each<[ToastSources, string | null]>([
+    [{ penalty, islek, notice: 'Taşlar dizildi.', noticeKind: 'success' }, 'penalty_1'],
+    [{ penalty: null, islek, notice: 'Taşlar dizildi.', noticeKind: 'success' }, 'islek_2'],
+    [
+      { penalty: null, islek: null, notice: 'Taşlar dizildi.', noticeKind: 'success' },
+      'notice_Taşlar dizildi.',
+    ],
+    [{ penalty, islek: null, notice: null, noticeKind: 'system' }, 'penalty_1'],
+    [{ penalty: null, islek: null, notice: '', noticeKind: 'system' }, null],
+    [{ penalty: null, islek: null, notice: null, noticeKind: 'system' }, null],
   ])('%j shows %s', (sources, key) => {
     expect(chooseTableToast(sources)?.key ?? null).toBe(key);
   });

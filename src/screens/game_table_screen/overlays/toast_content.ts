@@ -1,6 +1,7 @@
 import { asList, asMap, asMapList, asText, intOrNull } from '../../../core/lenient';
 import { OkeyTileModel } from '../../../models/okey_tile';
 import type { ArgbColor } from '../../../theme/tuka_theme';
+import type { NoticeKind } from '../notice_kind';
 import type { IslekEvent, PenaltyEvent } from '../records';
 import { DEFAULT_PLAYER_NAME } from '../table_readers';
 import { tileColorName } from '../tile_label';
@@ -22,22 +23,6 @@ export interface ToastContent {
   readonly tileSize: { readonly width: number; readonly height: number; readonly gap: number };
 }
 
-export type NoticeKind = 'warning' | 'success' | 'system';
-
-const WARNING_WORDS = ['önce', 'sıra rakipte', 'zaten', 'gerekir', 'açamaz', 'yapılamadı', 'ceza'];
-const SUCCESS_WORDS = ['dizildi', 'toplandı', 'gönderildi', 'açtınız'];
-
-/**
- * The kind of a table notice, the first match winning. Lower case follows the
- * language-independent mapping (a capital I becomes i, not ı), as the words are matched.
- */
-export function classifyNotice(text: string): NoticeKind {
-  const lower = text.toLowerCase();
-  if (text.includes('⚠️') || WARNING_WORDS.some((w) => lower.includes(w))) return 'warning';
-  if (text.includes('🎯') || SUCCESS_WORDS.some((w) => lower.includes(w))) return 'success';
-  return 'system';
-}
-
 // The warning sign with its variation selector, the direct hit and the muted speaker.
 const LEADING_MARKERS = /^(?:\u26A0|\uFE0F|\u{1F3AF}|\u{1F507})+\s*/u;
 
@@ -50,19 +35,30 @@ export function stripNoticeMarkers(text: string): string {
   return rest === '' ? text : rest;
 }
 
-const NOTICE_LOOKS: Record<NoticeKind, Pick<ToastContent, 'tag' | 'accent' | 'gradient' | 'icon'>> = {
-  warning: { tag: 'BİLGİ', accent: 0xfffbbf24, gradient: [0xe82a1d06, 0xe8101a28], icon: 'info' },
+type NoticeLook = Pick<ToastContent, 'tag' | 'accent' | 'gradient' | 'icon'>;
+
+const WARNING_LOOK: NoticeLook = {
+  tag: 'BİLGİ',
+  accent: 0xfffbbf24,
+  gradient: [0xe82a1d06, 0xe8101a28],
+  icon: 'info',
+};
+
+/** A failure looks like a warning. */
+const NOTICE_LOOKS: Record<NoticeKind, NoticeLook> = {
+  warning: WARNING_LOOK,
+  failure: WARNING_LOOK,
   success: { tag: 'TAMAM', accent: 0xff4ade80, gradient: [0xe807291a, 0xe80b1c2b], icon: 'check' },
   system: { tag: 'SİSTEM', accent: 0xff38bdf8, gradient: [0xe8082038, 0xe80a1626], icon: 'bell' },
 };
 
 const NO_TILES = { width: 0, height: 0, gap: 0 };
 
-/** The notice toast. */
-export function noticeToastContent(text: string): ToastContent {
+/** The notice toast: the look of its kind, its text without the leading markers. */
+export function noticeToastContent(text: string, kind: NoticeKind): ToastContent {
   return {
     key: `notice_${text}`,
-    ...NOTICE_LOOKS[classifyNotice(text)],
+    ...NOTICE_LOOKS[kind],
     main: stripNoticeMarkers(text),
     subtitle: null,
     tiles: [],
@@ -133,12 +129,13 @@ export interface ToastSources {
   readonly penalty: PenaltyEvent | null;
   readonly islek: IslekEvent | null;
   readonly notice: string | null;
+  readonly noticeKind: NoticeKind;
 }
 
 /** The one toast on show: the penalty, else the tiles added, else the notice; null for none. */
-export function chooseTableToast({ penalty, islek, notice }: ToastSources): ToastContent | null {
+export function chooseTableToast({ penalty, islek, notice, noticeKind }: ToastSources): ToastContent | null {
   if (penalty) return penaltyToastContent(penalty);
   if (islek) return islekToastContent(islek);
-  if (notice !== null && notice !== '') return noticeToastContent(notice);
+  if (notice !== null && notice !== '') return noticeToastContent(notice, noticeKind);
   return null;
 }

@@ -41,6 +41,6 @@ export class EasyDiscardMembers {
     const flung = isFlungTowardDiscard(p, rack, v);
     if (!inZone && !flung) return;
     if (drawn) void this._performAction('DISCARD_TILE', { tileId: tile.id });
-    else this._showTableNotice(MSG_DRAW_FIRST);
+    else this._showTableNotice(MSG_DRAW_FIRST, 'warning');
   }
 }

@@ -76,7 +76,7 @@ export class RackCommandMembers {
       this._rackSlots = gathered;
       this._selectedTileId = null;
     });
-    this._showTableNotice(MSG_GATHERED);
+    this._showTableNotice(MSG_GATHERED, 'success');
   }
 
   /** "SERİ DİZ": the best series and sets on the upper row, favouring the side tile while it binds. */
@@ -89,7 +89,7 @@ export class RackCommandMembers {
       this._rackSlots = RackOrganizer.arrangeSlotsBySeries(allHandTiles(this._rackSlots), prefer, preferred);
       this._selectedTileId = null;
     });
-    this._showTableNotice(MSG_ARRANGED_SERIES);
+    this._showTableNotice(MSG_ARRANGED_SERIES, 'success');
   }
 
   /** "ÇİFT DİZ": pairs side by side, the favoured tile's pair first. */
@@ -100,6 +100,6 @@ export class RackCommandMembers {
       this._rackSlots = RackOrganizer.arrangeSlotsByPairs(allHandTiles(this._rackSlots), preferred);
       this._selectedTileId = null;
     });
-    this._showTableNotice(MSG_ARRANGED_PAIRS);
+    this._showTableNotice(MSG_ARRANGED_PAIRS, 'success');
   }
 }

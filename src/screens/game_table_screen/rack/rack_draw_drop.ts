@@ -14,7 +14,7 @@ export function isDrawMarker(tileId: number): boolean {
  */
 export function rackDrawDrop(table: _GameTableScreenState, tileId: number): void {
   const { myTurn, drawn } = turnFacts(table._gameState);
-  if (!myTurn) table._showTableNotice(MSG_RIVALS_TURN);
-  else if (drawn) table._showTableNotice(MSG_ALREADY_DREW);
+  if (!myTurn) table._showTableNotice(MSG_RIVALS_TURN, 'warning');
+  else if (drawn) table._showTableNotice(MSG_ALREADY_DREW, 'warning');
   else void table._performAction(tileId === deckDragMarkerId ? 'DRAW_DECK' : 'DRAW_SIDE');
 }

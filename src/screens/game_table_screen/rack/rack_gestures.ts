@@ -99,8 +99,8 @@ export class RackGestureMembers {
   _onRackSlotDrop(this: S, tile: OkeyTileModel, slot: number): void {
     const { myTurn, drawn } = turnFacts(this._gameState);
     if (tile.id === deckDragMarkerId) {
-      if (!myTurn) this._showTableNotice(MSG_RIVALS_TURN);
-      else if (drawn) this._showTableNotice(MSG_DECK_ALREADY_DREW);
+      if (!myTurn) this._showTableNotice(MSG_RIVALS_TURN, 'warning');
+      else if (drawn) this._showTableNotice(MSG_DECK_ALREADY_DREW, 'warning');
       else {
         this._pendingDrawSlot = slot;
         void this._performAction('DRAW_DECK');
@@ -108,8 +108,8 @@ export class RackGestureMembers {
       return;
     }
     if (tile.id === sideDragMarkerId) {
-      if (!myTurn) this._showTableNotice(MSG_SIDE_NOT_YOUR_TURN);
-      else if (drawn) this._showTableNotice(MSG_ALREADY_DREW);
+      if (!myTurn) this._showTableNotice(MSG_SIDE_NOT_YOUR_TURN, 'warning');
+      else if (drawn) this._showTableNotice(MSG_ALREADY_DREW, 'warning');
       else {
         this._pendingDrawSlot = slot;
         void this._performAction('DRAW_SIDE');
@@ -175,8 +175,8 @@ export class RackGestureMembers {
   /** A double tap on a rack tile discards it on the user's turn after drawing. */
   _onRackTileDoubleTap(this: S, tile: OkeyTileModel): void {
     const { myTurn, drawn } = turnFacts(this._gameState);
-    if (!myTurn) this._showTableNotice(MSG_RIVALS_TURN);
-    else if (!drawn) this._showTableNotice(MSG_DRAW_FIRST);
+    if (!myTurn) this._showTableNotice(MSG_RIVALS_TURN, 'warning');
+    else if (!drawn) this._showTableNotice(MSG_DRAW_FIRST, 'warning');
     else void this._performAction('DISCARD_TILE', { tileId: tile.id });
   }
 

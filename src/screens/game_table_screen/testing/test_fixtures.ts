@@ -9,6 +9,7 @@ import { ValueNotifier } from '../../../core/value_notifier';
 import { tableChatVoice } from '../chat/table_chat_voice';
 import { CoinCreditLedger } from '../coin_credits';
 import type { TableConfirmRequest } from '../dialogs/table_confirm_dialog';
+import type { NoticeKind } from '../notice_kind';
 import type { RoomClosedEvent } from '../../../services/api_service/records';
 import type { TableApi, TableChatVoice, TableSound } from '../ports';
 import type { GameState } from '../records';
@@ -162,6 +163,8 @@ export interface TableHarness {
   timers: FakeTimers;
   /** Sounds, notices, alerts and hand-offs in the order they happened. */
   log: string[];
+  /** The notices shown, each with its kind, in order. */
+  notices: { text: string; kind: NoticeKind }[];
   api: FakeTableApi;
   streams: FakeStreams;
   ledger: CoinCreditLedger;
@@ -311,6 +314,7 @@ export function tableHarness(
 ): TableHarness {
   const timers = new FakeTimers(1_700_000_000_000);
   const log: string[] = [];
+  const notices: TableHarness['notices'] = [];
   const { api, streams } = fakeTableApi(log, over);
   const routes: string[] = [];
   const snackBars: SnackBarRequest[] = [];
@@ -344,9 +348,10 @@ export function tableHarness(
     return answers.shift() ?? false;
   };
   const show = table._showTableNotice.bind(table);
-  table._showTableNotice = (text: string) => {
+  table._showTableNotice = (text, kind) => {
     log.push(`notice:${text}`);
-    show(text);
+    notices.push({ text, kind });
+    show(text, kind);
   };
   for (const name of [
     '_triggerProminentPenaltyAlert',
@@ -360,7 +365,7 @@ export function tableHarness(
     };
   }
   if (start) table.initState();
-  return { table, sound, timers, log, api, streams, ledger, routes, snackBars, questions, answers };
+  return { table, sound, timers, log, notices, api, streams, ledger, routes, snackBars, questions, answers };
 }
 
 /** The rack's tile ids by slot (null for an empty slot). */

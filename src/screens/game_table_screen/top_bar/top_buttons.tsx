@@ -46,7 +46,7 @@ function SoundSwitch({ table }: { table: _GameTableScreenState }) {
     on ? TOP_BAR_ICONS.soundOn : TOP_BAR_ICONS.soundOff,
     () => {
       sound.toggleAllSound();
-      table._showTableNotice(sound.isAnySoundActive ? SOUND_ON_NOTICE : SOUND_OFF_NOTICE);
+      table._showTableNotice(sound.isAnySoundActive ? SOUND_ON_NOTICE : SOUND_OFF_NOTICE, 'system');
     },
     on ? SOUND_ON_TOOLTIP : SOUND_OFF_TOOLTIP,
     'sound-switch',
@@ -64,7 +64,7 @@ export function TopBarButtons({ table }: { table: _GameTableScreenState }) {
           className={styles.spectatorPill}
           title={pill.tooltip}
           data-role="spectator-pill"
-          onClick={() => table._showTableNotice(spectatorNotice(table._gameState))}
+          onClick={() => table._showTableNotice(spectatorNotice(table._gameState), 'system')}
         >
           <MaterialIcon icon={TOP_BAR_ICONS.eye} size={18} color="#E0F2FE" />
           <span>{pill.count}</span>

@@ -110,10 +110,8 @@ describe("another player's profile", () => {
       button.click();
     });
     expect(t.h.api.addFriend).toHaveBeenCalledTimes(2);
-    expect(t.notices()).toEqual([
-      'Rakip 3 arkadaş listenize eklendi!',
-      '⚠️ Arkadaşlık isteği gönderilemedi.',
-    ]);
+    expect(t.notices()).toEqual(['Rakip 3 arkadaş listenize eklendi!', 'Arkadaşlık isteği gönderilemedi.']);
+    expect(t.h.notices.map((n) => n.kind)).toEqual(['system', 'failure']);
   });
 
   it('the report button opens the report about the player', async () => {
@@ -210,7 +208,8 @@ describe('the own profile', () => {
     await t.tap(t.action('photo'));
     await t.tap(t.action('randomAvatar'));
     expect(t.h.table._gameState?.['players']?.[0]?.['profilResmiYolu']).toBe('/eski.jpg');
-    expect(t.notices()).toEqual(['⚠️ Profil resmi güncellenemedi.', '⚠️ Rastgele avatar atanamadı.']);
+    expect(t.notices()).toEqual(['Profil resmi güncellenemedi.', 'Rastgele avatar atanamadı.']);
+    expect(t.h.notices.map((n) => n.kind)).toEqual(['failure', 'failure']);
   });
 
   it('a random avatar drops the photo and takes the new avatar', async () => {

@@ -1,16 +1,16 @@
 import type { DialogHandle } from '../../../../app/dialog_stack';
 import { asMap, type JsonMap } from '../../../../core/lenient';
 import { ValueNotifier } from '../../../../core/value_notifier';
-import { messageOr, type ApiResult } from '../../../../services/api_service/api_result';
+import type { ApiResult } from '../../../../services/api_service/api_result';
 import { TukaUserAvatarMedallion } from '../../../../theme/tuka_theme';
-import { refusalNotice } from '../../notice_kind';
+import { showAnswerNotice, showRefusalNotice } from '../../notice_kind';
 import type { _GameTableScreenState } from '../../state';
 import { initialStats, type ProfileOpening } from './profile_model';
 
 /** Shown when a profile change is refused without a message of its own. */
-export const PHOTO_FAILED_TEXT = '⚠️ Profil resmi güncellenemedi.';
-export const AVATAR_FAILED_TEXT = '⚠️ Rastgele avatar atanamadı.';
-export const FRIEND_FAILED_TEXT = '⚠️ Arkadaşlık isteği gönderilemedi.';
+export const PHOTO_FAILED_TEXT = 'Profil resmi güncellenemedi.';
+export const AVATAR_FAILED_TEXT = 'Rastgele avatar atanamadı.';
+export const FRIEND_FAILED_TEXT = 'Arkadaşlık isteği gönderilemedi.';
 
 /**
  * One opening of the profile dialog: its statistics record (replaced by the fetched profile),
@@ -99,9 +99,9 @@ export async function changeProfilePhoto(
       session.stats['profil_resmi_yolu'] = value;
       patchPassedRecord(table, session, { profilResmiYolu: value });
       rebuildBoth(table, session);
-      if (table.mounted) table._showTableNotice(messageOr(answer, 'Profil resminiz güncellendi!'));
+      if (table.mounted) showAnswerNotice(table, answer, 'Profil resminiz güncellendi!', 'system');
     } else if (table.mounted) {
-      table._showTableNotice(refusalNotice(answer, PHOTO_FAILED_TEXT));
+      showRefusalNotice(table, answer, PHOTO_FAILED_TEXT);
     }
   } finally {
     session.rebuild(() => (session.changePending = false));
@@ -124,9 +124,9 @@ export async function takeRandomAvatar(table: _GameTableScreenState, session: Pr
     session.stats['avatar_id'] = avatarId;
     patchPassedRecord(table, session, { profilResmiYolu: null, avatarId });
     rebuildBoth(table, session);
-    if (table.mounted) table._showTableNotice(messageOr(answer, 'Rastgele avatar atandı!'));
+    if (table.mounted) showAnswerNotice(table, answer, 'Rastgele avatar atandı!', 'system');
   } else if (table.mounted) {
-    table._showTableNotice(refusalNotice(answer, AVATAR_FAILED_TEXT));
+    showRefusalNotice(table, answer, AVATAR_FAILED_TEXT);
   }
 }
 
@@ -140,11 +140,8 @@ export async function addProfileFriend(table: _GameTableScreenState, session: Pr
   session.handle.close();
   const answer = await table.deps.api.addFriend(userId);
   if (!table.mounted) return;
-  table._showTableNotice(
-    answer['ok'] === true
-      ? messageOr(answer, `${name} arkadaş listenize eklendi!`)
-      : refusalNotice(answer, FRIEND_FAILED_TEXT),
-  );
+  if (answer['ok'] === true) showAnswerNotice(table, answer, `${name} arkadaş listenize eklendi!`, 'system');
+  else showRefusalNotice(table, answer, FRIEND_FAILED_TEXT);
 }
 
 /** Mutes or unmutes the player's voice on this device; nothing goes to the server. */
@@ -160,7 +157,10 @@ export function toggleProfileMute(table: _GameTableScreenState, session: Profile
     }
   });
   session.rebuild();
-  table._showTableNotice(muted ? `${name} sessize alındı.` : `${name} oyuncusunun bildirimleri açıldı.`);
+  table._showTableNotice(
+    muted ? `${name} sessize alındı.` : `${name} oyuncusunun bildirimleri açıldı.`,
+    'system',
+  );
 }
 
 /** The report of the player: this dialog closes and the report dialog opens. */

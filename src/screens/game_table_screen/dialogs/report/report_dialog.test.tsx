@@ -70,10 +70,10 @@ describe('reporting a player', () => {
   });
 
   it.each([
-    [{ ok: false, message: 'Günde bir şikayet.' }, 'notice:⚠️ Günde bir şikayet.'],
-    [{ ok: false }, 'notice:⚠️ Şikayetiniz iletilemedi.'],
-    [{ ok: true, message: 'Kaydınız alındı.' }, 'notice:Kaydınız alındı.'],
-  ])('the answer %j gives %s, and the dialog closes either way', async (reply, notice) => {
+    [{ ok: false, message: 'Günde bir şikayet.' }, 'notice:Günde bir şikayet.', 'failure'],
+    [{ ok: false }, 'notice:Şikayetiniz iletilemedi.', 'failure'],
+    [{ ok: true, message: 'Kaydınız alındı.' }, 'notice:Kaydınız alındı.', 'system'],
+  ])('the answer %j gives %s (%s), and the dialog closes either way', async (reply, notice, kind) => {
     const { h, send, notices } = openReport(42, 'Kemal');
     h.api.createSupportTicket.mockResolvedValue(reply);
     await act(async () => {
@@ -82,6 +82,7 @@ describe('reporting a player', () => {
     });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(notices()).toEqual([notice]);
+    expect(h.notices.map((n) => n.kind)).toEqual([kind]);
   });
 
   it('a dialog closed while the report runs stays closed, and the notice follows the answer', async () => {

@@ -10,7 +10,7 @@ import {
   DEFAULT_REPORT_REASON,
   REPORT_REASONS,
   reportDescription,
-  reportNotice,
+  showReportNotice,
   reportTitle,
 } from './report_ticket';
 import styles from './report_dialog.module.css';
@@ -43,7 +43,7 @@ async function sendReport(
     odaId: roomIdOf(table._gameState),
   });
   handle.close();
-  if (table.mounted) table._showTableNotice(reportNotice(answer, target.name));
+  if (table.mounted) showReportNotice(table, answer, target.name);
 }
 
 function ReportDialog({

@@ -1,5 +1,6 @@
-import { messageOr, type ApiResult } from '../../../../services/api_service/api_result';
-import { refusalNotice } from '../../notice_kind';
+import type { ApiResult } from '../../../../services/api_service/api_result';
+import { showAnswerNotice, showRefusalNotice } from '../../notice_kind';
+import type { _GameTableScreenState } from '../../state';
 import { isolatedText } from '../../../../widgets/player_text/player_text';
 
 /** The complaint kinds, in the order of their chips; the first is chosen when the dialog opens. */
@@ -11,7 +12,7 @@ export const REPORT_REASONS: readonly { id: number; label: string }[] = [
 export const DEFAULT_REPORT_REASON = 1;
 
 /** Shown when a report is refused without a message of its own. */
-export const REPORT_FAILED_TEXT = '⚠️ Şikayetiniz iletilemedi.';
+export const REPORT_FAILED_TEXT = 'Şikayetiniz iletilemedi.';
 
 export function reportTitle(name: string): string {
   return `${isolatedText(name)} HAKKINDA ŞİKAYET BİLDİR`;
@@ -25,9 +26,15 @@ export function reportDescription(typed: string, name: string): string {
 
 /**
  * The notice after the answer: the server's message, else the success line; a refusal
- * without a message says that the report did not go (in the warning look).
+ * without a message says that the report did not go (as a failure).
  */
-export function reportNotice(answer: ApiResult, name: string): string {
-  if (answer['ok'] !== true) return refusalNotice(answer, REPORT_FAILED_TEXT);
-  return messageOr(answer, `${isolatedText(name)} hakkında şikayetiniz yönetime iletildi.`);
+export function showReportNotice(table: _GameTableScreenState, answer: ApiResult, name: string): void {
+  if (answer['ok'] !== true) showRefusalNotice(table, answer, REPORT_FAILED_TEXT);
+  else
+    showAnswerNotice(
+      table,
+      answer,
+      `${isolatedText(name)} hakkında şikayetiniz yönetime iletildi.`,
+      'system',
+    );
 }
