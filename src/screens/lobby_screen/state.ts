@@ -360,7 +360,7 @@ export class _LobbyScreenState extends ScreenState implements DialogContext {
     const sound = this._services.sound;
     sound.toggleAllSound();
     const on = sound.sfxEnabled.value || sound.voiceEnabled.value;
-    this._showSnack(on ? SOUND_ON_TEXT : SOUND_OFF_TEXT);
+    this._showSnack(on ? SOUND_ON_TEXT : SOUND_OFF_TEXT, { isError: false });
   }
 
   /** The exit tile: no confirmation; signs out, then the login screen replaces the lobby. */

@@ -88,7 +88,7 @@ export async function sendSupportTicket(
   if (session.sending) return;
   const description = session.description.value;
   if (!descriptionIsLongEnough(description)) {
-    s._showSnack(TOO_SHORT);
+    s._showSnack(TOO_SHORT, { isError: false });
     return;
   }
   session.update(() => (session.sending = true));

@@ -153,6 +153,14 @@ describe('the private room setup', () => {
     expect([setup.handCount, setup.stake]).toEqual([7, 100]);
   });
 
+  it('a sent invitation is a success whatever the name says', async () => {
+    const f = await lobby();
+    f.api.tableReplies.push(CREATED);
+    const { setup } = await openSetup(f);
+    await setup.invite({ id: 35, name: 'Hatay' });
+    expect(toastsOf(f).at(-1)).toEqual(['📩 Hatay oyuncusuna Tuka daveti gönderildi!', false]);
+  });
+
   it('a tapped row becomes the target seat, even while seat 2 waits', async () => {
     const f = await lobby();
     f.api.tableReplies.push(CREATED);

@@ -208,7 +208,7 @@ export class PrivateRoomSetup {
     if (player.id <= 0 || this.cancellingSeats.has(this.targetSeat)) return;
     const s = this.s;
     if (this.staked && !this.hasRoom && this.balance < this.stake) {
-      s._showSnack(lowBalanceText(this.stake));
+      s._showSnack(lowBalanceText(this.stake), { isError: true });
       void s._showShopModal();
       return;
     }
@@ -281,7 +281,7 @@ export class PrivateRoomSetup {
         return false;
       }
       if (s.mounted) {
-        s._showSnack(inviteSentText(targetName));
+        s._showSnack(inviteSentText(targetName), { isError: false });
         await s._silentRefreshLobbyData();
       }
       return true;
@@ -367,9 +367,11 @@ export class PrivateRoomSetup {
     const s = this.s;
     const answer = await sendFriendRequestOnce(s, userId);
     if (!answer || !s.mounted) return;
-    if (answer['ok'] === true)
-      s._showSnack(answerMessage(answer) || FRIEND_REQUEST_SENT_TEXT, { isError: false });
-    else s._showSnack(answerMessage(answer) || ADD_FAILED, { isError: true });
+    const message = answerMessage(answer);
+    // A sent request's message takes its colour from the server's words; a refusal is a failure.
+    if (answer['ok'] !== true) s._showSnack(message || ADD_FAILED, { isError: true });
+    else if (message) s._showSnack(message);
+    else s._showSnack(FRIEND_REQUEST_SENT_TEXT, { isError: false });
     await s._silentRefreshLobbyData();
     if (!this.closed) this._changed();
   }
