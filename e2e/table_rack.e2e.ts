@@ -198,7 +198,38 @@ describe('the rack in the browser', () => {
     const fromB = await centreOf(page, `[data-role="rack-tile"][data-tile-id="${b}"]`);
     // Up out of the rack, then a quick throw to the right, let go above the rack's left half.
     const above = { x: rack.x + rack.width * 0.2, y: rack.y - 30 };
-    await drag(page, 'mouse', fromB, { x: above.x + 60, y: above.y }, { via: [above], steps: 4, stepMs: 8 });
+    await page.mouse.move(fromB.x, fromB.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 6; i++) {
+      await page.mouse.move(fromB.x + ((above.x - fromB.x) * i) / 6, fromB.y + ((above.y - fromB.y) * i) / 6);
+    }
+    // The throw itself is timed inside the page (8 ms between moves, then the release), so that a
+    // loaded machine cannot stretch it into a slow drag: its speed is what a quick hand gives.
+    await page.evaluate(
+      ([start, end]) => {
+        const spin = (ms: number) => {
+          const until = performance.now() + ms;
+          while (performance.now() < until);
+        };
+        const send = (type: string, x: number, y: number) =>
+          window.dispatchEvent(
+            new PointerEvent(type, {
+              pointerId: 1,
+              pointerType: 'mouse',
+              isPrimary: true,
+              clientX: x,
+              clientY: y,
+            }),
+          );
+        for (let i = 1; i <= 4; i++) {
+          spin(8);
+          send('pointermove', start.x + ((end.x - start.x) * i) / 4, start.y);
+        }
+        send('pointerup', end.x, end.y);
+      },
+      [above, { x: above.x + 60, y: above.y }],
+    );
+    await page.mouse.up();
     await page.waitForFunction(() => (window as any).__zarnik.table._gameState.siraBendeMi === false);
     expect(await rackOf(page)).not.toContain(b);
     await serverHeard(['DISCARD_TILE', 'DRAW_DECK', 'DISCARD_TILE']);
