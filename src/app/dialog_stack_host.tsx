@@ -1,9 +1,10 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { pageBackGestureGuard, type BackGestureGuard } from './back_gesture';
 import type { DialogEntry, DialogStack } from './dialog_stack';
 import { useIsTopRoute } from './route_entry_context';
 import { useFreshLayer, type FreshLayerClock } from './use_fresh_layer';
 import styles from './dialog_stack_host.module.css';
+import { useSelector } from './use_selector';
 
 function DialogLayer({ entry, top, clock }: { entry: DialogEntry; top: boolean; clock: FreshLayerClock }) {
   // Only a press that began on the barrier itself closes the dialog.
@@ -44,7 +45,7 @@ type HostProps = {
 
 /** Shows a screen's dialogs above it; the top one takes touches, and Escape dismisses it. */
 export function DialogStackHost({ stack, closeOnBack = false, backGuard }: HostProps) {
-  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  const entries = useSelector(stack, (x) => x.getSnapshot());
   const open = entries.length > 0;
   const onTop = useIsTopRoute();
   useEffect(() => {

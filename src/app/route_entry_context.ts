@@ -1,6 +1,7 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 import { useAppEnvironment } from './app_environment';
 import type { RouteEntry } from './navigator';
+import { useSelector } from './use_selector';
 
 /** The route stack entry of the page a screen is shown in (null outside the app's pages). */
 export const RouteEntryContext = createContext<RouteEntry | null>(null);
@@ -13,6 +14,6 @@ export function useRouteEntry(): RouteEntry | null {
 export function useIsTopRoute(): boolean {
   const entry = useRouteEntry();
   const { navigator } = useAppEnvironment();
-  const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
+  const stack = useSelector(navigator, (x) => x.getSnapshot());
   return entry === null || stack[stack.length - 1]?.key === entry.key;
 }

@@ -2,7 +2,7 @@ import { ValueNotifier } from '../core/value_notifier';
 
 /**
  * Base of a screen's state object. `setState(fn)` runs `fn`, bumps the revision and
- * notifies the views (which subscribe with useSyncExternalStore). `mounted` tells whether
+ * notifies the views (which follow it with `useSelector`). `mounted` tells whether
  * the screen is shown; continuations after a wait check it.
  */
 export class ScreenState {

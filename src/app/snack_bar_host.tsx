@@ -1,10 +1,10 @@
-import { useSyncExternalStore } from 'react';
 import styles from './zarnik_app.module.css';
 import type { SnackBarController } from './snack_bar';
+import { useSelector } from './use_selector';
 
 /** Shows the application's current snack bar above every route. */
 export function SnackBarHost({ controller }: { controller: SnackBarController }) {
-  const bar = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const bar = useSelector(controller, (x) => x.getSnapshot());
   if (!bar) return null;
   return (
     <div className={styles.snackLayer}>

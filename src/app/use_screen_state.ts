@@ -1,5 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import type { ScreenState } from './screen_state';
+import { useSelector } from './use_selector';
 
 export interface AttachableScreenState extends ScreenState {
   attach(): void;
@@ -23,6 +24,6 @@ export function useAttachedScreenState<S extends AttachableScreenState>(factory:
 /** `useAttachedScreenState`, and the view rebuilt on every `setState`. */
 export function useScreenState<S extends AttachableScreenState>(factory: () => S): S {
   const state = useAttachedScreenState(factory);
-  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  useSelector(state, (x) => x.revision);
   return state;
 }

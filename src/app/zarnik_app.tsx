@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { useAppEnvironment } from './app_environment';
 import { removeBootFrame } from './boot_frame';
 import { OverlayHost } from './overlay_host';
@@ -7,6 +7,7 @@ import { RouteLoadBoundary } from './route_load_boundary';
 import { preloadLobbyRoute, preloadLoginRoute, screenForRoute } from './routes';
 import { SnackBarHost } from './snack_bar_host';
 import styles from './zarnik_app.module.css';
+import { useSelector } from './use_selector';
 
 const GalleryPage = __E2E__ ? lazy(() => import('./gallery/gallery_page')) : null;
 
@@ -16,11 +17,7 @@ const GalleryPage = __E2E__ ? lazy(() => import('./gallery/gallery_page')) : nul
  */
 export function ZarnikApp() {
   const env = useAppEnvironment();
-  const stack = useSyncExternalStore(
-    env.navigator.subscribe,
-    env.navigator.getSnapshot,
-    env.navigator.getSnapshot,
-  );
+  const stack = useSelector(env.navigator, (x) => x.getSnapshot());
   // The first screen is in the page: the static frame of index.html goes before it is painted.
   useLayoutEffect(removeBootFrame, []);
   useEffect(() => {

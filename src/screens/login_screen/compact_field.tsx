@@ -1,8 +1,9 @@
-import { useSyncExternalStore, type KeyboardEvent } from 'react';
+import { type KeyboardEvent } from 'react';
 import type { ValueNotifier } from '../../core/value_notifier';
 import { MaterialIcon, type IconShape } from '../../theme/tuka_theme';
 import { LoginIcons } from './login_icons';
 import styles from './login_views.module.css';
+import { useSelector } from '../../app/use_selector';
 
 export interface CompactFieldProps {
   controller: ValueNotifier<string>;
@@ -38,7 +39,7 @@ export function CompactField({
   textInputAction,
   busy = false,
 }: CompactFieldProps) {
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const text = useSelector(controller, (v) => v.value);
   const action = textInputAction ?? (onSubmitted ? 'go' : 'next');
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key !== 'Enter') return;

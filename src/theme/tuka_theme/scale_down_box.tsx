@@ -1,11 +1,5 @@
-import {
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useSelector, type Subscribable } from '../../app/use_selector';
 
 /** The scale that fits a design box into the space left by the insets: at most 1, never below 0. */
 export function scaleDownToFit(
@@ -40,9 +34,11 @@ const windowSizeKey = () => {
   return (sizeKey ??= `${window.innerWidth}x${window.innerHeight}`);
 };
 
+const windowSize: Subscribable = { subscribe: subscribeWindowSize };
+
 /** The window's size, following resizes and rotations. */
 export function useWindowSize(): { width: number; height: number } {
-  const key = useSyncExternalStore(subscribeWindowSize, windowSizeKey, windowSizeKey);
+  const key = useSelector(windowSize, windowSizeKey);
   const [width, height] = key.split('x').map(Number);
   return { width, height };
 }

@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState } from 'react';
 import { ApiService } from '../../services/api_service/api_service';
 import {
   MaterialIcon,
@@ -16,6 +16,7 @@ import type { ModeRuleSource } from './rule_readings';
 import { RulesIcons } from './rules_icons';
 import { _GameModeRulesDialogState } from './state';
 import styles from './game_mode_rules_dialog.module.css';
+import { useSelector } from '../../app/use_selector';
 
 export const DIALOG_DESIGN_SIZE = { width: 940, height: 530 } as const;
 
@@ -79,7 +80,7 @@ export function GameModeRulesDialog({ modeId, onClose, source, onState }: GameMo
     onState?.(made);
     return made;
   });
-  useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  useSelector(state, (x) => x.revision);
   const tabsRow = useRef<HTMLDivElement>(null);
   useSelectedTabInView(tabsRow, state._selectedModeId);
   return (

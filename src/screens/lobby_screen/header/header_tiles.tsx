@@ -1,9 +1,10 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 import { useBoxSize } from '../../../app/frame_loop';
 import { ScaleDownBox } from '../../../theme/tuka_theme';
 import { LobbyIcons } from '../lobby_icons';
 import type { _LobbyScreenState } from '../state';
 import styles from './header.module.css';
+import { useSelector } from '../../../app/use_selector';
 
 const GOLD = [0xfffacc15, 0xffca8a04] as const;
 
@@ -17,12 +18,8 @@ const BAR_HEIGHT = 2 * 1 + 2 * 5 + TILE_HEIGHT;
 /** The sound tile: follows both sound switches. */
 function SoundTile({ state }: { state: _LobbyScreenState }) {
   const { sfxEnabled, voiceEnabled } = state._services.sound;
-  const sfx = useSyncExternalStore(sfxEnabled.subscribe, sfxEnabled.getSnapshot, sfxEnabled.getSnapshot);
-  const voice = useSyncExternalStore(
-    voiceEnabled.subscribe,
-    voiceEnabled.getSnapshot,
-    voiceEnabled.getSnapshot,
-  );
+  const sfx = useSelector(sfxEnabled, (v) => v.value);
+  const voice = useSelector(voiceEnabled, (v) => v.value);
   const on = sfx || voice;
   return state._buildTopActionTile(
     on ? LobbyIcons.volumeUp : LobbyIcons.volumeOff,

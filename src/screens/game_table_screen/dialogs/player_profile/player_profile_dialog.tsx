@@ -287,7 +287,7 @@ function OtherActions({
 /** The dialog's content, built from the table as it is now and the statistics fetched once. */
 function PlayerProfileDialog({ table, session }: { table: _GameTableScreenState; session: ProfileSession }) {
   useSelector(table, (t) => t.revision);
-  useSelector(session.revision, (r) => r.value);
+  useSelector(session, (d) => d.revision);
   const { opening, stats, handle } = session;
   const view = profileView(
     opening,

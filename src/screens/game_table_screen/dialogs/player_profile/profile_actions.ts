@@ -1,6 +1,6 @@
+import { DialogSession } from '../../../../app/dialog_session';
 import type { DialogHandle } from '../../../../app/dialog_stack';
 import { asMap, type JsonMap } from '../../../../core/lenient';
-import { ValueNotifier } from '../../../../core/value_notifier';
 import type { ApiResult } from '../../../../services/api_service/api_result';
 import { TukaUserAvatarMedallion } from '../../../../theme/tuka_theme';
 import { showAnswerNotice, showRefusalNotice } from '../../notice_kind';
@@ -14,28 +14,23 @@ export const FRIEND_FAILED_TEXT = 'Arkadaşlık isteği gönderilemedi.';
 
 /**
  * One opening of the profile dialog: its statistics record (replaced by the fetched profile),
- * the one fetch, and the profile change under way. `revision` rebuilds the dialog.
+ * the one fetch, and the profile change under way.
  */
-export class ProfileSession {
+export class ProfileSession extends DialogSession {
   stats: JsonMap;
   /** What the dialog was opened with; a profile change replaces its player record with a copy. */
   opening: ProfileOpening;
   fetchStarted = false;
   /** A photo pick and upload, or a random avatar, is under way: another does not start. */
   changePending = false;
-  readonly revision = new ValueNotifier(0);
 
   constructor(
     opening: ProfileOpening,
     readonly handle: DialogHandle,
   ) {
+    super();
     this.opening = opening;
     this.stats = initialStats(opening.player);
-  }
-
-  rebuild(change?: () => void): void {
-    change?.();
-    this.revision.value += 1;
   }
 }
 
@@ -46,7 +41,7 @@ export async function fetchProfileOnce(table: _GameTableScreenState, session: Pr
   session.fetchStarted = true;
   const profile = await table.deps.api.fetchUserProfile(userId);
   if (!session.handle.isOpen) return;
-  session.rebuild(() => (session.stats = { ...profile }));
+  session.update(() => (session.stats = { ...profile }));
 }
 
 /**
@@ -67,7 +62,7 @@ function patchPassedRecord(table: _GameTableScreenState, session: ProfileSession
 /** The table and the dialog show the records as they are now. */
 function rebuildBoth(table: _GameTableScreenState, session: ProfileSession): void {
   if (table.mounted) table.setState();
-  if (session.handle.isOpen) session.rebuild();
+  if (session.handle.isOpen) session.update();
 }
 
 /** The stored image value of an uploaded photo: the new user's, else the picture itself. */
@@ -86,7 +81,7 @@ export async function changeProfilePhoto(
   session: ProfileSession,
 ): Promise<void> {
   if (session.changePending) return;
-  session.rebuild(() => (session.changePending = true));
+  session.update(() => (session.changePending = true));
   try {
     const { api } = table.deps;
     const dataUri = await api.pickProfileImageBase64();
@@ -104,19 +99,19 @@ export async function changeProfilePhoto(
       showRefusalNotice(table, answer, PHOTO_FAILED_TEXT);
     }
   } finally {
-    session.rebuild(() => (session.changePending = false));
+    session.update(() => (session.changePending = false));
   }
 }
 
 /** A random avatar from the server: the photo goes from both records and the new avatar comes in. */
 export async function takeRandomAvatar(table: _GameTableScreenState, session: ProfileSession): Promise<void> {
   if (session.changePending) return;
-  session.rebuild(() => (session.changePending = true));
+  session.update(() => (session.changePending = true));
   let answer: ApiResult;
   try {
     answer = await table.deps.api.updateProfile({ rastgeleAvatar: true });
   } finally {
-    session.rebuild(() => (session.changePending = false));
+    session.update(() => (session.changePending = false));
   }
   if (answer['ok'] === true) {
     const avatarId = answer['avatarId'];
@@ -156,7 +151,7 @@ export function toggleProfileMute(table: _GameTableScreenState, session: Profile
       muted = true;
     }
   });
-  session.rebuild();
+  session.update();
   table._showTableNotice(
     muted ? `${name} sessize alındı.` : `${name} oyuncusunun bildirimleri açıldı.`,
     'system',

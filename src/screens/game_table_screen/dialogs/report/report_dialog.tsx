@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { DialogSession } from '../../../../app/dialog_session';
+import { useSelector } from '../../../../app/use_selector';
 import type { DialogHandle } from '../../../../app/dialog_stack';
 import { MaterialIcon, TukaCloseButton, Vip3DButton, VipButtonTheme } from '../../../../theme/tuka_theme';
 import type { _GameTableScreenState } from '../../state';
@@ -18,11 +20,16 @@ import styles from './report_dialog.module.css';
 type S = _GameTableScreenState;
 
 /** What the report keeps from its opening: the player, and whether the report went out. */
-interface ReportTarget {
-  userId: number;
-  name: string;
+class ReportTarget extends DialogSession {
   /** Set once the send began; never set back (the dialog closes after the answer). */
-  sending: boolean;
+  sending = false;
+
+  constructor(
+    readonly userId: number,
+    readonly name: string,
+  ) {
+    super();
+  }
 }
 
 /** Sends the report once, closes the dialog after the answer and tells the answer at the table. */
@@ -32,11 +39,9 @@ async function sendReport(
   target: ReportTarget,
   reason: number,
   typed: string,
-  rebuild: () => void,
 ): Promise<void> {
   if (target.sending) return;
-  target.sending = true;
-  rebuild();
+  target.update(() => (target.sending = true));
   const description = reportDescription(typed, target.name);
   const answer = await table.deps.api.createSupportTicket(description, reason, {
     hedefKullaniciId: target.userId,
@@ -57,8 +62,7 @@ function ReportDialog({
 }) {
   const [reason, setReason] = useState(DEFAULT_REPORT_REASON);
   const [typed, setTyped] = useState('');
-  const [, setRevision] = useState(0);
-  const rebuild = () => setRevision((n) => n + 1);
+  useSelector(target, (t) => t.revision);
   return (
     <div className={styles.panel} data-role="report-dialog">
       <div className={styles.header}>
@@ -102,7 +106,7 @@ function ReportDialog({
           height={38}
           fontSize={13}
           enabled={!target.sending}
-          onPressed={() => void sendReport(table, handle, target, reason, typed, rebuild)}
+          onPressed={() => void sendReport(table, handle, target, reason, typed)}
         />
       </span>
     </div>
@@ -116,7 +120,7 @@ export class ReportDialogMembers {
    * settles when the dialog has closed. A report without a user id names no player.
    */
   _showReportPlayerDialog(this: S, userId: number, name: string): Promise<void> {
-    const target: ReportTarget = { userId, name, sending: false };
+    const target = new ReportTarget(userId, name);
     return openTableDialog<void>(
       this._dialogs,
       (handle) => <ReportDialog table={this} handle={handle} target={target} />,

@@ -1,3 +1,4 @@
+import { DialogSession } from '../../../../app/dialog_session';
 import type { DialogHandle } from '../../../../app/dialog_stack';
 import type { SnackBarRequest } from '../../../../app/snack_bar';
 import { asMap } from '../../../../core/lenient';
@@ -17,11 +18,16 @@ export function inviteSnackBar(answer: ApiResult, name: string): SnackBarRequest
 }
 
 /** What one opening of the dialog sends for: the room, the seat, and whether an invitation is under way. */
-export interface InviteTarget {
-  readonly roomId: number;
-  readonly seat: number;
+export class InviteTarget extends DialogSession {
   /** Set while an invitation waits for its answer: the other buttons send nothing meanwhile. */
-  sending: boolean;
+  sending = false;
+
+  constructor(
+    readonly roomId: number,
+    readonly seat: number,
+  ) {
+    super();
+  }
 }
 
 /**
@@ -34,11 +40,9 @@ export async function sendSeatInvite(
   handle: DialogHandle,
   target: InviteTarget,
   row: InviteRowView,
-  rebuild: () => void,
 ): Promise<void> {
   if (target.sending || row.targetId === null || !(target.roomId > 0)) return;
-  target.sending = true;
-  rebuild();
+  target.update(() => (target.sending = true));
   let answer: ApiResult;
   try {
     answer = await table.deps.api.sendRoomInvite(row.name, row.targetId, target.seat, target.roomId);

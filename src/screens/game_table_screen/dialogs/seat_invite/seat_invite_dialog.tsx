@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { DialogHandle } from '../../../../app/dialog_stack';
+import { useSelector } from '../../../../app/use_selector';
 import { asMap, type JsonMap } from '../../../../core/lenient';
 import { MaterialIcon, TukaTheme, Vip3DButton, VipButtonTheme } from '../../../../theme/tuka_theme';
 import type { _GameTableScreenState } from '../../state';
@@ -10,7 +11,7 @@ import {
   TableDialogFrame,
   TableDialogHeader,
 } from '../table_dialog_frame';
-import { sendSeatInvite, type InviteTarget } from './invite_actions';
+import { InviteTarget, sendSeatInvite } from './invite_actions';
 import {
   filterInviteCandidates,
   FRIENDS_TAB,
@@ -95,8 +96,7 @@ function SeatInviteDialog({
 }) {
   const [tab, setTab] = useState<InviteTab>(ONLINE_TAB);
   const [search, setSearch] = useState('');
-  const [, setRevision] = useState(0);
-  const rebuild = () => setRevision((n) => n + 1);
+  useSelector(target, (t) => t.revision);
   const [onlineLabel, friendsLabel] = inviteTabLabels(lists.online.length, lists.friends.length);
   const shown = filterInviteCandidates(tab === FRIENDS_TAB ? lists.friends : lists.online, search);
   return (
@@ -161,7 +161,7 @@ function SeatInviteDialog({
               key={`${c.id}_${i}`}
               candidate={c}
               enabled={!target.sending}
-              onInvite={() => void sendSeatInvite(table, handle, target, inviteRowOf(c), rebuild)}
+              onInvite={() => void sendSeatInvite(table, handle, target, inviteRowOf(c))}
             />
           ))}
         </div>
@@ -185,7 +185,7 @@ export class SeatInviteDialogMembers {
       if (!this.mounted) return;
       const online = inviteOnlineList(lobby, api.currentUserId);
       const lists: InviteLists = { online, friends: inviteFriendsList(lobby, online, api.currentUserId) };
-      const target: InviteTarget = { roomId, seat, sending: false };
+      const target = new InviteTarget(roomId, seat);
       await openTableDialog<void>(
         this._dialogs,
         (handle) => (

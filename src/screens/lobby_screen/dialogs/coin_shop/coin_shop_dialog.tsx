@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import type { DialogHandle } from '../../../../app/dialog_stack';
 import type { JsonMap } from '../../../../core/lenient';
 import { MaterialIcon, TukaCloseButton, Vip3DButton, VipButtonTheme } from '../../../../theme/tuka_theme';
@@ -15,6 +14,7 @@ import {
 import { buyShopPackage, ShopSession } from './shop_purchase';
 import { ShopIcons } from './shop_icons';
 import styles from './coin_shop.module.css';
+import { useSelector } from '../../../../app/use_selector';
 
 const BALANCE_CHIP = 'assets/images/chips_badges/chip_500k.png';
 export const NO_PACKAGES = 'Şu anda satışta olan aktif jeton paketi bulunmuyor.';
@@ -36,7 +36,7 @@ export function showShopModal(s: _LobbyScreenState): void {
 type Props = { s: _LobbyScreenState; session: ShopSession; handle: DialogHandle<void> };
 
 function ShopFrame({ s, session, handle }: Props) {
-  useSyncExternalStore(s.subscribe, s.getSnapshot, s.getSnapshot);
+  useSelector(s, (x) => x.revision);
   // Coins follow the lobby's guest rule (its user copy first, then the client's record), not
   // the profile dialog's, which only describes the record it shows; the store service keeps a
   // third test of its own behind both.

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import type { JsonMap } from '../../../../core/lenient';
 import {
   assetSrc,
@@ -11,6 +11,7 @@ import { chipImageOf, shopCardOf } from './shop_packages';
 import type { ShopSession } from './shop_purchase';
 import { ShopIcons } from './shop_icons';
 import styles from './coin_shop.module.css';
+import { useSelector } from '../../../../app/use_selector';
 
 type Props = {
   pkg: JsonMap;
@@ -25,11 +26,7 @@ type Props = {
 /** One package: ribbon, coin picture, name, coins, price and the buy button. */
 export function PackageCard({ pkg, index, isGuest, session, onBuy, width }: Props) {
   const card = shopCardOf(pkg, index);
-  const purchasing = useSyncExternalStore(
-    session.purchasing.subscribe,
-    session.purchasing.getSnapshot,
-    session.purchasing.getSnapshot,
-  );
+  const purchasing = useSelector(session.purchasing, (v) => v.value);
   return (
     <div
       className={styles.card}

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import type { DialogHandle } from '../../../../app/dialog_stack';
 import type { JsonMap } from '../../../../core/lenient';
 import { Vip3DButton, VipButtonTheme } from '../../../../theme/tuka_theme';
@@ -6,7 +6,7 @@ import { answerOf } from '../../answer_toast';
 import { Tappable } from '../../header/tappable';
 import type { _LobbyScreenState } from '../../state';
 import { DialogDivider, DialogHeader, DialogList, EmptyText } from '../dialog_parts';
-import { DialogSession } from '../dialog_session';
+import { DialogSession } from '../../../../app/dialog_session';
 import { SocialIcons } from '../social_icons';
 import {
   ACCEPT_FAILED,
@@ -30,6 +30,7 @@ import {
 } from './friend_rows';
 import styles from './friends.module.css';
 import { PlayerText } from '../../../../widgets/player_text/player_text';
+import { useSelector } from '../../../../app/use_selector';
 
 export const FRIENDS_WIDTH = 680;
 export const FRIENDS_HEIGHT = 410;
@@ -104,8 +105,8 @@ type Props = { s: _LobbyScreenState; session: FriendsSession; handle: DialogHand
 function FriendsFrame(props: Props) {
   const { s, session } = props;
   // The addable players follow the lobby's lists; the rest follows the dialog's own.
-  useSyncExternalStore(s.subscribe, s.getSnapshot, s.getSnapshot);
-  useSyncExternalStore(session.subscribe, session.getSnapshot, session.getSnapshot);
+  useSelector(s, (x) => x.revision);
+  useSelector(session, (x) => x.revision);
   return s._buildResponsiveDialog(<FriendsDialog {...props} />, FRIENDS_HEIGHT, FRIENDS_WIDTH);
 }
 

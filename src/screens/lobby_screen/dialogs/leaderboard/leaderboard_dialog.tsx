@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 import type { DialogHandle } from '../../../../app/dialog_stack';
 import {
   MaterialIcon,
@@ -14,6 +14,7 @@ import { ProgressIcons } from '../progress_icons';
 import { rankLabelOf, rankStyleOf, topLeaderRows, type LeaderRow, type RankStyle } from './leaderboard_rows';
 import styles from './leaderboard.module.css';
 import { PlayerText } from '../../../../widgets/player_text/player_text';
+import { useSelector } from '../../../../app/use_selector';
 
 export { showLeaguesInfoModal } from './leagues_dialog';
 
@@ -50,7 +51,7 @@ type Props = { s: _LobbyScreenState; rows: LeaderRow[]; handle: DialogHandle<voi
 
 function LeaderboardFrame(props: Props) {
   // The rows stay as they were at opening; the leagues button follows the lobby.
-  useSyncExternalStore(props.s.subscribe, props.s.getSnapshot, props.s.getSnapshot);
+  useSelector(props.s, (x) => x.revision);
   return props.s._buildResponsiveDialog(<Leaderboard {...props} />, LEADERBOARD_HEIGHT, LEADERBOARD_WIDTH);
 }
 

@@ -1,7 +1,8 @@
-import { useSyncExternalStore, type HTMLInputTypeAttribute, type ReactNode } from 'react';
+import { type HTMLInputTypeAttribute, type ReactNode } from 'react';
 import { MaterialIcon, ScaleDownText, type IconShape } from '../../../../theme/tuka_theme';
 import type { TextController } from './my_profile_state';
 import styles from './compact_field.module.css';
+import { useSelector } from '../../../../app/use_selector';
 
 export interface CompactFieldProps {
   controller: TextController;
@@ -38,7 +39,7 @@ export function CompactField({
   autoComplete = 'off',
   readOnly = false,
 }: CompactFieldProps) {
-  const text = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const text = useSelector(controller, (v) => v.value);
   return (
     <label className={styles.field} data-field={name}>
       {icon ? (

@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import type { DialogHandle } from '../../../../app/dialog_stack';
 import type { _LobbyScreenState } from '../../state';
 import { MyProfileDialogState } from './my_profile_state';
@@ -7,6 +6,7 @@ import { deriveMyProfileSnapshot } from './profile_snapshot';
 import { PROFILE_TAB_BODIES } from './profile_tab_slots';
 import { TabPillRow } from './tab_pills';
 import styles from './my_profile.module.css';
+import { useSelector } from '../../../../app/use_selector';
 
 export const MY_PROFILE_WIDTH = 780;
 export const MY_PROFILE_HEIGHT = 455;
@@ -18,8 +18,8 @@ type Props = { s: _LobbyScreenState; d: MyProfileDialogState; handle: DialogHand
  * rebuild from the dialog's state and the lobby's current user copy.
  */
 export function MyProfileDialog({ s, d, handle }: Props) {
-  useSyncExternalStore(s.subscribe, s.getSnapshot, s.getSnapshot);
-  useSyncExternalStore(d.subscribe, d.getSnapshot, d.getSnapshot);
+  useSelector(s, (x) => x.revision);
+  useSelector(d, (x) => x.revision);
   const snap = deriveMyProfileSnapshot({
     user: s._lobbyUser,
     currentUserId: s._services.api.currentUserId,

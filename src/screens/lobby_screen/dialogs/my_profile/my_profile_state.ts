@@ -1,3 +1,4 @@
+import { DialogSession } from '../../../../app/dialog_session';
 import { asText, type JsonMap } from '../../../../core/lenient';
 import { ValueNotifier } from '../../../../core/value_notifier';
 import { _toSafeInt } from '../../readers';
@@ -45,13 +46,10 @@ function firstText(user: JsonMap, keys: readonly string[], fallback = ''): strin
 /**
  * The state of one opening of the own profile dialog, shared by its four tabs so that what
  * is typed in one tab survives a switch to another. The inputs start from the user copy at
- * opening time and are not refilled from it later. `rebuild` redraws the dialog.
+ * opening time and are not refilled from it later. `update` redraws the dialog, from its state
+ * and the lobby's current user copy.
  */
-export class MyProfileDialogState {
-  private readonly _revision = new ValueNotifier(0);
-  readonly subscribe = this._revision.subscribe;
-  readonly getSnapshot = this._revision.getSnapshot;
-
+export class MyProfileDialogState extends DialogSession {
   selectedTab: ProfileTabIndex;
   /** The picked photo, shown while it uploads. */
   pendingPhotoDataUri: string | null = null;
@@ -103,6 +101,7 @@ export class MyProfileDialogState {
   readonly cancellingSaleIds = new Set<number>();
 
   constructor(user: JsonMap | null, initialTab: number) {
+    super();
     const u = user ?? {};
     const text = (keys: readonly string[], fallback = '') => new ValueNotifier(firstText(u, keys, fallback));
     this.selectedTab = clampProfileTab(initialTab);
@@ -127,15 +126,9 @@ export class MyProfileDialogState {
     this.sellAmountController = new ValueNotifier(balance < 10 ? '10' : String(balance));
   }
 
-  /** Redraws the dialog from its state and the lobby's current user copy. */
-  rebuild(change?: () => void): void {
-    change?.();
-    this._revision.value++;
-  }
-
   /** Shows another tab. */
   selectTab(tab: number): void {
-    this.rebuild(() => {
+    this.update(() => {
       this.selectedTab = clampProfileTab(tab);
     });
   }

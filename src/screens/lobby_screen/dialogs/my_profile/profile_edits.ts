@@ -34,7 +34,7 @@ function installEditedUser(s: _LobbyScreenState, user: JsonMap | null): void {
 }
 
 export function rebuildIfOpen(ref: ProfileDialogRef, change?: () => void): void {
-  if (ref.handle.isOpen) ref.d.rebuild(change);
+  if (ref.handle.isOpen) ref.d.update(change);
 }
 
 /** The refresh after an edit brings the server's copy; nobody waits for it. */
@@ -123,7 +123,7 @@ export async function pickAndUploadProfilePhoto(s: _LobbyScreenState, ref: Profi
     d.pendingPhotoDataUri = null;
   };
   if (answer['ok'] !== true) {
-    if (ref.handle.isOpen) d.rebuild(done);
+    if (ref.handle.isOpen) d.update(done);
     else done();
     showAnswerToast(s, answer, { success: PHOTO_FAILED, failure: PHOTO_FAILED });
     return;
@@ -139,7 +139,7 @@ export async function pickAndUploadProfilePhoto(s: _LobbyScreenState, ref: Profi
       else if (s._lobbyUser) s._lobbyUser = { ...s._lobbyUser, profil_resmi_yolu: path };
     });
   }
-  if (ref.handle.isOpen) d.rebuild(done);
+  if (ref.handle.isOpen) d.update(done);
   else done();
   showAnswerToast(s, answer, { success: PHOTO_UPLOADED, failure: PHOTO_FAILED });
   refreshSoon(s);

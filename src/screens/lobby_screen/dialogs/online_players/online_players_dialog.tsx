@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
 import type { DialogHandle } from '../../../../app/dialog_stack';
+import { useSelector } from '../../../../app/use_selector';
 import type { JsonMap } from '../../../../core/lenient';
 import { ValueNotifier } from '../../../../core/value_notifier';
 import { MaterialIcon, Vip3DButton, VipButtonTheme } from '../../../../theme/tuka_theme';
@@ -22,6 +22,7 @@ import { friendRequestRowsOf, type FriendRequestRow } from '../friends/friend_ro
 import { SocialIcons } from '../social_icons';
 import { onlinePlayerRowsOf, onlineSearchQuery, type OnlinePlayerRow } from './online_rows';
 import styles from './online_players.module.css';
+import { useLobbyUpdates } from '../../use_lobby_updates';
 import { PlayerText } from '../../../../widgets/player_text/player_text';
 
 export const ONLINE_WIDTH = 720;
@@ -49,10 +50,8 @@ type Props = { s: _LobbyScreenState; search: ValueNotifier<string>; handle: Dial
 function OnlineFrame(props: Props) {
   const { s, search } = props;
   // Every rebuild derives the rows from the lobby's lists: it follows each load and refresh.
-  useSyncExternalStore(s.subscribe, s.getSnapshot, s.getSnapshot);
-  const revision = s._lobbyDataRevision;
-  useSyncExternalStore(revision.subscribe, revision.getSnapshot, revision.getSnapshot);
-  useSyncExternalStore(search.subscribe, search.getSnapshot, search.getSnapshot);
+  useLobbyUpdates(s);
+  useSelector(search, (v) => v.value);
   return s._buildResponsiveDialog(<OnlinePlayersDialog {...props} />, ONLINE_HEIGHT, ONLINE_WIDTH);
 }
 

@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import type { DialogHandle } from '../../../../app/dialog_stack';
 import { asMap, type JsonMap } from '../../../../core/lenient';
 import { defaultPublicProfile } from '../../../../services/api_service/public_profile';
@@ -17,6 +16,7 @@ import { otherProfileViewOf, type OtherProfileView } from './other_profile_value
 import { OtherProfileIcons } from './other_profile_icons';
 import styles from './other_profile.module.css';
 import { PlayerText } from '../../../../widgets/player_text/player_text';
+import { useSelector } from '../../../../app/use_selector';
 
 export const OTHER_PROFILE_WIDTH = 560;
 export const OTHER_PROFILE_HEIGHT = 255;
@@ -67,7 +67,7 @@ type Props = { s: _LobbyScreenState; view: OtherProfileView; handle: DialogHandl
 
 export function OtherPlayerProfileDialog({ s, view, handle }: Props) {
   // The button follows the lobby's mark of a request on its way.
-  useSyncExternalStore(s.subscribe, s.getSnapshot, s.getSnapshot);
+  useSelector(s, (x) => x.revision);
   // No request goes to an id the client does not have.
   const canRequest = view.playerId > 0 && !s._friendRequestsSending.has(view.playerId);
   const addFriend = async () => {

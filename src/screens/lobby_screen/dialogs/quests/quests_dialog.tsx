@@ -1,14 +1,14 @@
-import { useSyncExternalStore } from 'react';
 import type { DialogHandle } from '../../../../app/dialog_stack';
 import type { JsonMap } from '../../../../core/lenient';
 import { TukaTheme, Vip3DButton, VipButtonTheme } from '../../../../theme/tuka_theme';
 import { answerOf, showAnswerToast } from '../../answer_toast';
 import type { _LobbyScreenState } from '../../state';
 import { DialogDivider, DialogHeader, DialogList, EmptyText } from '../dialog_parts';
-import { DialogSession } from '../dialog_session';
+import { DialogSession } from '../../../../app/dialog_session';
 import { ProgressIcons } from '../progress_icons';
 import { QUEST_BUTTON, questRowOf, questsOfAnswer, type QuestRow } from './quest_rows';
 import styles from './quests.module.css';
+import { useSelector } from '../../../../app/use_selector';
 
 export const QUESTS_WIDTH = 680;
 export const QUESTS_HEIGHT = 410;
@@ -71,7 +71,7 @@ type Props = { s: _LobbyScreenState; session: QuestsSession; handle: DialogHandl
 
 function QuestsFrame(props: Props) {
   const { s, session } = props;
-  useSyncExternalStore(session.subscribe, session.getSnapshot, session.getSnapshot);
+  useSelector(session, (x) => x.revision);
   return s._buildResponsiveDialog(<Quests {...props} />, QUESTS_HEIGHT, QUESTS_WIDTH);
 }
 

@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import type { DialogHandle } from '../../../../app/dialog_stack';
 import type { JsonMap } from '../../../../core/lenient';
 import { ValueNotifier } from '../../../../core/value_notifier';
@@ -12,7 +11,7 @@ import {
 import { answerOf, showAnswerToast } from '../../answer_toast';
 import type { _LobbyScreenState } from '../../state';
 import { DialogDivider, DialogList, EmptyText } from '../dialog_parts';
-import { DialogSession } from '../dialog_session';
+import { DialogSession } from '../../../../app/dialog_session';
 import { ProgressIcons } from '../progress_icons';
 import { LOBBY_DIALOG_INSET_X, LOBBY_DIALOG_INSET_Y } from '../responsive_dialog';
 import {
@@ -27,6 +26,7 @@ import {
   type SupportTab,
 } from './support_values';
 import styles from './support.module.css';
+import { useSelector } from '../../../../app/use_selector';
 
 export const SUPPORT_WIDTH = 660;
 export const SUPPORT_HEIGHT = 450;
@@ -116,8 +116,8 @@ type Props = { s: _LobbyScreenState; session: SupportSession; handle: DialogHand
 function SupportFrame(props: Props) {
   const { s, session } = props;
   // The announcements are read from the lobby at every rebuild.
-  useSyncExternalStore(s.subscribe, s.getSnapshot, s.getSnapshot);
-  useSyncExternalStore(session.subscribe, session.getSnapshot, session.getSnapshot);
+  useSelector(s, (x) => x.revision);
+  useSelector(session, (x) => x.revision);
   return (
     <ScaleDownBox
       width={SUPPORT_WIDTH}
@@ -187,8 +187,8 @@ function Announcements({ s }: { s: _LobbyScreenState }) {
 }
 
 function TicketForm({ s, session, handle }: Props) {
-  const subject = useSyncExternalStore(session.subject.subscribe, session.subject.getSnapshot);
-  const description = useSyncExternalStore(session.description.subscribe, session.description.getSnapshot);
+  const subject = useSelector(session.subject, (v) => v.value);
+  const description = useSelector(session.description, (v) => v.value);
   return (
     <div className={styles.form} data-role="ticket-form">
       <div className={styles.chips} role="radiogroup" aria-label="Talep türü">

@@ -10,7 +10,7 @@ import {
 } from '../../../../theme/tuka_theme';
 import type { _LobbyScreenState } from '../../state';
 import { PrivateRoomIcons } from '../tuka_icons';
-import { useLobbyUpdates } from '../use_lobby_updates';
+import { useLobbyUpdates } from '../../use_lobby_updates';
 import { invitePopupOf, type InvitePopup } from './invite_values';
 import styles from './invite_popup.module.css';
 import { PlayerText } from '../../../../widgets/player_text/player_text';

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useSelector } from '../../../../app/use_selector';
 import { MaterialIcon, TukaCloseButton, Vip3DButton, VipButtonTheme } from '../../../../theme/tuka_theme';
 import type { _LobbyScreenState } from '../../state';
 import {
@@ -12,7 +12,7 @@ import {
 import paneStyles from '../players/player_pane.module.css';
 import { roomRowOf } from '../room_rows';
 import { PrivateRoomIcons } from '../tuka_icons';
-import { useLobbyUpdates } from '../use_lobby_updates';
+import { useLobbyUpdates } from '../../use_lobby_updates';
 import { RoomRowView } from './room_row';
 import { RoomListSession } from './room_list_session';
 import styles from './room_list_dialog.module.css';
@@ -38,7 +38,7 @@ function RoomListFrame(props: Props) {
 }
 
 function RoomList({ s, session }: Props) {
-  useSyncExternalStore(session.changes.subscribe, session.changes.getSnapshot, session.changes.getSnapshot);
+  useSelector(session, (d) => d.revision);
   const api = s._services.api;
   const rows = s._activeRooms.map((room) =>
     roomRowOf(room, {
@@ -123,8 +123,8 @@ function ListPlayers({ s, session }: Props) {
   const controls: PlayerPaneControls = {
     tab: session.tab,
     search: session.search,
-    setTab: (tab) => session.changed(() => (session.tab = tab)),
-    setSearch: (text) => session.changed(() => (session.search = text)),
+    setTab: (tab) => session.update(() => (session.tab = tab)),
+    setSearch: (text) => session.update(() => (session.search = text)),
   };
   const empty = (key: string, counts: { online: number }): EmptyPane => {
     if (key !== '') return searchMissPane(controls);

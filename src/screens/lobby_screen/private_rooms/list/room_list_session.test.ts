@@ -35,13 +35,13 @@ describe('the room list session', () => {
     const second = h.session.closeRoom(row(1201, true));
     expect(h.calls).toEqual([1201]);
     expect(h.session.closing.has(1201)).toBe(true);
-    const before = h.session.changes.value;
+    const before = h.session.revision;
     h.reply({ ok: true, message: 'Tuka kapatıldı.' });
     await Promise.all([first, second]);
     expect(h.snacks).toEqual([['Tuka sonlandırıldı ve yatırılan jetonlar iade edildi.', false]]);
     expect(h.session.closing.size).toBe(0);
     expect(h.loads()).toBe(1);
-    expect(h.session.changes.value).toBe(before + 1);
+    expect(h.session.revision).toBe(before + 1);
   });
 
   it('a row without a room id sends nothing; a list closed meanwhile is not redrawn', async () => {
@@ -50,10 +50,10 @@ describe('the room list session', () => {
     expect(h.calls).toEqual([]);
     const closing = h.session.closeRoom(row(7, false));
     h.session.close();
-    const before = h.session.changes.value;
+    const before = h.session.revision;
     h.reply({ ok: false });
     await closing;
     expect(h.snacks).toEqual([['Tuka kapatılamadı.', true]]);
-    expect(h.session.changes.value).toBe(before);
+    expect(h.session.revision).toBe(before);
   });
 });

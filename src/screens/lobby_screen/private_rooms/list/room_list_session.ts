@@ -1,7 +1,7 @@
+import { DialogSession } from '../../../../app/dialog_session';
 import type { DialogHandle } from '../../../../app/dialog_stack';
 import { settle } from '../../../../app/settle';
 import type { JsonMap } from '../../../../core/lenient';
-import { ValueNotifier } from '../../../../core/value_notifier';
 import { answerMessage } from '../../answer_toast';
 import type { _LobbyScreenState } from '../../state';
 import type { RoomRow } from '../room_rows';
@@ -14,23 +14,18 @@ const REFUSED: JsonMap = { ok: false };
 
 /**
  * The private room list while it is open: the players tab, the search, the closes on their
- * way, and what its rows do. Every way elsewhere closes the list first. `changes` counts the
- * changes the view follows.
+ * way, and what its rows do. Every way elsewhere closes the list first. `update` redraws the list.
  */
-export class RoomListSession {
+export class RoomListSession extends DialogSession {
   tab: 0 | 1 = 0;
   search = '';
   readonly closing = new Set<number>();
-  readonly changes = new ValueNotifier(0);
 
   constructor(
     private readonly s: _LobbyScreenState,
     private readonly handle: Pick<DialogHandle<void>, 'close' | 'isOpen'>,
-  ) {}
-
-  changed(change?: () => void): void {
-    change?.();
-    this.changes.value += 1;
+  ) {
+    super();
   }
 
   close(): void {
@@ -69,7 +64,7 @@ export class RoomListSession {
   async closeRoom(row: RoomRow): Promise<void> {
     const s = this.s;
     if (this.closing.has(row.id) || row.id < 1) return;
-    this.changed(() => this.closing.add(row.id));
+    this.update(() => this.closing.add(row.id));
     const answer = await settle(() => s._services.api.closePrivateRoom(row.id), REFUSED);
     this.closing.delete(row.id);
     if (answer['ok'] === true) {
@@ -78,7 +73,7 @@ export class RoomListSession {
       s._showSnack(answerMessage(answer) || CLOSE_ROOM_FAILED_TEXT, { isError: true });
     }
     await s._loadLobbyData();
-    if (this.handle.isOpen) this.changed();
+    if (this.handle.isOpen) this.update();
   }
 
   newRoom(): void {

@@ -1,10 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useSelector } from '../../../../app/use_selector';
 import type { DialogHandle } from '../../../../app/dialog_stack';
 import type { JsonMap } from '../../../../core/lenient';
 import { MaterialIcon, TukaCloseButton, Vip3DButton, VipButtonTheme } from '../../../../theme/tuka_theme';
 import type { _LobbyScreenState } from '../../state';
 import { PrivateRoomIcons } from '../tuka_icons';
-import { useLobbyUpdates } from '../use_lobby_updates';
+import { useLobbyUpdates } from '../../use_lobby_updates';
 import { SeatColumn } from './seat_column';
 import { FamilyRow, SettingsStrip, StakePanel } from './setup_form';
 import { SetupPlayers } from './setup_players';
@@ -39,8 +39,7 @@ type Props = { s: _LobbyScreenState; setup: PrivateRoomSetup; handle: DialogHand
 
 function SetupFrame({ s, setup, handle }: Props) {
   useLobbyUpdates(s);
-  const changes = setup.changes;
-  useSyncExternalStore(changes.subscribe, changes.getSnapshot, changes.getSnapshot);
+  useSelector(setup, (d) => d.revision);
   return s._buildResponsiveDialog(
     <SetupDialog s={s} setup={setup} handle={handle} />,
     setup.staked ? 486 : 424,

@@ -1,6 +1,6 @@
+import { DialogSession } from '../../../../app/dialog_session';
 import { settle } from '../../../../app/settle';
 import { asMap, asText, pick, type JsonMap } from '../../../../core/lenient';
-import { ValueNotifier } from '../../../../core/value_notifier';
 import { answerMessage } from '../../answer_toast';
 import { ADD_FAILED } from '../../dialogs/friends/friend_actions';
 import { sendFriendRequestOnce } from '../../dialogs/friends/friend_actions';
@@ -56,10 +56,9 @@ export function setupPlayerOf(record: JsonMap): SetupPlayer {
 /**
  * The setup dialog of one private room while it is open: the terms, the seats and their
  * invitations, and the room that the first invitation creates. Every operation works on the
- * lobby (its client, toasts and refreshes); `changes` counts the changes the view follows.
+ * lobby (its client, toasts and refreshes); `update` redraws the dialog.
  */
-export class PrivateRoomSetup {
-  readonly changes = new ValueNotifier(0);
+export class PrivateRoomSetup extends DialogSession {
   readonly staked: boolean;
   readonly displayName: string;
   readonly roomTitle: string;
@@ -92,6 +91,7 @@ export class PrivateRoomSetup {
     private readonly s: S,
     staked: boolean,
   ) {
+    super();
     this.staked = staked;
     const shown = s._lobbyUser?.['gorunen_ad'];
     this.displayName = shown === undefined || shown === null ? 'VIP' : asText(shown);
@@ -101,16 +101,6 @@ export class PrivateRoomSetup {
     this.handCount = initialHandCount(this.handOptions, s._selectedRoundCount);
     this.spectatorsSetting = spectatingAllowedBySystem(s._systemSettings);
     this.spectatorsAllowed = this.spectatorsSetting;
-  }
-
-  private _changed(): void {
-    this.changes.value++;
-  }
-
-  /** Applies a change of the dialog's own state and redraws it. */
-  update(change: () => void): void {
-    change();
-    this._changed();
   }
 
   // ---- derived values ----------------------------------------------------------------
@@ -238,7 +228,7 @@ export class PrivateRoomSetup {
       // Only this invitation's own seat goes back: a later one to the seat stays.
       if (entry?.tur === 'DAVETLI' && entry.kullaniciId === player.id) this._setSeat(seat, waitingEntry());
     }
-    this._changed();
+    this.update();
   }
 
   /**
@@ -373,7 +363,7 @@ export class PrivateRoomSetup {
     else if (message) s._showSnack(message);
     else s._showSnack(FRIEND_REQUEST_SENT_TEXT, { isError: false });
     await s._silentRefreshLobbyData();
-    if (!this.closed) this._changed();
+    if (!this.closed) this.update();
   }
 
   // ---- start and close -----------------------------------------------------------------

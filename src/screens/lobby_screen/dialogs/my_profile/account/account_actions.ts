@@ -34,7 +34,7 @@ export async function saveAccountSecurity(
     s._showSnack(refusal, { isError: true });
     return;
   }
-  d.rebuild(() => {
+  d.update(() => {
     d.isSavingAccount = true;
   });
   const t = (c: TextController) => c.value.trim();
@@ -72,7 +72,7 @@ export async function saveAccountSecurity(
     fillWhenBlank(d.ibanHolderController, d.fullNameController);
     fillWhenBlank(d.bankNationalIdController, d.nationalIdController);
     fillWhenBlank(d.bankPhoneController, d.phoneController);
-    d.rebuild(clear);
+    d.update(clear);
   } else {
     clear();
   }

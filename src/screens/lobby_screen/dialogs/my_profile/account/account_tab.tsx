@@ -112,7 +112,7 @@ function SecretsPanel({ s, d, snap, handle }: ProfileTabProps) {
           type="button"
           className={panels.link}
           data-role="toggle-secrets"
-          onClick={() => d.rebuild(() => (d.obscurePasswords = !d.obscurePasswords))}
+          onClick={() => d.update(() => (d.obscurePasswords = !d.obscurePasswords))}
         >
           {d.obscurePasswords ? '👁️ Göster' : '🙈 Gizle'}
         </button>

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { DialogSession } from '../../../../../app/dialog_session';
 import type { DialogHandle } from '../../../../../app/dialog_stack';
 import { ValueNotifier } from '../../../../../core/value_notifier';
 import { MaterialIcon, ScaleDownBox, Vip3DButton, VipButtonTheme } from '../../../../../theme/tuka_theme';
@@ -8,6 +8,7 @@ import { CompactField } from '../compact_field';
 import { answerOf } from '../../../answer_toast';
 import { TabIcons } from '../tab_icons';
 import styles from './delete_account.module.css';
+import { useSelector } from '../../../../../app/use_selector';
 
 export const DELETE_TITLE = 'Hesabımı Kalıcı Olarak Sil';
 const DELETE_WARNING =
@@ -16,18 +17,10 @@ const DELETE_FAILED = 'Hesap silinemedi.';
 const DIALOG_WIDTH = 420;
 
 /** One confirmation's state: the password typed, the call running, the refusal shown. */
-export class DeleteAccountState {
-  private readonly _revision = new ValueNotifier(0);
-  readonly subscribe = this._revision.subscribe;
-  readonly getSnapshot = this._revision.getSnapshot;
+export class DeleteAccountState extends DialogSession {
   readonly deletePasswordController = new ValueNotifier('');
   isDeleting = false;
   deleteError: string | null = null;
-
-  rebuild(change: () => void): void {
-    change();
-    this._revision.value++;
-  }
 }
 
 /**
@@ -41,7 +34,7 @@ export async function deleteAccountNow(
   isGuest: boolean,
 ): Promise<void> {
   if (st.isDeleting) return;
-  st.rebuild(() => {
+  st.update(() => {
     st.isDeleting = true;
     st.deleteError = null;
   });
@@ -52,7 +45,7 @@ export async function deleteAccountNow(
     return;
   }
   if (!handle.isOpen) return;
-  st.rebuild(() => {
+  st.update(() => {
     st.isDeleting = false;
     st.deleteError = answerMessage(answer) || DELETE_FAILED;
   });
@@ -67,7 +60,7 @@ type Props = {
 
 /** The confirmation: the warning, the password (not for a guest), a refusal, and the two actions. */
 export function DeleteAccountDialog({ s, st, handle, isGuest }: Props) {
-  useSyncExternalStore(st.subscribe, st.getSnapshot, st.getSnapshot);
+  useSelector(st, (x) => x.revision);
   const busy = st.isDeleting;
   return (
     <ScaleDownBox width={DIALOG_WIDTH} insetX={10} insetY={6} className={styles.card}>

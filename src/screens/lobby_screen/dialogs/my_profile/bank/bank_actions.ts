@@ -14,7 +14,7 @@ const BANK_SAVE_FAILED = 'IBAN bilgileriniz kaydedilemedi. Lütfen tekrar deneyi
 export async function saveBankInfo(s: _LobbyScreenState, ref: ProfileDialogRef): Promise<void> {
   const d = ref.d;
   if (d.isSavingBank) return;
-  d.rebuild(() => {
+  d.update(() => {
     d.isSavingBank = true;
   });
   const answer = await answerOf(() =>

@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import { asText } from '../../../../../core/lenient';
 import { MaterialIcon, Vip3DButton, VipButtonTheme } from '../../../../../theme/tuka_theme';
 import { CompactFieldPart } from '../compact_field';
@@ -9,6 +8,7 @@ import { saveBankInfo } from './bank_actions';
 import { formatIbanDisplay } from './iban_display';
 import panels from '../tab_panels.module.css';
 import styles from './bank_tab.module.css';
+import { useSelector } from '../../../../../app/use_selector';
 
 export const BANK_EXPLAINER =
   'Kazandığınız jetonları sisteme sattığınızda ödemeniz 7/24 FAST / Havale / EFT ile aşağıdaki TR IBAN hesabınıza yatırılır. Hesap sahibi ad soyad bilginiz doğru olmalıdır.';
@@ -40,7 +40,7 @@ function Banner({ s, snap }: Pick<ProfileTabProps, 's' | 'snap'>) {
 /** The banks to pick from; the one the bank input names is gold, following what is typed. */
 function BankChips({ d }: Pick<ProfileTabProps, 'd'>) {
   const c = d.bankNameController;
-  const typed = useSyncExternalStore(c.subscribe, c.getSnapshot, c.getSnapshot);
+  const typed = useSelector(c, (v) => v.value);
   return (
     <div className={styles.chips} data-role="bank-chips">
       {d.bankNames.map((bank) => (
@@ -49,7 +49,7 @@ function BankChips({ d }: Pick<ProfileTabProps, 'd'>) {
           type="button"
           className={styles.chip}
           data-chosen={isChosenBank(typed, bank)}
-          onClick={() => d.rebuild(() => (c.value = bank))}
+          onClick={() => d.update(() => (c.value = bank))}
         >
           {bank}
         </button>

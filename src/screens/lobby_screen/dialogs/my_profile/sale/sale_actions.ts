@@ -75,7 +75,7 @@ export async function submitCoinSale(
     s._showSnack(refusal.message, { isError: true });
     return;
   }
-  d.rebuild(() => {
+  d.update(() => {
     d.isSubmittingSale = true;
   });
   const answer = await answerOf(() =>
@@ -110,7 +110,7 @@ export async function cancelCoinSale(
 ): Promise<void> {
   const d = ref.d;
   if (row.id < 1 || d.cancellingSaleIds.has(row.id)) return;
-  d.rebuild(() => d.cancellingSaleIds.add(row.id));
+  d.update(() => d.cancellingSaleIds.add(row.id));
   const answer = await answerOf(() => s._services.api.cancelCoinSaleRequest(row.id));
   if (s.mounted) await s._loadLobbyData();
   d.cancellingSaleIds.delete(row.id);

@@ -55,7 +55,7 @@ export function SaleLists({ s, d, snap, handle }: ProfileTabProps) {
       type="button"
       className={styles.listPill}
       data-chosen={d.saleListView === view}
-      onClick={() => d.rebuild(() => (d.saleListView = view))}
+      onClick={() => d.update(() => (d.saleListView = view))}
     >
       {label}
     </button>

@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import { MaterialIcon, Vip3DButton, VipButtonTheme } from '../../../../../theme/tuka_theme';
 import { formatIbanDisplay } from '../bank/iban_display';
 import { CompactFieldPart } from '../compact_field';
@@ -19,6 +18,7 @@ import {
 } from './sale_math';
 import panels from '../tab_panels.module.css';
 import styles from './sale_tab.module.css';
+import { useSelector } from '../../../../../app/use_selector';
 
 /** The payout account the sale goes to; a tap shows the bank tab to change it. */
 function AccountCard({ s, d, snap }: Pick<ProfileTabProps, 's' | 'd' | 'snap'>) {
@@ -54,7 +54,7 @@ function AccountCard({ s, d, snap }: Pick<ProfileTabProps, 's' | 'd' | 'snap'>) 
 /** The left half: amount, price preview, payout account, note, PIN and the sell button. */
 function SaleForm({ s, d, snap, handle }: ProfileTabProps) {
   const c = d.sellAmountController;
-  const typed = useSyncExternalStore(c.subscribe, c.getSnapshot, c.getSnapshot);
+  const typed = useSelector(c, (v) => v.value);
   const amount = saleAmountOf(typed);
   const quote = saleQuoteOf(amount, snap.unitPriceTry, snap.commissionPercent);
   const preview = previewTextsOf(quote, snap.commissionPercent);
