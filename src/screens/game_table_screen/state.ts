@@ -35,7 +35,9 @@ import { TableRackMembers } from './rack/rack_members';
 import { seatColor, turnColor } from './layout/table_colors';
 import { openTableConfirmDialog, type TableConfirmRequest } from './dialogs/table_confirm_dialog';
 import { TableDialogMembers } from './dialogs/table_dialog_members';
-import { TablePlayerDialogMembers } from './dialogs/player_dialog_members';
+import { PlayerProfileDialogMembers } from './dialogs/player_profile/player_profile_dialog';
+import { ReportDialogMembers } from './dialogs/report/report_dialog';
+import { SeatInviteDialogMembers } from './dialogs/seat_invite/seat_invite_dialog';
 import { confirmAndLeaveTuka } from './leave_table';
 import { handleNextRoundOrRestartMatch } from './next_round';
 import type { NoticeKind } from './notice_kind';
@@ -429,13 +431,15 @@ export class _GameTableScreenState extends ScreenState {
 
 // The rack's gestures, easy discard, gathering and arranging, the score sheet, the score
 // breakdown, the table menu and the leave question, and the chat, the seat bubbles, the voice
-// switch and the gifts keep their members in files of their own; they are members of the
-// class all the same.
+// switch and the gifts, and the dialogs about players (a profile, a report, a seat invitation)
+// keep their members in files of their own; they are members of the class all the same.
 const tableParts = [
   TableRackMembers,
   TableDialogMembers,
   TableChatMembers,
-  TablePlayerDialogMembers,
+  PlayerProfileDialogMembers,
+  ReportDialogMembers,
+  SeatInviteDialogMembers,
 ] as const;
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export interface _GameTableScreenState extends MixedMembers<typeof tableParts> {}

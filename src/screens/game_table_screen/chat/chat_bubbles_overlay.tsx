@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useSelector } from '../../../app/use_selector';
 import { useFrameClock, useFrameLoop, useTimedFrames } from '../../../app/frame_loop';
 import { argbToCss } from '../../../theme/tuka_theme';
@@ -99,36 +99,38 @@ function SeatChatBubble({
   );
 }
 
-/**
- * `_buildActivePlayerChatBubblesOverlay`: one bubble per seat with a text, tied to its
- * seat's badge (the user's to the user's card) and scaled with the canvas (0.76..1).
- * Takes no touches.
- */
-export function _buildActivePlayerChatBubblesOverlay(table: _GameTableScreenState) {
-  const ownSeat = ownSeatOf(table._gameState);
-  const spectator = table._isSpectatorMode;
-  const scale = bubbleScale(table._tableScaleY);
-  const anchors = table._seatLayerLinks;
-  const out = [];
-  for (const [seat, text] of table._seatChatBubbles) {
-    if (seat < 0 || seat >= anchors.length) continue;
-    out.push(
-      <SeatChatBubble
-        key={`bubble_${seat}_${text}`}
-        text={text}
-        seat={seat}
-        anchor={anchors[seat]}
-        placement={bubblePlacement(seat, ownSeat, spectator)}
-        color={table._getPlayerSeatColor(seat)}
-        scale={scale}
-      />,
-    );
+/** The seat bubbles, as a member of the table's state. */
+export class ChatBubblesMembers {
+  /**
+   * One bubble per seat with a text, tied to its seat's badge (the user's to the user's
+   * card) and scaled with the canvas (0.76..1). Takes no touches.
+   */
+  _buildActivePlayerChatBubblesOverlay(this: _GameTableScreenState): ReactNode[] {
+    const ownSeat = ownSeatOf(this._gameState);
+    const spectator = this._isSpectatorMode;
+    const scale = bubbleScale(this._tableScaleY);
+    const anchors = this._seatLayerLinks;
+    const out = [];
+    for (const [seat, text] of this._seatChatBubbles) {
+      if (seat < 0 || seat >= anchors.length) continue;
+      out.push(
+        <SeatChatBubble
+          key={`bubble_${seat}_${text}`}
+          text={text}
+          seat={seat}
+          anchor={anchors[seat]}
+          placement={bubblePlacement(seat, ownSeat, spectator)}
+          color={this._getPlayerSeatColor(seat)}
+          scale={scale}
+        />,
+      );
+    }
+    return out;
   }
-  return out;
 }
 
 /** The bubbles' layer over the table, following the table live. */
 export function ChatBubblesLayer({ table }: { table: _GameTableScreenState }) {
   useSelector(table, (t) => t.revision);
-  return <div className={styles.layer}>{_buildActivePlayerChatBubblesOverlay(table)}</div>;
+  return <div className={styles.layer}>{table._buildActivePlayerChatBubblesOverlay()}</div>;
 }

@@ -171,21 +171,24 @@ function ChatAndGiftDialog({ table, handle, opening }: DialogParts) {
   );
 }
 
-/**
- * `_showInGameChatAndGiftModal`: the table conversation with the voice switch, presets and a
- * field, beside the other players and the gift catalogue (one tap sends a gift). The room,
- * the catalogue and the players are taken as they are when it opens.
- */
-export function showInGameChatAndGiftModal(table: _GameTableScreenState): void {
-  const { api } = table.deps;
-  const opening: Opening = {
-    roomId: roomIdOf(table._gameState),
-    catalogue: giftCatalogue(api.lobbyData),
-    recipients: giftRecipients(table._gameState, api.currentUserId),
-  };
-  void openTableDialog(
-    table._dialogs,
-    (handle) => <ChatAndGiftDialog table={table} handle={handle} opening={opening} />,
-    { barrierDismissible: true, label: 'Sohbet ve Hediye' },
-  );
+/** The chat and gift dialog, as a member of the table's state. */
+export class ChatGiftDialogMembers {
+  /**
+   * The table conversation with the voice switch, presets and a field, beside the other
+   * players and the gift catalogue (one tap sends a gift). The room, the catalogue and the
+   * players are taken as they are when it opens.
+   */
+  _showInGameChatAndGiftModal(this: _GameTableScreenState): void {
+    const { api } = this.deps;
+    const opening: Opening = {
+      roomId: roomIdOf(this._gameState),
+      catalogue: giftCatalogue(api.lobbyData),
+      recipients: giftRecipients(this._gameState, api.currentUserId),
+    };
+    void openTableDialog(
+      this._dialogs,
+      (handle) => <ChatAndGiftDialog table={this} handle={handle} opening={opening} />,
+      { barrierDismissible: true, label: 'Sohbet ve Hediye' },
+    );
+  }
 }

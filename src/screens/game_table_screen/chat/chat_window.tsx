@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useSelector } from '../../../app/use_selector';
 import { asText } from '../../../core/lenient';
 import { argbToCss, MaterialIcon, useWindowSize } from '../../../theme/tuka_theme';
@@ -189,7 +190,10 @@ export function LeftOfRackChatWindow({
   );
 }
 
-/** `_buildLeftOfRackChatWindow`: the window, filling the space the rack row gives it. */
-export function _buildLeftOfRackChatWindow(table: _GameTableScreenState, ownPlayer: PlayerEntry) {
-  return <LeftOfRackChatWindow table={table} ownPlayer={ownPlayer} />;
+/** The chat window, as a member of the table's state. */
+export class ChatWindowMembers {
+  /** The window at the left of the rack, filling the space the rack row gives it. */
+  _buildLeftOfRackChatWindow(this: _GameTableScreenState, ownPlayer: PlayerEntry): ReactNode {
+    return <LeftOfRackChatWindow table={this} ownPlayer={ownPlayer} />;
+  }
 }

@@ -7,11 +7,11 @@ import { ScoreBreakdownMembers } from './score_sheet/score_breakdown_dialog';
 import { TeamScoreSummaryBox } from './score_sheet/score_card_parts';
 import { YazBozScoreboardCard } from './score_sheet/score_sheet_card';
 import { ScoreSheetDialogMembers } from './score_sheet/score_sheet_dialog';
-import { showTableMenuSheet } from './table_menu/table_menu_dialog';
+import { TableMenuDialogMembers } from './table_menu/table_menu_dialog';
 
 type S = _GameTableScreenState;
 
-/** The score sheet's parts, the table menu and the leave question. */
+/** The score sheet's parts and the leave question. */
 class TableDialogViewMembers {
   /** The score sheet card; the game-finished board shows it in its finished view. */
   _buildYazBozScoreboardCard(
@@ -34,11 +34,6 @@ class TableDialogViewMembers {
     return createElement(TeamScoreSummaryBox, { box: { leading, own, names, color, label, total } });
   }
 
-  /** The table menu (the top bar's menu button). */
-  _showTableMenuSheet(this: S): void {
-    void showTableMenuSheet(this);
-  }
-
   /** Asks a player to confirm leaving the table; true only for yes. */
   _askLeaveConfirmation(this: S, question: LeaveQuestion): Promise<boolean> {
     return openLeaveConfirmDialog(this._dialogs, question);
@@ -49,5 +44,6 @@ class TableDialogViewMembers {
 export const TableDialogMembers = combinedPart(
   ScoreSheetDialogMembers,
   ScoreBreakdownMembers,
+  TableMenuDialogMembers,
   TableDialogViewMembers,
 );

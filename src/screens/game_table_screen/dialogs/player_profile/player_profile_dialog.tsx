@@ -360,39 +360,38 @@ function PlayerProfileDialog({ table, session }: { table: _GameTableScreenState;
   );
 }
 
-/**
- * `_showPlayerProfileActionsModal`: a player's picture, level, hand at this moment and
- * lifetime statistics (fetched once per opening), with the actions on that player, or on
- * the user's own card the photo, avatar and table shortcuts. Returns at once.
- */
-export function showPlayerProfileActionsModal(
-  table: _GameTableScreenState,
-  player: PlayerEntry,
-  isMe: boolean,
-): void {
-  const { api } = table.deps;
-  const opening = profileOpening(player, isMe, table._gameState, api.lobbyData, api.currentUserId);
-  let session: ProfileSession | null = null;
-  const sessionOf = (handle: DialogHandle<void>) => {
-    if (!session) {
-      session = new ProfileSession(opening, handle);
-      void fetchProfileOnce(table, session);
-    }
-    return session;
-  };
-  void openTableDialog<void>(
-    table._dialogs,
-    (handle) => (
-      <TableDialogFrame
-        width={DESIGN_WIDTH}
-        insetX={12}
-        insetY={8}
-        panelStyle={PANEL}
-        role="player-profile-dialog"
-      >
-        <PlayerProfileDialog table={table} session={sessionOf(handle)} />
-      </TableDialogFrame>
-    ),
-    { barrierDismissible: true, label: opening.name },
-  );
+/** A player's profile, as a member of the table's state. */
+export class PlayerProfileDialogMembers {
+  /**
+   * A player's picture, level, hand at this moment and lifetime statistics (fetched once per
+   * opening), with the actions on that player, or on the user's own card the photo, avatar
+   * and table shortcuts. Returns at once.
+   */
+  _showPlayerProfileActionsModal(this: _GameTableScreenState, player: PlayerEntry, isMe: boolean): void {
+    const { api } = this.deps;
+    const opening = profileOpening(player, isMe, this._gameState, api.lobbyData, api.currentUserId);
+    let session: ProfileSession | null = null;
+    const sessionOf = (handle: DialogHandle<void>) => {
+      if (!session) {
+        session = new ProfileSession(opening, handle);
+        void fetchProfileOnce(this, session);
+      }
+      return session;
+    };
+    void openTableDialog<void>(
+      this._dialogs,
+      (handle) => (
+        <TableDialogFrame
+          width={DESIGN_WIDTH}
+          insetX={12}
+          insetY={8}
+          panelStyle={PANEL}
+          role="player-profile-dialog"
+        >
+          <PlayerProfileDialog table={this} session={sessionOf(handle)} />
+        </TableDialogFrame>
+      ),
+      { barrierDismissible: true, label: opening.name },
+    );
+  }
 }

@@ -208,19 +208,22 @@ function tableDialogContext(table: _GameTableScreenState) {
   };
 }
 
-/**
- * `_showTableMenuSheet`: thresholds, the players of this moment, the sound and sample-meld
- * switches, the score sheet and rules, the next hand after a hand, and leaving.
- */
-export function showTableMenuSheet(table: _GameTableScreenState): Promise<void> {
-  const players = menuPlayerLines(table._gameState?.['players']);
-  return openTableDialog<void>(
-    table._dialogs,
-    (handle) => (
-      <TableDialogFrame width={480} insetX={14} insetY={10} panelStyle={PANEL} role="table-menu">
-        <TableMenu table={table} players={players} close={() => handle.close()} />
-      </TableDialogFrame>
-    ),
-    { barrierDismissible: true, label: 'Masa Menüsü' },
-  );
+/** The table menu, as a member of the table's state. */
+export class TableMenuDialogMembers {
+  /**
+   * The top bar's menu: thresholds, the players of this moment, the sound and sample-meld
+   * switches, the score sheet and rules, the next hand after a hand, and leaving.
+   */
+  _showTableMenuSheet(this: _GameTableScreenState): void {
+    const players = menuPlayerLines(this._gameState?.['players']);
+    void openTableDialog<void>(
+      this._dialogs,
+      (handle) => (
+        <TableDialogFrame width={480} insetX={14} insetY={10} panelStyle={PANEL} role="table-menu">
+          <TableMenu table={this} players={players} close={() => handle.close()} />
+        </TableDialogFrame>
+      ),
+      { barrierDismissible: true, label: 'Masa Menüsü' },
+    );
+  }
 }
