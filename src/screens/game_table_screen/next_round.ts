@@ -14,27 +14,27 @@ export function coinRematchQuestion(fee: number): TableConfirmRequest {
   };
 }
 
-/**
- * Asks for the next hand, or a new match (after a confirmation in a coin room with an entry
- * fee). The next state's hand is laid out afresh. A request while one is under way is dropped.
- */
-export async function handleNextRoundOrRestartMatch(
-  table: _GameTableScreenState,
-  restartMatch: boolean,
-): Promise<void> {
-  if (table._nextRoundPending) return;
-  table.setState(() => (table._nextRoundPending = true));
-  try {
-    const state = table._gameState;
-    const fee = safeInt(state?.['girisJetonu'], 0);
-    const coinRoom = state?.['jetonluTukaMi'] === true || fee >= 1;
-    if (restartMatch && coinRoom && fee > 0) {
-      const yes = await table._askConfirmation(coinRematchQuestion(fee));
-      if (!yes || !table.mounted) return;
+/** The next hand or a new match, as a member of the table's state. */
+export class NextRoundMembers {
+  /**
+   * Asks for the next hand, or a new match (after a confirmation in a coin room with an entry
+   * fee). The next state's hand is laid out afresh. A request while one is under way is dropped.
+   */
+  async _handleNextRoundOrRestartMatch(this: _GameTableScreenState, restartMatch: boolean): Promise<void> {
+    if (this._nextRoundPending) return;
+    this.setState(() => (this._nextRoundPending = true));
+    try {
+      const state = this._gameState;
+      const fee = safeInt(state?.['girisJetonu'], 0);
+      const coinRoom = state?.['jetonluTukaMi'] === true || fee >= 1;
+      if (restartMatch && coinRoom && fee > 0) {
+        const yes = await this._askConfirmation(coinRematchQuestion(fee));
+        if (!yes || !this.mounted) return;
+      }
+      this.setState(() => (this._rackDealt = false));
+      await this._performAction(restartMatch ? 'RESTART_MATCH' : 'NEW_ROUND');
+    } finally {
+      this.setState(() => (this._nextRoundPending = false));
     }
-    table.setState(() => (table._rackDealt = false));
-    await table._performAction(restartMatch ? 'RESTART_MATCH' : 'NEW_ROUND');
-  } finally {
-    table.setState(() => (table._nextRoundPending = false));
   }
 }

@@ -186,27 +186,26 @@ export function buildRoundCelebrationRecord(
   };
 }
 
-/**
- * Shows the celebration of a finished hand for its duration, with the win sound, or takes
- * down the one on show when the hand has nothing to celebrate.
- */
-export function triggerRoundFinishCelebration(
-  table: _GameTableScreenState,
-  result: unknown,
-  state: GameState,
-): void {
-  const { sound, timers } = table.deps;
-  const record = buildRoundCelebrationRecord(asMap(result) ?? {}, state, table.deps.api);
-  timers.clearTimeout(table._celebrationTimer);
-  table._celebrationTimer = null;
-  if (!record) {
-    if (table._roundCelebration) table.setState(() => (table._roundCelebration = null));
-    return;
+/** The round's celebration, as a member of the table's state. */
+export class RoundCelebrationMembers {
+  /**
+   * Shows the celebration of a finished hand for its duration, with the win sound, or takes
+   * down the one on show when the hand has nothing to celebrate.
+   */
+  _triggerRoundFinishCelebration(this: _GameTableScreenState, result: unknown, state: GameState): void {
+    const { sound, timers } = this.deps;
+    const record = buildRoundCelebrationRecord(asMap(result) ?? {}, state, this.deps.api);
+    timers.clearTimeout(this._celebrationTimer);
+    this._celebrationTimer = null;
+    if (!record) {
+      if (this._roundCelebration) this.setState(() => (this._roundCelebration = null));
+      return;
+    }
+    sound.playSfx('round_win');
+    this.setState(() => (this._roundCelebration = record));
+    this._celebrationTimer = this._restartTimer(null, record.durationMs, () => {
+      this._celebrationTimer = null;
+      this._roundCelebration = null;
+    });
   }
-  sound.playSfx('round_win');
-  table.setState(() => (table._roundCelebration = record));
-  table._celebrationTimer = table._restartTimer(null, record.durationMs, () => {
-    table._celebrationTimer = null;
-    table._roundCelebration = null;
-  });
 }

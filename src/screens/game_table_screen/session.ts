@@ -39,42 +39,45 @@ export function stopTableSession(table: _GameTableScreenState): void {
   table._lobbyReturnTimer = null;
 }
 
-/**
- * Joins the held game: opens the room channel (once per table; never for the local room),
- * applies the held state, listens to the six streams and starts the poll and the countdown.
- * Without a held state the table returns to the lobby. A second start replaces the first
- * one's subscriptions and timers.
- */
-export async function initTableSession(table: _GameTableScreenState): Promise<void> {
-  const { api, timers, shell } = table.deps;
-  stopTableSession(table);
-  if (table._sessionClosed) return;
-  const held = api.gameState;
-  if (!held) {
-    table._roomLeft = true;
-    table._lobbyReturnTimer = timers.setTimeout(() => {
-      table._lobbyReturnTimer = null;
-      if (table.mounted) shell.navigator.clearAndPush('/lobby');
-    }, 0);
-    return;
-  }
-  const room = roomIdOf(held);
-  if (room !== null && room !== LOCAL_ROOM_NUMBER && table._channelRoomId !== room) {
-    table._channelRoomId = room;
-    api.connectRoomWebSocket(room);
-  }
-  table._applyServerGameState(held);
+/** The table's session start, as a member of the table's state. */
+export class TableSessionMembers {
+  /**
+   * Joins the held game: opens the room channel (once per table; never for the local room),
+   * applies the held state, listens to the six streams and starts the poll and the countdown.
+   * Without a held state the table returns to the lobby. A second start replaces the first
+   * one's subscriptions and timers.
+   */
+  async _initTableSession(this: _GameTableScreenState): Promise<void> {
+    const { api, timers, shell } = this.deps;
+    stopTableSession(this);
+    if (this._sessionClosed) return;
+    const held = api.gameState;
+    if (!held) {
+      this._roomLeft = true;
+      this._lobbyReturnTimer = timers.setTimeout(() => {
+        this._lobbyReturnTimer = null;
+        if (this.mounted) shell.navigator.clearAndPush('/lobby');
+      }, 0);
+      return;
+    }
+    const room = roomIdOf(held);
+    if (room !== null && room !== LOCAL_ROOM_NUMBER && this._channelRoomId !== room) {
+      this._channelRoomId = room;
+      api.connectRoomWebSocket(room);
+    }
+    this._applyServerGameState(held);
 
-  table._sessionExpiredSub = api.onSessionExpired.listen((text) => onSessionExpired(table, text));
-  table._maintenanceSub = api.onMaintenanceMode.listen(() => onMaintenance(table));
-  table._forceUpdateSub = api.onForceUpdate.listen(() => onForceUpdate(table));
-  table._gameStateSub = api.onGameStateUpdate.listen((state) => onGameState(table, state));
-  table._roomClosedSub = api.onRoomClosed.listen((event) => onRoomClosed(table, event));
-  table._voiceEventSub = api.onVoiceEvent.listen((event) => onVoiceEvent(table, event));
+    this._sessionExpiredSub = api.onSessionExpired.listen((text) => onSessionExpired(this, text));
+    this._maintenanceSub = api.onMaintenanceMode.listen(() => onMaintenance(this));
+    this._forceUpdateSub = api.onForceUpdate.listen(() => onForceUpdate(this));
+    this._gameStateSub = api.onGameStateUpdate.listen((state) => onGameState(this, state));
+    this._roomClosedSub = api.onRoomClosed.listen((event) => onRoomClosed(this, event));
+    this._voiceEventSub = api.onVoiceEvent.listen((event) => onVoiceEvent(this, event));
 
-  const poll: PollProgress = { inFlight: false, lastFetchMs: 0 };
-  table._pollTimer = timers.setInterval(() => void pollTick(table, poll), POLL_INTERVAL_MS);
-  table._countdownTimer = timers.setInterval(() => countdownTick(table), COUNTDOWN_INTERVAL_MS);
+    const poll: PollProgress = { inFlight: false, lastFetchMs: 0 };
+    this._pollTimer = timers.setInterval(() => void pollTick(this, poll), POLL_INTERVAL_MS);
+    this._countdownTimer = timers.setInterval(() => countdownTick(this), COUNTDOWN_INTERVAL_MS);
+  }
 }
 
 function onGameState(table: _GameTableScreenState, state: GameState): void {

@@ -39,11 +39,11 @@ import { PlayerProfileDialogMembers } from './dialogs/player_profile/player_prof
 import { ReportDialogMembers } from './dialogs/report/report_dialog';
 import { SeatInviteDialogMembers } from './dialogs/seat_invite/seat_invite_dialog';
 import { confirmAndLeaveTuka } from './leave_table';
-import { handleNextRoundOrRestartMatch } from './next_round';
+import { NextRoundMembers } from './next_round';
 import type { NoticeKind } from './notice_kind';
 import { performAction, type GameActionOptions } from './perform_action';
-import { triggerRoundFinishCelebration } from './round_celebration';
-import { initTableSession, stopTableSession } from './session';
+import { RoundCelebrationMembers } from './round_celebration';
+import { stopTableSession, TableSessionMembers } from './session';
 import { handleRemoteRoomClosed } from './session_end';
 import { isEsliGame, isPenaltyGame, isSpectatorState, playerBySeat, roomIdOf } from './table_readers';
 import { formatTileLabel } from './tile_label';
@@ -232,11 +232,6 @@ export class _GameTableScreenState extends ScreenState {
     }, 0);
   }
 
-  /** Joins the held game: channel, first state, streams, poll and countdown. */
-  _initTableSession(): Promise<void> {
-    return initTableSession(this);
-  }
-
   /** The table goes away: voice off, the room left unless already done, every timer stopped. */
   dispose(): void {
     if (this._disposed) return;
@@ -290,11 +285,6 @@ export class _GameTableScreenState extends ScreenState {
   /** Ends the table because its room was closed. */
   _handleRemoteRoomClosed(message: string): void {
     handleRemoteRoomClosed(this, message);
-  }
-
-  /** Asks for the next hand (false) or a new match (true). */
-  _handleNextRoundOrRestartMatch(restartMatch: boolean): Promise<void> {
-    return handleNextRoundOrRestartMatch(this, restartMatch);
   }
 
   /** The leave flow of the back gesture, the menu and the leave buttons. */
@@ -416,10 +406,6 @@ export class _GameTableScreenState extends ScreenState {
     triggerFlyingGiftAnimation(this, gift);
   }
 
-  _triggerRoundFinishCelebration(result: unknown, state: GameState): void {
-    triggerRoundFinishCelebration(this, result, state);
-  }
-
   _processIncomingSeatChatBubbles(state: GameState): void {
     this.deps.chatVoice.processIncomingSeatChatBubbles(this, state);
   }
@@ -429,11 +415,15 @@ export class _GameTableScreenState extends ScreenState {
   }
 }
 
-// The rack's gestures, easy discard, gathering and arranging, the score sheet, the score
-// breakdown, the table menu and the leave question, and the chat, the seat bubbles, the voice
-// switch and the gifts, and the dialogs about players (a profile, a report, a seat invitation)
-// keep their members in files of their own; they are members of the class all the same.
+// The session start, the next hand and the hand's celebration, the rack's gestures, easy
+// discard, gathering and arranging, the score sheet, the score breakdown, the table menu and
+// the leave question, the chat, the seat bubbles, the voice switch and the gifts, and the
+// dialogs about players (a profile, a report, a seat invitation) keep their members in files
+// of their own; they are members of the class all the same.
 const tableParts = [
+  TableSessionMembers,
+  NextRoundMembers,
+  RoundCelebrationMembers,
   TableRackMembers,
   TableDialogMembers,
   TableChatMembers,
