@@ -9,38 +9,6 @@ export const PENALTY_ALERT_MS = 3800;
 export const ISLEK_ALERT_MS = 3200;
 export const GIFT_FLIGHT_MS = 2800;
 
-/**
- * Shows a penalty for 3800 ms and lights its target meld. A newer penalty replaces the one
- * on show, together with the meld it lit.
- */
-export function triggerProminentPenaltyAlert(table: _GameTableScreenState, event: PenaltyEvent): void {
-  const eventId = intOrNull(event['eventId']);
-  if (eventId !== null) table._lastPenaltyEventId = eventId;
-  const target = intOrNull(event['hedefPerGrupNo']);
-  const lit = target !== null && target > 0 ? target : null;
-  table.setState(() => {
-    table._penaltyAlertInfo = event;
-    const previous = table._penaltyHighlightGroupNo;
-    if (previous !== null || lit !== null) {
-      const next = new Set(table._recentMeldGroupNos);
-      if (previous !== null) next.delete(previous);
-      if (lit !== null) next.add(lit);
-      table._recentMeldGroupNos = next;
-    }
-    table._penaltyHighlightGroupNo = lit;
-  });
-  table._penaltyAlertTimer = table._restartTimer(table._penaltyAlertTimer, PENALTY_ALERT_MS, () => {
-    table._penaltyAlertTimer = null;
-    table._penaltyAlertInfo = null;
-    if (lit !== null && table._penaltyHighlightGroupNo === lit) {
-      const next = new Set(table._recentMeldGroupNos);
-      next.delete(lit);
-      table._recentMeldGroupNos = next;
-    }
-    table._penaltyHighlightGroupNo = null;
-  });
-}
-
 /** The integer parts of the items that read as numbers; other items are skipped. */
 function numbersOf(items: unknown[], read: (item: unknown) => unknown): Set<number> {
   const out = new Set<number>();
@@ -52,26 +20,61 @@ function numbersOf(items: unknown[], read: (item: unknown) => unknown): Set<numb
   return out;
 }
 
-/** Shows tiles added to table melds for 3200 ms, lighting those melds and tiles. */
-export function triggerProminentIslekAlert(table: _GameTableScreenState, event: IslekEvent): void {
-  const eventId = intOrNull(event['eventId']);
-  if (eventId !== null) table._lastIslekEventId = eventId;
-  const melds = numbersOf(asList(event['hedefPerGrupNolari']), (n) => n);
-  const tiles = numbersOf(asList(event['islenenTaslar']), (t) => asMap(t)?.['id']);
-  for (const id of tiles) if (id < 0) tiles.delete(id);
-  table.setState(() => {
-    table._islekAlertInfo = event;
-    table._recentMeldGroupNos = melds;
-    table._recentLaidTileIds = tiles;
-    // The new set replaced the penalty's meld too.
-    table._penaltyHighlightGroupNo = null;
-  });
-  table._islekAlertTimer = table._restartTimer(table._islekAlertTimer, ISLEK_ALERT_MS, () => {
-    table._islekAlertTimer = null;
-    table._islekAlertInfo = null;
-    table._recentMeldGroupNos = new Set();
-    table._recentLaidTileIds = new Set();
-  });
+/** The penalty and the laid-tiles alerts, as members of the table's state. */
+export class MeldAlertMembers {
+  /**
+   * Shows a penalty for 3800 ms and lights its target meld. A newer penalty replaces the one
+   * on show, together with the meld it lit.
+   */
+  _triggerProminentPenaltyAlert(this: _GameTableScreenState, event: PenaltyEvent): void {
+    const eventId = intOrNull(event['eventId']);
+    if (eventId !== null) this._lastPenaltyEventId = eventId;
+    const target = intOrNull(event['hedefPerGrupNo']);
+    const lit = target !== null && target > 0 ? target : null;
+    this.setState(() => {
+      this._penaltyAlertInfo = event;
+      const previous = this._penaltyHighlightGroupNo;
+      if (previous !== null || lit !== null) {
+        const next = new Set(this._recentMeldGroupNos);
+        if (previous !== null) next.delete(previous);
+        if (lit !== null) next.add(lit);
+        this._recentMeldGroupNos = next;
+      }
+      this._penaltyHighlightGroupNo = lit;
+    });
+    this._penaltyAlertTimer = this._restartTimer(this._penaltyAlertTimer, PENALTY_ALERT_MS, () => {
+      this._penaltyAlertTimer = null;
+      this._penaltyAlertInfo = null;
+      if (lit !== null && this._penaltyHighlightGroupNo === lit) {
+        const next = new Set(this._recentMeldGroupNos);
+        next.delete(lit);
+        this._recentMeldGroupNos = next;
+      }
+      this._penaltyHighlightGroupNo = null;
+    });
+  }
+
+  /** Shows tiles added to table melds for 3200 ms, lighting those melds and tiles. */
+  _triggerProminentIslekAlert(this: _GameTableScreenState, event: IslekEvent): void {
+    const eventId = intOrNull(event['eventId']);
+    if (eventId !== null) this._lastIslekEventId = eventId;
+    const melds = numbersOf(asList(event['hedefPerGrupNolari']), (n) => n);
+    const tiles = numbersOf(asList(event['islenenTaslar']), (t) => asMap(t)?.['id']);
+    for (const id of tiles) if (id < 0) tiles.delete(id);
+    this.setState(() => {
+      this._islekAlertInfo = event;
+      this._recentMeldGroupNos = melds;
+      this._recentLaidTileIds = tiles;
+      // The new set replaced the penalty's meld too.
+      this._penaltyHighlightGroupNo = null;
+    });
+    this._islekAlertTimer = this._restartTimer(this._islekAlertTimer, ISLEK_ALERT_MS, () => {
+      this._islekAlertTimer = null;
+      this._islekAlertInfo = null;
+      this._recentMeldGroupNos = new Set();
+      this._recentLaidTileIds = new Set();
+    });
+  }
 }
 
 /**

@@ -23,35 +23,38 @@ export function leaveSnackBar(answer: JsonMap, spectator: boolean): SnackBarRequ
     : tableSnackBar(messageOr(answer, PLAYER_LEFT_TEXT), '#7F1D1D');
 }
 
-/**
- * Takes the user from the table to the lobby: a spectator at once, a player after confirming
- * what leaving costs. Once under way the poll and the countdown stop, the server is told, the
- * outcome shows over the lobby, and the lobby replaces every route. The guard holds from the
- * first call until the leave has ended, so a second back gesture or tap opens no second
- * question and sends no second request; cancelling changes nothing.
- */
-export async function confirmAndLeaveTuka(table: _GameTableScreenState): Promise<void> {
-  if (table._leaving || !table.mounted) return;
-  const { api, shell } = table.deps;
-  const state = table._gameState;
-  const room = roomIdOf(state);
-  const spectator = table._isSpectatorMode;
-  table.setState(() => (table._leaving = true));
-  try {
-    if (!spectator) {
-      const yes = await table._askLeaveConfirmation(leaveQuestion(state, api.lobbyData));
-      if (!yes || !table.mounted) return;
+/** The leave flow, as a member of the table's state. */
+export class LeaveTableMembers {
+  /**
+   * Takes the user from the table to the lobby: a spectator at once, a player after confirming
+   * what leaving costs. Once under way the poll and the countdown stop, the server is told, the
+   * outcome shows over the lobby, and the lobby replaces every route. The guard holds from the
+   * first call until the leave has ended, so a second back gesture or tap opens no second
+   * question and sends no second request; cancelling changes nothing.
+   */
+  async _confirmAndLeaveTuka(this: _GameTableScreenState): Promise<void> {
+    if (this._leaving || !this.mounted) return;
+    const { api, shell } = this.deps;
+    const state = this._gameState;
+    const room = roomIdOf(state);
+    const spectator = this._isSpectatorMode;
+    this.setState(() => (this._leaving = true));
+    try {
+      if (!spectator) {
+        const yes = await this._askLeaveConfirmation(leaveQuestion(state, api.lobbyData));
+        if (!yes || !this.mounted) return;
+      }
+      stopSessionTimers(this);
+      this._roomLeft = true;
+      const answer = await settle(() => (spectator ? api.leaveSpectateRoom(room) : api.leaveRoom(room)), {
+        ok: false,
+      } as JsonMap);
+      if (!this.mounted) return;
+      shell.snackBar.show(leaveSnackBar(answer, spectator));
+      shell.navigator.clearAndPush('/lobby');
+    } finally {
+      this.setState(() => (this._leaving = false));
     }
-    stopSessionTimers(table);
-    table._roomLeft = true;
-    const answer = await settle(() => (spectator ? api.leaveSpectateRoom(room) : api.leaveRoom(room)), {
-      ok: false,
-    } as JsonMap);
-    if (!table.mounted) return;
-    shell.snackBar.show(leaveSnackBar(answer, spectator));
-    shell.navigator.clearAndPush('/lobby');
-  } finally {
-    table.setState(() => (table._leaving = false));
   }
 }
 

@@ -14,7 +14,7 @@ import {
 } from './optimistic_steps';
 import { showAnswerNotice, showServerNotice } from './notice_kind';
 import type { GameState } from './records';
-import { handleRemoteRoomClosed, roomClosedText } from './session_end';
+import { roomClosedText } from './session_end';
 import type { _GameTableScreenState } from './state';
 import { ownSeatOf, roomIdOf } from './table_readers';
 
@@ -228,7 +228,7 @@ export async function performAction(
   table.setState(() => (table._actionInFlight = false));
 
   if (result['roomClosed'] === true) {
-    handleRemoteRoomClosed(table, roomClosedText(result));
+    table._handleRemoteRoomClosed(roomClosedText(result));
     return;
   }
   if (result['ok'] === true) {

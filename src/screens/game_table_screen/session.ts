@@ -1,7 +1,6 @@
 import { asMap, asText, safeInt, type JsonMap } from '../../core/lenient';
 import { LOCAL_ROOM_NUMBER } from '../../services/api_service/local_room';
 import {
-  handleRemoteRoomClosed,
   onForceUpdate,
   onMaintenance,
   onSessionExpired,
@@ -111,5 +110,5 @@ function onRoomClosed(table: _GameTableScreenState, event: RoomClosedEvent): voi
   const own = roomIdOf(table._gameState);
   const closed = safeInt(asMap(event)?.['odaId'], 0);
   if (own !== null && closed >= 1 && closed !== own) return;
-  handleRemoteRoomClosed(table, roomClosedText(asMap(event)));
+  table._handleRemoteRoomClosed(roomClosedText(asMap(event)));
 }

@@ -55,15 +55,18 @@ export function roomClosedSnackBar(message: string): SnackBarRequest {
   };
 }
 
-/** Ends the table because its room was closed: once, with the 5 s snack bar over the lobby. */
-export function handleRemoteRoomClosed(table: _GameTableScreenState, message: string): void {
-  if (table._sessionClosed || !table.mounted) return;
-  endSession(table);
-  if (table._voiceChatOn) {
-    table.setState(() => (table._voiceChatOn = false));
-    void table.deps.sound.stopLiveVoiceChat();
+/** The end of the table when its room closes, as a member of the table's state. */
+export class RoomClosedMembers {
+  /** Ends the table because its room was closed: once, with the 5 s snack bar over the lobby. */
+  _handleRemoteRoomClosed(this: _GameTableScreenState, message: string): void {
+    if (this._sessionClosed || !this.mounted) return;
+    endSession(this);
+    if (this._voiceChatOn) {
+      this.setState(() => (this._voiceChatOn = false));
+      void this.deps.sound.stopLiveVoiceChat();
+    }
+    const { shell } = this.deps;
+    shell.snackBar.show(roomClosedSnackBar(message));
+    shell.navigator.clearAndPush('/lobby');
   }
-  const { shell } = table.deps;
-  shell.snackBar.show(roomClosedSnackBar(message));
-  shell.navigator.clearAndPush('/lobby');
 }

@@ -1,7 +1,7 @@
 import { asMap, asText, isOnUnlessOff, safeInt } from '../../core/lenient';
 import { stateSeqOf } from '../../services/api_service/state_acceptance';
 import { copyGameState, turnSecondsOf } from './apply_game_state';
-import { handleRemoteRoomClosed, roomClosedText } from './session_end';
+import { roomClosedText } from './session_end';
 import type { GameState } from './records';
 import { serverNowMs } from './server_clock';
 import type { _GameTableScreenState } from './state';
@@ -37,7 +37,7 @@ export async function pollTick(table: _GameTableScreenState, poll: PollProgress)
     const result = await api.fetchGameState(room);
     if (!table.mounted || table._sessionClosed) return;
     if (result['roomClosed'] === true) {
-      handleRemoteRoomClosed(table, roomClosedText(result));
+      table._handleRemoteRoomClosed(roomClosedText(result));
       return;
     }
     if (table._actionInFlight || table._localActionRevision !== revision || result['ok'] !== true) return;

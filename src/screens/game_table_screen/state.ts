@@ -8,11 +8,7 @@ import type { OkeyTileModel, RackGroupDragData, RackSlots } from '../../models/o
 import { emptyRack } from '../../models/okey_tile';
 import type { ArgbColor } from '../../theme/tuka_theme';
 import { applyServerGameState } from './apply_game_state';
-import {
-  triggerFlyingGiftAnimation,
-  triggerProminentIslekAlert,
-  triggerProminentPenaltyAlert,
-} from './event_alerts';
+import { MeldAlertMembers, triggerFlyingGiftAnimation } from './event_alerts';
 import { TableChatMembers } from './chat/table_chat_members';
 import { gameTableDeps, type GameTableDeps } from './ports';
 import type {
@@ -38,13 +34,13 @@ import { TableDialogMembers } from './dialogs/table_dialog_members';
 import { PlayerProfileDialogMembers } from './dialogs/player_profile/player_profile_dialog';
 import { ReportDialogMembers } from './dialogs/report/report_dialog';
 import { SeatInviteDialogMembers } from './dialogs/seat_invite/seat_invite_dialog';
-import { confirmAndLeaveTuka } from './leave_table';
+import { LeaveTableMembers } from './leave_table';
 import { NextRoundMembers } from './next_round';
 import type { NoticeKind } from './notice_kind';
 import { performAction, type GameActionOptions } from './perform_action';
 import { RoundCelebrationMembers } from './round_celebration';
 import { stopTableSession, TableSessionMembers } from './session';
-import { handleRemoteRoomClosed } from './session_end';
+import { RoomClosedMembers } from './session_end';
 import { isEsliGame, isPenaltyGame, isSpectatorState, playerBySeat, roomIdOf } from './table_readers';
 import { formatTileLabel } from './tile_label';
 import {
@@ -282,16 +278,6 @@ export class _GameTableScreenState extends ScreenState {
     return performAction(this, type, options);
   }
 
-  /** Ends the table because its room was closed. */
-  _handleRemoteRoomClosed(message: string): void {
-    handleRemoteRoomClosed(this, message);
-  }
-
-  /** The leave flow of the back gesture, the menu and the leave buttons. */
-  _confirmAndLeaveTuka(): Promise<void> {
-    return confirmAndLeaveTuka(this);
-  }
-
   /** Asks a yes-or-no question over the table; true only for yes. */
   _askConfirmation(request: TableConfirmRequest): Promise<boolean> {
     return openTableConfirmDialog(this._dialogs, request);
@@ -394,14 +380,6 @@ export class _GameTableScreenState extends ScreenState {
     return applyServerGameState(this, state);
   }
 
-  _triggerProminentPenaltyAlert(event: PenaltyEvent): void {
-    triggerProminentPenaltyAlert(this, event);
-  }
-
-  _triggerProminentIslekAlert(event: IslekEvent): void {
-    triggerProminentIslekAlert(this, event);
-  }
-
   _triggerFlyingGiftAnimation(gift: GiftEvent): void {
     triggerFlyingGiftAnimation(this, gift);
   }
@@ -415,14 +393,18 @@ export class _GameTableScreenState extends ScreenState {
   }
 }
 
-// The session start, the next hand and the hand's celebration, the rack's gestures, easy
-// discard, gathering and arranging, the score sheet, the score breakdown, the table menu and
-// the leave question, the chat, the seat bubbles, the voice switch and the gifts, and the
-// dialogs about players (a profile, a report, a seat invitation) keep their members in files
-// of their own; they are members of the class all the same.
+// The session start and its end when the room closes, the leave flow, the next hand, the
+// meld alerts and the hand's celebration, the rack's gestures, easy discard, gathering and
+// arranging, the score sheet, the score breakdown, the table menu and the leave question, the
+// chat, the seat bubbles, the voice switch and the gifts, and the dialogs about players (a
+// profile, a report, a seat invitation) keep their members in files of their own; they are
+// members of the class all the same.
 const tableParts = [
   TableSessionMembers,
+  RoomClosedMembers,
+  LeaveTableMembers,
   NextRoundMembers,
+  MeldAlertMembers,
   RoundCelebrationMembers,
   TableRackMembers,
   TableDialogMembers,
