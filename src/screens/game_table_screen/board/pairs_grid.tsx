@@ -1,6 +1,5 @@
 import { Fragment, memo, type CSSProperties } from 'react';
 import { intOrNull, type JsonMap } from '../../../core/lenient';
-import { argbToCss } from '../../../theme/tuka_theme';
 import { seatColor } from '../layout/table_colors';
 import { useDropTarget } from '../layout/use_drop_target';
 import { _OrvoBoardWatermarkAndGridPainter } from '../painters';
@@ -189,7 +188,6 @@ const PairRow = memo(function PairRow({
   const look = hovered ? 'hovered' : lit ? 'lit' : 'plain';
   const style: CSSProperties = {
     ...ownerStyle(owner, [0.82, 0.55], 0.78),
-    ...LOOKS[look],
     marginBottom: gapBelow,
   };
   return (
@@ -216,16 +214,3 @@ const PairRow = memo(function PairRow({
   );
 }, sameCellProps);
 
-const LOOKS: Record<'hovered' | 'lit' | 'plain', CSSProperties> = {
-  hovered: {
-    '--fill': argbToCss(0x4438bdf8),
-    '--border': '#38bdf8',
-    '--border-width': '1.15px',
-  } as CSSProperties,
-  lit: {
-    '--fill': argbToCss(0x4422c55e),
-    '--border': '#f5b942',
-    '--border-width': '1.15px',
-  } as CSSProperties,
-  plain: { '--border-width': '0.85px' } as CSSProperties,
-};

@@ -1,6 +1,5 @@
-import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { asText, intOrNull, type JsonMap } from '../../../core/lenient';
-import { argbToCss } from '../../../theme/tuka_theme';
 import { _OrvoBoardWatermarkAndGridPainter } from '../painters';
 import type { GameState } from '../records';
 import type { _GameTableScreenState } from '../state';
@@ -163,10 +162,7 @@ const SeriesMeldCell = memo(function SeriesMeldCell({
     onDrop: (p) => runBoardIntent(table, seriesCellDrop(groupNo, p.tile.id)),
   });
   const look = hovered ? 'hovered' : lit ? 'lit' : 'plain';
-  const style: CSSProperties = {
-    ...ownerStyle(owner, [0.78, 0.52], 0.85),
-    ...LOOKS[look],
-  };
+  const style = ownerStyle(owner, [0.78, 0.52], 0.85);
   return (
     <div
       ref={dropRef}
@@ -197,12 +193,3 @@ const SeriesMeldCell = memo(function SeriesMeldCell({
   );
 }, sameCellProps);
 
-const LOOKS: Record<'hovered' | 'lit' | 'plain', CSSProperties> = {
-  hovered: {
-    '--fill': argbToCss(0x5538bdf8),
-    '--border': '#38bdf8',
-    '--border-width': '1.1px',
-  } as CSSProperties,
-  lit: { '--fill': argbToCss(0x4422c55e), '--border': '#f5b942', '--border-width': '1.1px' } as CSSProperties,
-  plain: { '--border-width': '0.85px' } as CSSProperties,
-};
