@@ -85,89 +85,91 @@ export function readHand(state: GameState): OkeyTileModel[] {
   return RackOrganizer.sanitizeHandTiles(asMapList(state['benimEl']).map((t) => OkeyTileModel.fromJson(t)));
 }
 
-/**
- * Takes a game state into the table: drops a stale one, carries the rack over, places a
- * drawn tile, commits state, rack and turn seconds in one rebuild, then raises the change's
- * notices, sounds and alerts in their fixed order. Returns whether the state was applied.
- */
-export function applyServerGameState(table: _GameTableScreenState, incoming: GameState): boolean {
-  const given = asMap(incoming);
-  if (!given) return false;
-  const previous = table._gameState;
-  if (previous && !isIncomingStateNewer(previous, given)) return false;
-  const next = adoptGameState(previous, given);
+export class ApplyGameStateMembers {
+  /**
+   * Takes a game state into the table: drops a stale one, carries the rack over, places a
+   * drawn tile, commits state, rack and turn seconds in one rebuild, then raises the change's
+   * notices, sounds and alerts in their fixed order. Returns whether the state was applied.
+   */
+  _applyServerGameState(this: _GameTableScreenState, incoming: GameState): boolean {
+    const given = asMap(incoming);
+    if (!given) return false;
+    const previous = this._gameState;
+    if (previous && !isIncomingStateNewer(previous, given)) return false;
+    const next = adoptGameState(previous, given);
 
-  const before: PreviousTurn = {
-    state: previous,
-    myTurn: previous?.['siraBendeMi'] === true,
-    activeSeat: previous?.['aktifSiraKoltukNo'],
-    status: statusOf(previous),
-    players: playersOf(previous),
-  };
+    const before: PreviousTurn = {
+      state: previous,
+      myTurn: previous?.['siraBendeMi'] === true,
+      activeSeat: previous?.['aktifSiraKoltukNo'],
+      status: statusOf(previous),
+      players: playersOf(previous),
+    };
 
-  const hand = readHand(next);
-  const handIds = new Set(hand.map((t) => t.id));
-  const newDeal = isNewDeal(previous, next);
-  let rackDealt = newDeal ? false : table._rackDealt;
-  let markId = newDeal ? null : table._lastDrawnTileId;
-  let markTile = newDeal ? null : table._lastDrawnTile;
+    const hand = readHand(next);
+    const handIds = new Set(hand.map((t) => t.id));
+    const newDeal = isNewDeal(previous, next);
+    let rackDealt = newDeal ? false : this._rackDealt;
+    let markId = newDeal ? null : this._lastDrawnTileId;
+    let markTile = newDeal ? null : this._lastDrawnTile;
 
-  let rack = table._rackSlots;
-  let drawn: OkeyTileModel | null = null;
-  let pending = table._pendingDrawSlot;
-  if (!rackDealt && hand.length > 0) {
-    rack = RackOrganizer.placeDealtTilesRandomly(hand);
-    rackDealt = true;
-    markId = null;
-    markTile = null;
-  } else {
-    const intake = carryRackOver(rack, hand, pending);
-    rack = intake.rack;
-    pending = intake.pendingDrawSlot;
-    // Only a tile drawn from the deck or the side counts; tiles collected back do not.
-    if (intake.newTiles.length > 0 && hasDrawnThisTurn(next) && !hasDrawnThisTurn(previous)) {
-      drawn = intake.newTiles[intake.newTiles.length - 1];
-    }
-  }
-
-  measureServerClock(table, next);
-  const seconds = continuesCountedTurn(previous, next, newDeal)
-    ? table._turnSecondsLeft
-    : turnSecondsOf(next, serverNowMs(table));
-  table.setState(() => {
-    table._gameState = next;
-    table._rackSlots = rack;
-    table._rackDealt = rackDealt;
-    table._pendingDrawSlot = pending;
-    table._turnSecondsLeft = seconds;
-    if (drawn) {
-      markId = drawn.id;
-      markTile = drawn;
-    } else if (markId !== null && !(handIds.has(markId) && hasDrawnThisTurn(next))) {
+    let rack = this._rackSlots;
+    let drawn: OkeyTileModel | null = null;
+    let pending = this._pendingDrawSlot;
+    if (!rackDealt && hand.length > 0) {
+      rack = RackOrganizer.placeDealtTilesRandomly(hand);
+      rackDealt = true;
       markId = null;
       markTile = null;
+    } else {
+      const intake = carryRackOver(rack, hand, pending);
+      rack = intake.rack;
+      pending = intake.pendingDrawSlot;
+      // Only a tile drawn from the deck or the side counts; tiles collected back do not.
+      if (intake.newTiles.length > 0 && hasDrawnThisTurn(next) && !hasDrawnThisTurn(previous)) {
+        drawn = intake.newTiles[intake.newTiles.length - 1];
+      }
     }
-    table._lastDrawnTileId = markId;
-    table._lastDrawnTile = markTile;
-    if (table._selectedTileId !== null && !handIds.has(table._selectedTileId)) table._selectedTileId = null;
-  });
 
-  if (drawn) {
-    table._showTableNotice(
-      `Çekilen Taş: ${table._formatTileLabel(drawn)} (Istakada YENİ olarak işaretlendi)`,
-      'success',
-    );
+    measureServerClock(this, next);
+    const seconds = continuesCountedTurn(previous, next, newDeal)
+      ? this._turnSecondsLeft
+      : turnSecondsOf(next, serverNowMs(this));
+    this.setState(() => {
+      this._gameState = next;
+      this._rackSlots = rack;
+      this._rackDealt = rackDealt;
+      this._pendingDrawSlot = pending;
+      this._turnSecondsLeft = seconds;
+      if (drawn) {
+        markId = drawn.id;
+        markTile = drawn;
+      } else if (markId !== null && !(handIds.has(markId) && hasDrawnThisTurn(next))) {
+        markId = null;
+        markTile = null;
+      }
+      this._lastDrawnTileId = markId;
+      this._lastDrawnTile = markTile;
+      if (this._selectedTileId !== null && !handIds.has(this._selectedTileId)) this._selectedTileId = null;
+    });
+
+    if (drawn) {
+      this._showTableNotice(
+        `Çekilen Taş: ${this._formatTileLabel(drawn)} (Istakada YENİ olarak işaretlendi)`,
+        'success',
+      );
+    }
+
+    let announced = false;
+    if (newDeal && statusOf(next) === 'PLAYING') {
+      this.deps.timers.clearTimeout(this._celebrationTimer);
+      this._celebrationTimer = null;
+      if (this._roundCelebration) this.setState(() => (this._roundCelebration = null));
+      this.deps.sound.announceNewRound(safeInt(firstPresent(next['mevcutElNo'], next['turNumarasi']), 1));
+      announced = true;
+    }
+
+    raiseStateEffects(this, next, before, announced);
+    return true;
   }
-
-  let announced = false;
-  if (newDeal && statusOf(next) === 'PLAYING') {
-    table.deps.timers.clearTimeout(table._celebrationTimer);
-    table._celebrationTimer = null;
-    if (table._roundCelebration) table.setState(() => (table._roundCelebration = null));
-    table.deps.sound.announceNewRound(safeInt(firstPresent(next['mevcutElNo'], next['turNumarasi']), 1));
-    announced = true;
-  }
-
-  raiseStateEffects(table, next, before, announced);
-  return true;
 }

@@ -77,35 +77,37 @@ export class MeldAlertMembers {
   }
 }
 
-/**
- * Flies a gift between seats for 2800 ms with its sound. A gift to the user credits the
- * balance once per gift (its new balance, else its amount) and says so.
- */
-export function triggerFlyingGiftAnimation(table: _GameTableScreenState, gift: GiftEvent): void {
-  const { api, sound, timers, coinLedger } = table.deps;
-  const view = readGiftEvent(gift, timers.now());
-  table._lastGiftEventId = view.eventId;
-  timers.clearTimeout(table._giftAnimationTimer);
-  table._giftAnimationTimer = null;
-  sound.playSfx('meld_open');
+export class GiftFlightMembers {
+  /**
+   * Flies a gift between seats for 2800 ms with its sound. A gift to the user credits the
+   * balance once per gift (its new balance, else its amount) and says so.
+   */
+  _triggerFlyingGiftAnimation(this: _GameTableScreenState, gift: GiftEvent): void {
+    const { api, sound, timers, coinLedger } = this.deps;
+    const view = readGiftEvent(gift, timers.now());
+    this._lastGiftEventId = view.eventId;
+    timers.clearTimeout(this._giftAnimationTimer);
+    this._giftAnimationTimer = null;
+    sound.playSfx('meld_open');
 
-  const receiver = view.recipientUserId;
-  const amount = view.coinAmount;
-  if (receiver > 0 && receiver === api.currentUserId && coinLedger.claim(`gift:${view.eventId}`)) {
-    if (view.recipientNewBalance !== null) setCoinBalance(api, view.recipientNewBalance);
-    else if (amount > 0) addCoinsToUser(api, amount);
-    if (amount > 0) {
-      const giftName = view.giftName !== '' ? view.giftName : 'Hediye';
-      table._showTableNotice(
-        `🎁 ${isolatedText(asText(view.senderName))} size ${giftName} gönderdi! (+${amount} Jeton hesabınıza eklendi)`,
-        'system',
-      );
+    const receiver = view.recipientUserId;
+    const amount = view.coinAmount;
+    if (receiver > 0 && receiver === api.currentUserId && coinLedger.claim(`gift:${view.eventId}`)) {
+      if (view.recipientNewBalance !== null) setCoinBalance(api, view.recipientNewBalance);
+      else if (amount > 0) addCoinsToUser(api, amount);
+      if (amount > 0) {
+        const giftName = view.giftName !== '' ? view.giftName : 'Hediye';
+        this._showTableNotice(
+          `🎁 ${isolatedText(asText(view.senderName))} size ${giftName} gönderdi! (+${amount} Jeton hesabınıza eklendi)`,
+          'system',
+        );
+      }
     }
-  }
 
-  table.setState(() => (table._flyingGiftInfo = gift));
-  table._giftAnimationTimer = table._restartTimer(null, GIFT_FLIGHT_MS, () => {
-    table._giftAnimationTimer = null;
-    table._flyingGiftInfo = null;
-  });
+    this.setState(() => (this._flyingGiftInfo = gift));
+    this._giftAnimationTimer = this._restartTimer(null, GIFT_FLIGHT_MS, () => {
+      this._giftAnimationTimer = null;
+      this._flyingGiftInfo = null;
+    });
+  }
 }

@@ -159,97 +159,99 @@ async function awaitUnknownOutcome(
   return settled ?? unknown;
 }
 
-/**
- * Performs one game action of the user: refuses spectators, lets one action run at a time,
- * shows a side-tile draw or a discard at once (taken back exactly on a refusal), sends it,
- * applies the answer's state and shows the answer's message. An action that no server
- * answered is neither taken back nor shown as refused: it waits for the server's answer.
- */
-export async function performAction(
-  table: _GameTableScreenState,
-  type: string,
-  options: GameActionOptions = {},
-): Promise<void> {
-  if (table._isSpectatorMode) {
-    table._showTableNotice(SPECTATOR_REFUSAL_TEXT, 'system');
-    return;
-  }
-  if (table._actionOutcomeUnknown) {
-    showOutcomePending(table);
-    return;
-  }
-  if (table._actionInFlight) return;
-  const state = table._gameState;
-  const room = roomIdOf(state);
-  if (state === null || room === null) {
-    await table._initTableSession();
-    return;
-  }
-  const tileId = options.tileId ?? table._selectedTileId;
-  const wasOpen = state['benElActimMi'] === true;
-
-  const { change, soundPlayed } = optimisticStep(table, type, state, tileId);
-  // The change works on copies, so the table's records themselves are the snapshot.
-  const snapshot: ActionSnapshot | null = change
-    ? {
-        rack: table._rackSlots,
-        state,
-        lastDrawnTile: table._lastDrawnTile,
-        selectedTileId: table._selectedTileId,
-      }
-    : null;
-  table._localActionRevision += 1;
-  table.setState(() => {
-    table._actionInFlight = true;
-    if (!change) return;
-    table._rackSlots = change.rack;
-    table._gameState = change.state;
-    if (change.clearsPendingDrawSlot) table._pendingDrawSlot = null;
-    if (change.clearsSelection) table._selectedTileId = null;
-    if (change.lastDrawn !== undefined) {
-      table._lastDrawnTile = change.lastDrawn;
-      table._lastDrawnTileId = change.lastDrawn?.id ?? null;
+export class PerformActionMembers {
+  /**
+   * Performs one game action of the user: refuses spectators, lets one action run at a time,
+   * shows a side-tile draw or a discard at once (taken back exactly on a refusal), sends it,
+   * applies the answer's state and shows the answer's message. An action that no server
+   * answered is neither taken back nor shown as refused: it waits for the server's answer.
+   */
+  async _performAction(
+    this: _GameTableScreenState,
+    type: string,
+    options: GameActionOptions = {},
+  ): Promise<void> {
+    if (this._isSpectatorMode) {
+      this._showTableNotice(SPECTATOR_REFUSAL_TEXT, 'system');
+      return;
     }
-  });
+    if (this._actionOutcomeUnknown) {
+      showOutcomePending(this);
+      return;
+    }
+    if (this._actionInFlight) return;
+    const state = this._gameState;
+    const room = roomIdOf(state);
+    if (state === null || room === null) {
+      await this._initTableSession();
+      return;
+    }
+    const tileId = options.tileId ?? this._selectedTileId;
+    const wasOpen = state['benElActimMi'] === true;
 
-  const args: GameActionArgs = {
-    tileId,
-    targetMeldGroupNo: options.targetMeldGroupNo ?? null,
-    meldGroups: options.customMelds ?? null,
-  };
-  let result = await settle<JsonMap>(() => table.deps.api.sendGameAction(type, room, args), { ok: false });
-  if (!table.mounted) return;
-  if (isOutcomeUnknown(result)) {
-    const settled = await awaitUnknownOutcome(table, type, room, args, result);
-    if (settled === null) return;
-    result = settled;
-  }
-  table._localActionRevision += 1;
-  table.setState(() => (table._actionInFlight = false));
-
-  if (result['roomClosed'] === true) {
-    table._handleRemoteRoomClosed(roomClosedText(result));
-    return;
-  }
-  if (result['ok'] === true) {
-    if (!soundPlayed) confirmationSound(table, type);
-    ownAnnouncements(table, type, result, wasOpen);
-    const resultState = asMap(result['gameState']);
-    if (resultState) table._applyServerGameState(resultState);
-    const message = asText(result['message'], '');
-    if (message) showServerNotice(table, message);
-    return;
-  }
-  if (snapshot) {
-    table.setState(() => {
-      table._rackSlots = snapshot.rack;
-      table._gameState = snapshot.state;
-      table._lastDrawnTile = snapshot.lastDrawnTile;
-      table._lastDrawnTileId = snapshot.lastDrawnTile?.id ?? null;
-      table._selectedTileId = snapshot.selectedTileId;
+    const { change, soundPlayed } = optimisticStep(this, type, state, tileId);
+    // The change works on copies, so the table's records themselves are the snapshot.
+    const snapshot: ActionSnapshot | null = change
+      ? {
+          rack: this._rackSlots,
+          state,
+          lastDrawnTile: this._lastDrawnTile,
+          selectedTileId: this._selectedTileId,
+        }
+      : null;
+    this._localActionRevision += 1;
+    this.setState(() => {
+      this._actionInFlight = true;
+      if (!change) return;
+      this._rackSlots = change.rack;
+      this._gameState = change.state;
+      if (change.clearsPendingDrawSlot) this._pendingDrawSlot = null;
+      if (change.clearsSelection) this._selectedTileId = null;
+      if (change.lastDrawn !== undefined) {
+        this._lastDrawnTile = change.lastDrawn;
+        this._lastDrawnTileId = change.lastDrawn?.id ?? null;
+      }
     });
+
+    const args: GameActionArgs = {
+      tileId,
+      targetMeldGroupNo: options.targetMeldGroupNo ?? null,
+      meldGroups: options.customMelds ?? null,
+    };
+    let result = await settle<JsonMap>(() => this.deps.api.sendGameAction(type, room, args), { ok: false });
+    if (!this.mounted) return;
+    if (isOutcomeUnknown(result)) {
+      const settled = await awaitUnknownOutcome(this, type, room, args, result);
+      if (settled === null) return;
+      result = settled;
+    }
+    this._localActionRevision += 1;
+    this.setState(() => (this._actionInFlight = false));
+
+    if (result['roomClosed'] === true) {
+      this._handleRemoteRoomClosed(roomClosedText(result));
+      return;
+    }
+    if (result['ok'] === true) {
+      if (!soundPlayed) confirmationSound(this, type);
+      ownAnnouncements(this, type, result, wasOpen);
+      const resultState = asMap(result['gameState']);
+      if (resultState) this._applyServerGameState(resultState);
+      const message = asText(result['message'], '');
+      if (message) showServerNotice(this, message);
+      return;
+    }
+    if (snapshot) {
+      this.setState(() => {
+        this._rackSlots = snapshot.rack;
+        this._gameState = snapshot.state;
+        this._lastDrawnTile = snapshot.lastDrawnTile;
+        this._lastDrawnTileId = snapshot.lastDrawnTile?.id ?? null;
+        this._selectedTileId = snapshot.selectedTileId;
+      });
+    }
+    const carried = asMap(result['gameState']);
+    if (carried) this._applyServerGameState(copyGameState(carried));
+    showAnswerNotice(this, result, ACTION_FAILED_TEXT, 'failure');
   }
-  const carried = asMap(result['gameState']);
-  if (carried) table._applyServerGameState(copyGameState(carried));
-  showAnswerNotice(table, result, ACTION_FAILED_TEXT, 'failure');
 }

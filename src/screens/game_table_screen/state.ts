@@ -7,8 +7,8 @@ import { ValueNotifier } from '../../core/value_notifier';
 import type { OkeyTileModel, RackGroupDragData, RackSlots } from '../../models/okey_tile';
 import { emptyRack } from '../../models/okey_tile';
 import type { ArgbColor } from '../../theme/tuka_theme';
-import { applyServerGameState } from './apply_game_state';
-import { MeldAlertMembers, triggerFlyingGiftAnimation } from './event_alerts';
+import { ApplyGameStateMembers } from './apply_game_state';
+import { GiftFlightMembers, MeldAlertMembers } from './event_alerts';
 import { TableChatMembers } from './chat/table_chat_members';
 import { gameTableDeps, type GameTableDeps } from './ports';
 import type {
@@ -37,7 +37,7 @@ import { SeatInviteDialogMembers } from './dialogs/seat_invite/seat_invite_dialo
 import { LeaveTableMembers } from './leave_table';
 import { NextRoundMembers } from './next_round';
 import type { NoticeKind } from './notice_kind';
-import { performAction, type GameActionOptions } from './perform_action';
+import { PerformActionMembers } from './perform_action';
 import { RoundCelebrationMembers } from './round_celebration';
 import { stopTableSession, TableSessionMembers } from './session';
 import { RoomClosedMembers } from './session_end';
@@ -273,11 +273,6 @@ export class _GameTableScreenState extends ScreenState {
 
   // Session, actions and leaving.
 
-  /** Performs one game action of the user (every action but the forfeit claim goes here). */
-  _performAction(type: string, options: GameActionOptions = {}): Promise<void> {
-    return performAction(this, type, options);
-  }
-
   /** Asks a yes-or-no question over the table; true only for yes. */
   _askConfirmation(request: TableConfirmRequest): Promise<boolean> {
     return openTableConfirmDialog(this._dialogs, request);
@@ -375,15 +370,6 @@ export class _GameTableScreenState extends ScreenState {
 
   // Game state intake and its effects.
 
-  /** Applies a game state from any source; false when it was stale and dropped. */
-  _applyServerGameState(state: GameState): boolean {
-    return applyServerGameState(this, state);
-  }
-
-  _triggerFlyingGiftAnimation(gift: GiftEvent): void {
-    triggerFlyingGiftAnimation(this, gift);
-  }
-
   _processIncomingSeatChatBubbles(state: GameState): void {
     this.deps.chatVoice.processIncomingSeatChatBubbles(this, state);
   }
@@ -401,6 +387,9 @@ export class _GameTableScreenState extends ScreenState {
 // members of the class all the same.
 const tableParts = [
   TableSessionMembers,
+  PerformActionMembers,
+  ApplyGameStateMembers,
+  GiftFlightMembers,
   RoomClosedMembers,
   LeaveTableMembers,
   NextRoundMembers,
