@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import * as notices from './table_notices';
 
-const sources = import.meta.glob<string>(['./**/*.ts', './**/*.tsx', '!./**/*.test.*', '!./table_notices.ts'], {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-});
+const sources = import.meta.glob<string>(
+  ['./**/*.ts', './**/*.tsx', '!./**/*.test.*', '!./table_notices.ts'],
+  {
+    query: '?raw',
+    import: 'default',
+    eager: true,
+  },
+);
 
 describe('the table’s notices of play', () => {
   const texts = Object.entries(notices);

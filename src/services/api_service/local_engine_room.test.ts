@@ -117,7 +117,10 @@ describe('room 999 on the local engine', () => {
     expect(room.loaded).toBeNull();
 
     // An action type the engine ignores loads it and changes nothing.
-    expect(await api.sendGameAction('CLAIM_FORFEIT_POT', 999)).toEqual({ ok: true, gameState: api.gameState });
+    expect(await api.sendGameAction('CLAIM_FORFEIT_POT', 999)).toEqual({
+      ok: true,
+      gameState: api.gameState,
+    });
     expect(loadedEngine(api).debugSnapshot().hands[0]).toEqual([serverTile]);
   });
 });

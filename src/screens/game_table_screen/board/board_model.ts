@@ -129,6 +129,7 @@ export function bannerLabel(
   drawn: boolean,
   spectator = false,
 ): string {
-  if (edge === 'bottom' && !spectator) return `SIRA SİZDE: ${drawn ? 'TAŞ ATIN' : 'TAŞ ÇEKİN'} (${seconds} sn)`;
+  if (edge === 'bottom' && !spectator)
+    return `SIRA SİZDE: ${drawn ? 'TAŞ ATIN' : 'TAŞ ÇEKİN'} (${seconds} sn)`;
   return `SIRA: ${_getActiveTurnPlayerName(state)} (${seconds} sn)`;
 }

@@ -213,4 +213,3 @@ const PairRow = memo(function PairRow({
     </div>
   );
 }, sameCellProps);
-

@@ -192,4 +192,3 @@ const SeriesMeldCell = memo(function SeriesMeldCell({
     </div>
   );
 }, sameCellProps);
-

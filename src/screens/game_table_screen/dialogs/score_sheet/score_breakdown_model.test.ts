@@ -151,7 +151,9 @@ describe('base penalty and history', () => {
         },
         {
           elNo: 4,
-          oyuncuDetaylari: [{ koltukNo: 0, acilisTuruAdi: 'Seri Açtı', buElToplamPuan: -81, netTurPuani: -101 }],
+          oyuncuDetaylari: [
+            { koltukNo: 0, acilisTuruAdi: 'Seri Açtı', buElToplamPuan: -81, netTurPuani: -101 },
+          ],
         },
       ],
       0,
