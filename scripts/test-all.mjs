@@ -41,7 +41,7 @@ function vitestStep(label, cmd, file, env) {
 }
 
 step('type check', 'npx tsc -p tsconfig.json --noEmit');
-step('lint', 'npx eslint . --max-warnings=0');
+step('lint', 'npx eslint . --max-warnings=0 && npx prettier --check .');
 vitestStep('unit tests', 'npx vitest run', join(out, 'unit.json'));
 const chromium = ensureChromium();
 if (run('test build', 'npx vite build --mode e2e --outDir dist-e2e --logLevel warn')) {
