@@ -178,9 +178,8 @@ export interface TableHarness {
 
 type Mocked<F extends (...args: never[]) => unknown> = F & ReturnType<typeof vi.fn>;
 
-/** The fake server client; every call is a mock. */
-export type FakeTableApi = Omit<
-  TableApi,
+/** The calls the fake server client mocks (all of them but the pure readers). */
+type MockedTableCalls =
   | 'leaveRoom'
   | 'leaveSpectateRoom'
   | 'toggleVoiceChat'
@@ -194,22 +193,12 @@ export type FakeTableApi = Omit<
   | 'sendChatMessage'
   | 'sendGift'
   | 'sendVoiceAudioChunk'
-  | PlayerDialogCalls
-> & {
-  leaveRoom: Mocked<TableApi['leaveRoom']>;
-  leaveSpectateRoom: Mocked<TableApi['leaveSpectateRoom']>;
-  toggleVoiceChat: Mocked<TableApi['toggleVoiceChat']>;
-  connectRoomWebSocket: Mocked<TableApi['connectRoomWebSocket']>;
-  fetchGameState: Mocked<TableApi['fetchGameState']>;
-  sendGameAction: Mocked<TableApi['sendGameAction']>;
-  settleGameAction: Mocked<TableApi['settleGameAction']>;
-  dropHeldGameAction: Mocked<TableApi['dropHeldGameAction']>;
-  startWaitingRoom: Mocked<TableApi['startWaitingRoom']>;
-  closePrivateRoom: Mocked<TableApi['closePrivateRoom']>;
-  sendChatMessage: Mocked<TableApi['sendChatMessage']>;
-  sendGift: Mocked<TableApi['sendGift']>;
-  sendVoiceAudioChunk: Mocked<TableApi['sendVoiceAudioChunk']>;
-} & { [K in PlayerDialogCalls]: Mocked<TableApi[K]> };
+  | PlayerDialogCalls;
+
+/** The fake server client; every call is a mock. */
+export type FakeTableApi = Omit<TableApi, MockedTableCalls> & {
+  [K in MockedTableCalls]: Mocked<TableApi[K]>;
+};
 
 /** The calls of the profile, report and invitation dialogs. */
 type PlayerDialogCalls =
