@@ -178,7 +178,7 @@ export interface TableHarness {
 
 type Mocked<F extends (...args: never[]) => unknown> = F & ReturnType<typeof vi.fn>;
 
-/** The calls the fake server client mocks (all of them but the pure readers). */
+/** The server client calls that the fake mocks. */
 type MockedTableCalls =
   | 'leaveRoom'
   | 'leaveSpectateRoom'
