@@ -58,8 +58,9 @@ export function TurnBanners({
   } as CSSProperties;
   return (
     <div className={styles.banners} style={style} data-role="turn-banners">
-      {edges.map((edge) => (
-        <div key={edge}>
+      {/* Keyed by place, so a change of turn restyles the same nodes rather than replacing them. */}
+      {edges.map((edge, i) => (
+        <div key={i}>
           <div className={styles.glow} data-edge={edge} />
           {buildEdgeTurnBanner({ iconData: ARROWS[edge], label: label(edge, secondsLeft), edge })}
         </div>
