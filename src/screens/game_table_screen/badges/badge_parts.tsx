@@ -71,9 +71,9 @@ const RING_STROKE = 3.4;
 
 /**
  * `_buildTurnCountdownAvatarWrapper`: while the seat is on turn, a glowing ring in the turn
- * colour that empties with the turn, and the seconds in a tag at its top right. The ring's
- * box, its drawing and the tag stay on the page at rest, hidden, so a change of turn only
- * restyles them instead of building them anew; the medallion sits centred either way.
+ * colour that empties with the turn, and the seconds in a tag at its top right. The medallion
+ * sits in the same two boxes either way, so a change of turn keeps it rather than building it
+ * anew.
  */
 export function _buildTurnCountdownAvatarWrapper(
   table: _GameTableScreenState,
@@ -82,8 +82,17 @@ export function _buildTurnCountdownAvatarWrapper(
   size: number,
   { showSecondsBadge = true }: { showSecondsBadge?: boolean } = {},
 ): ReactNode {
+  if (!active) {
+    return (
+      <div className={styles.ring}>
+        <div key="centre" className={styles.ringCentre}>
+          {medallion}
+        </div>
+      </div>
+    );
+  }
   const seconds = table._turnSecondsLeft;
-  const fraction = active ? turnFraction(seconds, table._gameState, 0.03) : 0;
+  const fraction = turnFraction(seconds, table._gameState, 0.03);
   const colour = turnColor(seconds);
   const outer = size + 7;
   const r = (outer - RING_STROKE) / 2;
@@ -91,14 +100,13 @@ export function _buildTurnCountdownAvatarWrapper(
   return (
     <div
       className={styles.ring}
-      data-part={active ? 'turn-ring' : undefined}
-      data-lit={active || undefined}
-      data-fraction={active ? fraction.toFixed(3) : undefined}
-      data-color={active ? argbToCss(colour) : undefined}
+      data-part="turn-ring"
+      data-fraction={fraction.toFixed(3)}
+      data-color={argbToCss(colour)}
       style={{
         width: outer,
         height: outer,
-        boxShadow: active ? `0 0 12px 2.2px ${argbToCss(withOpacity(colour, 0.72))}` : undefined,
+        boxShadow: `0 0 12px 2.2px ${argbToCss(withOpacity(colour, 0.72))}`,
       }}
     >
       <svg className={styles.ringSvg} width={outer} height={outer} aria-hidden="true">
@@ -115,7 +123,7 @@ export function _buildTurnCountdownAvatarWrapper(
           cy={outer / 2}
           r={r}
           fill="none"
-          stroke={active ? argbToCss(colour) : 'none'}
+          stroke={argbToCss(colour)}
           strokeWidth={RING_STROKE}
           strokeDasharray={`${length * fraction} ${length}`}
           transform={`rotate(-90 ${outer / 2} ${outer / 2})`}
@@ -127,11 +135,11 @@ export function _buildTurnCountdownAvatarWrapper(
       {showSecondsBadge ? (
         <div
           className={styles.secondsTag}
-          data-part={active ? 'seconds-tag' : undefined}
-          data-red={(active && seconds <= 10) || undefined}
+          data-part="seconds-tag"
+          data-red={seconds <= 10 || undefined}
           style={{ background: seconds <= 10 ? '#B91C1C' : '#15803D' }}
         >
-          {active ? seconds : null}
+          {seconds}
         </div>
       ) : null}
     </div>
