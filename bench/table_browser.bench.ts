@@ -1,7 +1,8 @@
 // The table in a real browser: Chromium (through playwright-core) shows a full local table at
 // 844 × 390 on a fixed deal, and the page times 100 successive game states from their arrival
-// to the frame that shows them, the work after a change of turn and on an idle turn, drags
-// while the bots play, the rack's drags and the animations, at full and at 4× slowed CPU.
+// to the frame that shows them (and, at full CPU, what each part of the table adds to it),
+// the work after a change of turn and on an idle turn, drags while the bots play, the rack's
+// drags and the animations, at full and at 4× slowed CPU.
 // BENCH_DIST names a test build to time instead of building this tree's. Skipped (with a
 // note) when no Chromium is found.
 import { execSync } from 'node:child_process';
@@ -14,8 +15,8 @@ import { stageFullTable } from '../e2e/table_scene';
 import { findChromium } from '../scripts/chromium.mjs';
 import { installFeatures } from '../test-server/features';
 import { StandInServer } from '../test-server/server';
-import { quantile, spread } from './sampling';
 import { timeTableAnimations } from './table_animations';
+import { stateLines, timeStates, timeTableParts } from './table_states';
 import { timeDragsWithBots } from './table_drag_bots';
 import { arrangeFixedRack, stageFixedHand, timeRackDrags } from './table_rack_drag';
 import { timeTurns } from './table_turns';
@@ -79,40 +80,6 @@ async function openFullTable(executablePath: string): Promise<Run> {
   return { browser, page, server, out };
 }
 
-/** In the page: each state handed to the table at the start of a frame, timed to the end of that frame's rendering. */
-async function timeStates(page: Page): Promise<number[]> {
-  return page.evaluate(async (count) => {
-    const table = (window as any).__zarnik.table;
-    const base = structuredClone(table._gameState);
-    const times: number[] = [];
-    for (let i = 0; i < count; i++) {
-      const s = structuredClone(base);
-      s.aktifSiraKoltukNo = i % 4;
-      s.siraBendeMi = i % 4 === 0;
-      s.tasCektiMi = false;
-      s.kalanOrtaTasSayisi = 48 - (i % 40);
-      s.tableSeriesMelds[i % 16].sonIslenenTasId = s.tableSeriesMelds[i % 16].tiles[0].id;
-      times.push(
-        await new Promise<number>((done) =>
-          requestAnimationFrame(() => {
-            const start = performance.now();
-            table._applyServerGameState(s);
-            const after = new MessageChannel();
-            after.port1.onmessage = () => done(performance.now() - start);
-            after.port2.postMessage(0);
-          }),
-        ),
-      );
-    }
-    return times;
-  }, STATES);
-}
-
-function summary(label: string, times: number[]): string {
-  const sorted = [...times].sort((a, b) => a - b);
-  return `${label}: ${spread(times, 'ms')}, p95 ${quantile(sorted, 0.95).toFixed(2)} ms`;
-}
-
 const executablePath = findChromium();
 let run: Run | null = null;
 if (!executablePath) {
@@ -122,11 +89,14 @@ if (!executablePath) {
   const cdp = await run.page.context().newCDPSession(run.page);
   for (const rate of [1, 4]) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const times = await timeStates(run.page);
+    const times = await timeStates(run.page, STATES);
     const cpu = rate === 1 ? 'full CPU' : `CPU slowed ${rate}×`;
-    console.log(
-      `${summary(`table at 844×390, ${STATES} game states from arrival to drawn frame (${cpu})`, times)} (budget: median 8 ms, 32 ms at 4×)`,
-    );
+    for (const line of stateLines(
+      `table at 844×390, ${STATES} game states from arrival to drawn frame (${cpu})`,
+      times,
+    ))
+      console.log(line);
+    if (rate === 1) for (const line of await timeTableParts(run.page, cpu)) console.log(line);
     for (const line of await timeTurns(run.page, cdp, cpu)) console.log(line);
     for (const line of await timeDragsWithBots(run.page, cpu)) console.log(line);
     for (const line of await timeRackDrags(run.page, cpu)) console.log(line);
@@ -146,7 +116,7 @@ describe('the table in the browser', () => {
   bench.skipIf(!run)(
     'a game state applied and drawn at 844×390',
     async () => {
-      await timeStates(run!.page);
+      await timeStates(run!.page, STATES);
     },
     { iterations: 3, time: 0 },
   );
