@@ -82,7 +82,7 @@ export function stateLines(label: string, times: StateTimes): string[] {
 
 /** The parts of the table whose share of a turn's frame is reported, with their selectors. */
 const PARTS: readonly (readonly [string, string])[] = [
-  ['the three seat badges', '[data-role="seat-badge"]'],
+  ['the three seat badges (both looks)', '[data-role="seat-badge"], [data-role="seat-badge-lit"]'],
   ["the user's card", '[data-role="my-profile-card"]'],
   ['the closed racks of the other seats', '[data-painter="rack-back"]'],
   ['the turn strip and the turn timer bar', '[data-role="turn-strip"], [data-role="turn-timer-bar"]'],

@@ -129,6 +129,8 @@ const kindsOf = (ds: Decoration[]) => [...new Set(ds.map((d) => d.kind))].sort()
 const RACK = '[data-role="rack"]';
 const RACK_CONTENT = '[data-role="rack-slot"], [data-role="rack-tile"]';
 const SEAT_1 = '[data-role="seat-badge"][data-seat="1"]';
+/** The right seat's box, which holds both looks of its badge (seat 1 sits on the user's right). */
+const SEAT_1_LOOKS = '[data-role="right-seat"]';
 const EASY_TARGET = '[data-role="easy-discard-target"]';
 const DISCARD_TARGET = '[data-role="discard-target"]';
 
@@ -144,7 +146,7 @@ describe('the lit states that tell whose turn it is', () => {
 
     // The user's turn: the rack lit, the right seat at rest.
     const rackLit = await lookOf(page, RACK, RACK_CONTENT);
-    const seatRest = await lookOf(page, SEAT_1);
+    const seatRest = await lookOf(page, SEAT_1_LOOKS);
     await screenshot(page, 'table_lit_rack_turn');
 
     // A tile dragged off the rack: both targets show unlit, then light over the large target.
@@ -191,7 +193,7 @@ describe('the lit states that tell whose turn it is', () => {
     });
     await page.waitForSelector(`${SEAT_1}[data-active]`);
     const rackRest = await lookOf(page, RACK, RACK_CONTENT);
-    const seatLit = await lookOf(page, SEAT_1);
+    const seatLit = await lookOf(page, SEAT_1_LOOKS);
     await screenshot(page, 'table_lit_seat_turn');
 
     // The rack's turn frame: a frame that is there on turn and not at rest.
@@ -219,10 +221,10 @@ describe('the lit states that tell whose turn it is', () => {
   });
 });
 
-/** The right seat's picture (its medallion) on the page. */
+/** The right seat's picture (the medallion of the look it shows) on the page. */
 async function pictureBoxOf(page: Page): Promise<Decoration['rect']> {
-  const box = (await (await page.$(`${SEAT_1} [data-avatar-id]`))!.boundingBox())!;
-  return box;
+  const shown = `${SEAT_1_LOOKS} [data-shown] [data-avatar-id]`;
+  return (await (await page.$(shown))!.boundingBox())!;
 }
 
 /** A decoration that surrounds the picture: it holds the picture's centre and is not much wider. */

@@ -132,6 +132,50 @@ describe('the compact badge', () => {
     expect(text('[data-part="lv-xp"]')).toMatch(/^Sv\.4/);
   });
 
+  it('draws one look each for a box that holds both: the rest look taps and anchors, the lit one shows the turn', () => {
+    const { table: t, profile } = table({}, 30);
+    const player = seat(1);
+    const looks = (active: boolean) => (
+      <>
+        {_buildCompactPlayerProfileBadge(t, false, active, 'R', player, 'rest')}
+        {_buildCompactPlayerProfileBadge(t, false, active, 'R', player, 'lit')}
+      </>
+    );
+    const view = render(looks(true));
+    const rest = view.container.querySelector('[data-role="seat-badge"]') as HTMLElement;
+    const lit = view.container.querySelector('[data-role="seat-badge-lit"]') as HTMLElement;
+    const frame = (el: HTMLElement) => (el.querySelector('[data-part="frame"]') as HTMLElement).style;
+
+    // On turn: both frames lit (the rest one jumps, as its look is hidden), the turn only in the lit look.
+    expect(rest.querySelector('[data-part="turn-ring"], [data-part="turn-text"]')).toBeNull();
+    expect(lit.querySelector('[data-part="turn-text"]')?.textContent).toBe('SIRA ONDA • 30s');
+    expect([frame(rest).opacity, frame(lit).opacity]).toEqual(['1', '1']);
+    expect(frame(rest).transition).toBe('none');
+    expect(frame(lit).transition).toBe('');
+    expect([rest.dataset.active, lit.dataset.active]).toEqual(['true', 'true']);
+    expect(t._seatLayerLinks[1].current).toBe(rest);
+    expect(lit.title).toBe('');
+    fireEvent.click(lit);
+    expect(profile).not.toHaveBeenCalled();
+    fireEvent.click(rest);
+    expect(profile).toHaveBeenCalledWith(player, false);
+
+    // Off turn: the lit look keeps what it showed and no longer follows the countdown.
+    view.rerender(looks(false));
+    expect([frame(rest).opacity, frame(lit).opacity]).toEqual(['0', '0']);
+    expect(frame(rest).transition).toBe('');
+    expect(frame(lit).transition).toBe('none');
+    act(() => t.setState(() => (t._turnSecondsLeft = 9)));
+    expect(lit.querySelector('[data-part="seconds-tag"]')?.textContent).toBe('30');
+    expect(view.container.querySelector('[data-role="seat-badge-lit"]')).toBe(lit);
+    cleanup();
+
+    // An empty seat has no lit look.
+    const empty = { koltukNo: 2, bekliyorMu: true };
+    const none = render(<>{_buildCompactPlayerProfileBadge(t, false, false, 'R', empty, 'lit')}</>);
+    expect(none.container.innerHTML).toBe('');
+  });
+
   it('a badge that leaves the page lets its anchor go', async () => {
     const { table: t } = table();
     const view = render(<>{_buildCompactPlayerProfileBadge(t, true, false, 'R', seat(2))}</>);

@@ -110,9 +110,16 @@ function InvitePlaceholder({
 }
 
 /**
+ * What a badge draws: `live` follows the turn (the resting look, or the lit one while on
+ * turn); `rest` and `lit` always draw that one look, for a box that holds both and shows one
+ * (their frames still fade with the turn). Only `live` and `rest` take taps and anchor the seat.
+ */
+export type BadgeLook = 'live' | 'rest' | 'lit';
+
+/**
  * `_buildCompactPlayerProfileBadge`: another seat's badge (horizontal for the opposite seat and
  * a spectator's bottom seat, vertical for the side seats), or the invitation placeholder of an
- * empty seat. A tap opens the player's profile.
+ * empty seat (nothing in the `lit` look). A tap opens the player's profile.
  */
 export function _buildCompactPlayerProfileBadge(
   table: _GameTableScreenState,
@@ -120,6 +127,7 @@ export function _buildCompactPlayerProfileBadge(
   active: boolean,
   displayName: string,
   player: PlayerEntry,
+  look: BadgeLook = 'live',
 ) {
   return (
     <CompactPlayerProfileBadge
@@ -128,9 +136,13 @@ export function _buildCompactPlayerProfileBadge(
       active={active}
       displayName={displayName}
       player={player}
+      look={look}
     />
   );
 }
+
+/** Whether a seat's badge has a lit look at all (an empty seat's placeholder has none). */
+export const hasLitLook = (player: PlayerEntry) => player['bekliyorMu'] !== true;
 
 type CompactBadgeProps = {
   table: _GameTableScreenState;
@@ -138,7 +150,18 @@ type CompactBadgeProps = {
   active: boolean;
   displayName: string;
   player: PlayerEntry;
+  look: BadgeLook;
 };
+
+/**
+ * The frame's fade: a `rest` look is hidden while its seat is on turn and a `lit` one while it
+ * is not, so each fades only the way that shows (out and in) and jumps the other.
+ */
+const frameTransition = (look: BadgeLook, onTurn: boolean) =>
+  (look === 'rest' && onTurn) || (look === 'lit' && !onTurn) ? 'none' : undefined;
+
+/** Whether a badge of `look` draws the lit look now. */
+const drawsLit = (look: BadgeLook, active: boolean) => (look === 'live' ? active : look === 'lit');
 
 /** The medallion's props of a seat's badge. */
 function badgeMedallion(
@@ -160,22 +183,28 @@ function badgeMedallion(
   );
 }
 
-/** Everything the badge reads besides its arguments (the turn's time only while on turn). */
+/**
+ * Everything the badge reads besides its arguments. The turn's time only while on turn, and
+ * only its colour for the resting look, whose lit frame shows nothing else of it.
+ */
 function badgeReads(
   table: _GameTableScreenState,
   horizontal: boolean,
   active: boolean,
+  look: BadgeLook,
   player: PlayerEntry,
 ): unknown[] {
   const state = table._gameState;
+  const timed = active && look !== 'rest';
   return [
     table._isPenaltyGameActive,
     table._isEsliGameActive,
     table._isSpectatorMode,
     ownSeatOf(state),
-    active ? table._turnSecondsLeft : null,
-    active ? moveSeconds(state) : null,
-    ...Object.values(badgeMedallion(table, horizontal, active, player)),
+    timed ? table._turnSecondsLeft : null,
+    timed ? moveSeconds(state) : null,
+    active && look === 'rest' ? turnColor(table._turnSecondsLeft) : null,
+    ...Object.values(badgeMedallion(table, horizontal, drawsLit(look, active), player)),
   ];
 }
 
@@ -186,10 +215,12 @@ const CompactPlayerProfileBadge = memo(function CompactPlayerProfileBadge({
   active,
   displayName,
   player,
+  look,
 }: CompactBadgeProps) {
-  const reads = useSelector(table, (t) => badgeReads(t, horizontal, active, player));
+  const reads = useSelector(table, (t) => badgeReads(t, horizontal, active, look, player));
   const seat = safeInt(player['koltukNo'], 1);
-  if (player['bekliyorMu'] === true) {
+  if (!hasLitLook(player)) {
+    if (look === 'lit') return null;
     return (
       <InvitePlaceholder
         table={table}
@@ -206,7 +237,8 @@ const CompactPlayerProfileBadge = memo(function CompactPlayerProfileBadge({
       active={active}
       displayName={displayName}
       player={player}
-      medallion={badgeMedallion(table, horizontal, active, player)}
+      look={look}
+      medallion={badgeMedallion(table, horizontal, drawsLit(look, active), player)}
       reads={reads}
     />
   );
@@ -218,6 +250,7 @@ type SeatBadgeProps = {
   active: boolean;
   displayName: string;
   player: PlayerEntry;
+  look: BadgeLook;
   medallion: TukaUserAvatarMedallionProps;
   reads: readonly unknown[];
 };
@@ -227,7 +260,18 @@ const sameReads = (a: readonly unknown[], b: readonly unknown[]) =>
 
 /** A seat's badge, drawn again only when its arguments or what it reads from the table change. */
 const SeatBadge = memo(
-  function SeatBadge({ table, horizontal, active, displayName, player, medallion }: SeatBadgeProps) {
+  function SeatBadge({
+    table,
+    horizontal,
+    active: onTurn,
+    displayName,
+    player,
+    look,
+    medallion,
+  }: SeatBadgeProps) {
+    // `active` is the look drawn; the frame follows the turn itself.
+    const active = drawsLit(look, onTurn);
+    const taps = look !== 'lit';
     const seat = safeInt(player['koltukNo'], 1);
     const user = lobbyUserOf(table);
     const level = resolveSeatLevel(player, user);
@@ -258,23 +302,23 @@ const SeatBadge = memo(
     );
     const gifts = hasTableGifts(player) ? table._buildMiniTableGiftIcons(player, { compact: true }) : null;
     const glow = useHeldWhileLit(
-      active,
+      onTurn,
       `0 0 14px 3.3px ${argbToCss(withOpacity(turnColor(seconds), 0.65))}`,
     );
     return (
       <div
-        ref={anchorRef(seatAnchor(table, seat))}
+        ref={taps ? anchorRef(seatAnchor(table, seat)) : undefined}
         className={`${styles.badge} ${horizontal ? styles.badgeH : styles.badgeV} ${active ? styles.badgeActive : ''}`}
         style={active ? { borderColor: turn } : undefined}
-        data-role="seat-badge"
+        data-role={taps ? 'seat-badge' : 'seat-badge-lit'}
         data-seat={seat}
-        data-active={active || undefined}
-        title={`${displayName} • Ayrıntılar için tıklayın`}
-        onClick={() => table._showPlayerProfileActionsModal(player, false)}
+        data-active={onTurn || undefined}
+        title={taps ? `${displayName} • Ayrıntılar için tıklayın` : undefined}
+        onClick={taps ? () => table._showPlayerProfileActionsModal(player, false) : undefined}
       >
         <span
           className={styles.badgeFrame}
-          style={{ boxShadow: glow, opacity: active ? 1 : 0 }}
+          style={{ boxShadow: glow, opacity: onTurn ? 1 : 0, transition: frameTransition(look, onTurn) }}
           data-part="frame"
         />
         <div className={styles.pictureBox} style={{ width: box, height: box }}>
@@ -337,5 +381,6 @@ const SeatBadge = memo(
     a.active === b.active &&
     a.displayName === b.displayName &&
     a.player === b.player &&
+    a.look === b.look &&
     sameReads(a.reads, b.reads),
 );

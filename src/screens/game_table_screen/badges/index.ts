@@ -5,7 +5,13 @@ export {
   _buildUnderAvatarPenaltyBadge,
   _buildVipAvatarMedallion,
 } from './badge_parts';
-export { _buildCompactPlayerProfileBadge, anchorRef, seatAnchor } from './compact_badge';
+export {
+  _buildCompactPlayerProfileBadge,
+  anchorRef,
+  hasLitLook,
+  seatAnchor,
+  type BadgeLook,
+} from './compact_badge';
 export { _buildMyProminentProfileCard } from './my_profile_card';
 export {
   formatTableXp,

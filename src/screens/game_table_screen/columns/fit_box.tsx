@@ -1,17 +1,66 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useBoxSize } from '../../../app/frame_loop';
+import { useBoxSize, type BoxSize } from '../../../app/frame_loop';
 import { fitScale } from '../../../core/design_canvas';
 import { observeSizes } from '../../../core/size_observer';
 import styles from './columns.module.css';
 
+/** A second look of a fit box's content, shown instead of it while `shown`. */
+export interface FitBoxLayer {
+  content: ReactNode;
+  shown: boolean;
+}
+
 /**
  * Content at its own size, centred in the space its box gets, and shrunk as a whole (never
  * grown) when it does not fit that space.
+ *
+ * With a `layer`, the box holds both looks at once, each at its own size and scale, and shows
+ * one: a switch between them changes two opacities and no size, so nothing is laid out or
+ * measured again. Taps always go to the content; the layer takes none.
  */
-export function FitBox({ className, children }: { className?: string; children: ReactNode }) {
+export function FitBox({
+  className,
+  role,
+  layer,
+  children,
+}: {
+  className?: string;
+  role?: string;
+  layer?: FitBoxLayer | null;
+  children: ReactNode;
+}) {
   const box = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLDivElement>(null);
   const available = useBoxSize(box);
+  return (
+    <div ref={box} className={`${styles.fitBox} ${className ?? ''}`} data-role={role}>
+      <FitContent available={available} hidden={layer?.shown === true} looks={Boolean(layer)}>
+        {children}
+      </FitContent>
+      {layer ? (
+        <FitContent available={available} hidden={!layer.shown} looks layer>
+          {layer.content}
+        </FitContent>
+      ) : null}
+    </div>
+  );
+}
+
+function FitContent({
+  available,
+  hidden,
+  looks = false,
+  layer = false,
+  children,
+}: {
+  available: BoxSize;
+  hidden: boolean;
+  /** One of two looks. */
+  looks?: boolean;
+  /** The second look, which takes no taps. */
+  layer?: boolean;
+  children: ReactNode;
+}) {
+  const content = useRef<HTMLDivElement>(null);
   const [natural, setNatural] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const el = content.current;
@@ -26,15 +75,15 @@ export function FitBox({ className, children }: { className?: string; children: 
   }, []);
   const scale = Math.max(0.01, fitScale(natural, available, 1));
   return (
-    <div ref={box} className={`${styles.fitBox} ${className ?? ''}`}>
-      <div
-        ref={content}
-        className={styles.fitContent}
-        data-scale={scale.toFixed(3)}
-        style={{ transform: `translate(-50%, -50%) scale(${scale})` }}
-      >
-        {children}
-      </div>
+    <div
+      ref={content}
+      className={`${styles.fitContent} ${looks ? styles.fitLook : ''} ${layer ? styles.fitLayer : ''}`}
+      data-scale={scale.toFixed(3)}
+      data-shown={hidden ? undefined : true}
+      aria-hidden={hidden || undefined}
+      style={{ transform: `translate(-50%, -50%) scale(${scale})`, opacity: hidden ? 0 : undefined }}
+    >
+      {children}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { OkeyTileModel } from '../../../models/okey_tile';
-import { _buildCompactPlayerProfileBadge } from '../badges';
+import { _buildCompactPlayerProfileBadge, hasLitLook, type BadgeLook } from '../badges';
 import type { Rect } from '../layout/design_units';
 import { _RackBackDirection } from '../painters';
 import type { PlayerEntry } from '../records';
@@ -65,19 +65,31 @@ function columnItems(
       <div className={styles.topItem} data-role={upper.role}>
         {_buildTableDiscardTileSlot(upper.label, upper.tile)}
       </div>
-      <FitBox className={styles.badgeItem}>
-        <div data-role={seat.role}>
-          {_buildCompactPlayerProfileBadge(
-            table,
-            false,
-            seat.active,
-            seatDisplayName(seat.player, seat.fallbackName),
-            seat.player,
-          )}
-        </div>
-      </FitBox>
+      <SeatBadgeLooks table={table} seat={seat} />
       <div className={lower.className}>{lower.view}</div>
     </div>
+  );
+}
+
+/**
+ * A side seat's badge in both its looks, each fitted to the space between the slots on its
+ * own, the lit one shown while the seat is on turn: a change of turn swaps which one shows.
+ */
+function SeatBadgeLooks({
+  table,
+  seat,
+}: {
+  table: _GameTableScreenState;
+  seat: { role: string; active: boolean; player: PlayerEntry; fallbackName: string };
+}) {
+  const name = seatDisplayName(seat.player, seat.fallbackName);
+  const look = (look: BadgeLook) =>
+    _buildCompactPlayerProfileBadge(table, false, seat.active, name, seat.player, look);
+  const layer = hasLitLook(seat.player) ? { content: look('lit'), shown: seat.active } : null;
+  return (
+    <FitBox className={styles.badgeItem} role={seat.role} layer={layer}>
+      {look('rest')}
+    </FitBox>
   );
 }
 

@@ -1,5 +1,5 @@
 import { asText } from '../../../core/lenient';
-import { _buildCompactPlayerProfileBadge } from '../badges';
+import { _buildCompactPlayerProfileBadge, hasLitLook, type BadgeLook } from '../badges';
 import { ClosedRackBack } from '../columns/closed_rack_back';
 import type { Rect } from '../layout/design_units';
 import { closedRackTileCount } from '../columns/closed_rack';
@@ -17,6 +17,47 @@ export function seatDisplayName(player: PlayerEntry, fallback: string): string {
   return name.trim() ? name : fallback;
 }
 
+/**
+ * The opposite seat's badge in both its looks, one over the other in a box as large as the
+ * larger, the lit one shown while the seat is on turn: a change of turn swaps which one shows
+ * and moves nothing beside it.
+ */
+function TopSeatBadgeLooks({
+  table,
+  active,
+  player,
+}: {
+  table: _GameTableScreenState;
+  active: boolean;
+  player: PlayerEntry;
+}) {
+  const name = seatDisplayName(player, SEAT_FALLBACK_NAMES[2]);
+  const look = (look: BadgeLook) => _buildCompactPlayerProfileBadge(table, true, active, name, player, look);
+  const lit = hasLitLook(player);
+  return (
+    <div className={styles.oppositeBadge}>
+      <div
+        className={styles.look}
+        aria-hidden={(lit && active) || undefined}
+        style={lit && active ? HIDDEN : undefined}
+      >
+        {look('rest')}
+      </div>
+      {lit ? (
+        <div
+          className={`${styles.look} ${styles.litLook}`}
+          aria-hidden={!active || undefined}
+          style={active ? undefined : HIDDEN}
+        >
+          {look('lit')}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+const HIDDEN = { opacity: 0 } as const;
+
 /** `_buildTopOpponentProfileAndRackBack`: the opposite seat's badge beside the back of its rack. */
 export function _buildTopOpponentProfileAndRackBack(
   table: _GameTableScreenState,
@@ -25,15 +66,7 @@ export function _buildTopOpponentProfileAndRackBack(
 ) {
   return (
     <div className={styles.opposite} data-role="top-seat">
-      <div className={styles.oppositeBadge}>
-        {_buildCompactPlayerProfileBadge(
-          table,
-          true,
-          active,
-          seatDisplayName(player, SEAT_FALLBACK_NAMES[2]),
-          player,
-        )}
-      </div>
+      <TopSeatBadgeLooks table={table} active={active} player={player} />
       <ClosedRackBack
         table={table}
         direction={_RackBackDirection.top}
