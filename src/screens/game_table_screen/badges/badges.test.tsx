@@ -176,6 +176,43 @@ describe('the compact badge', () => {
     expect(none.container.innerHTML).toBe('');
   });
 
+  it('a change of turn draws again only the content of the lit look that shows', () => {
+    const { table: t } = table({}, 30);
+    const gifts = vi.fn(() => <span data-part="gifts" />);
+    Object.assign(t, { _buildMiniTableGiftIcons: gifts });
+    const player = seat(1, { masaHediyeleri: [{ hediyeKod: 'gul' }] });
+    const looks = (active: boolean) => (
+      <>
+        {_buildCompactPlayerProfileBadge(t, false, active, 'R', player, 'rest')}
+        {_buildCompactPlayerProfileBadge(t, false, active, 'R', player, 'lit')}
+      </>
+    );
+    const view = render(looks(false));
+    const lit = view.container.querySelector('[data-role="seat-badge-lit"]') as HTMLElement;
+    const frames = () =>
+      [...view.container.querySelectorAll<HTMLElement>('[data-part="frame"]')].map((f) => f.style.opacity);
+    const turnText = () => lit.querySelector('[data-part="turn-text"]')?.textContent;
+    expect(gifts).toHaveBeenCalledTimes(2);
+
+    view.rerender(looks(true));
+    expect(frames()).toEqual(['1', '1']);
+    expect(gifts).toHaveBeenCalledTimes(3);
+    act(() => t.setState(() => (t._turnSecondsLeft = 12)));
+    expect(turnText()).toBe('SIRA ONDA • 12s');
+    expect(gifts).toHaveBeenCalledTimes(4);
+
+    // The turn leaves as a new one starts at 30 s: the hidden lit look still reads 12 s.
+    t._turnSecondsLeft = 30;
+    view.rerender(looks(false));
+    expect(frames()).toEqual(['0', '0']);
+    expect(gifts).toHaveBeenCalledTimes(4);
+
+    // Back on turn at 30 s, the lit look shows 30 s, not what it last drew.
+    view.rerender(looks(true));
+    expect(turnText()).toBe('SIRA ONDA • 30s');
+    expect(gifts).toHaveBeenCalledTimes(5);
+  });
+
   it('a badge that leaves the page lets its anchor go', async () => {
     const { table: t } = table();
     const view = render(<>{_buildCompactPlayerProfileBadge(t, true, false, 'R', seat(2))}</>);

@@ -183,6 +183,23 @@ function badgeMedallion(
   );
 }
 
+/** What a badge's content reads from the table besides its arguments (not the turn's time). */
+function bodyReads(
+  table: _GameTableScreenState,
+  horizontal: boolean,
+  active: boolean,
+  look: BadgeLook,
+  player: PlayerEntry,
+): unknown[] {
+  return [
+    table._isPenaltyGameActive,
+    table._isEsliGameActive,
+    table._isSpectatorMode,
+    ownSeatOf(table._gameState),
+    ...Object.values(badgeMedallion(table, horizontal, drawsLit(look, active), player)),
+  ];
+}
+
 /**
  * Everything the badge reads besides its arguments. The turn's time only while on turn, and
  * only its colour for the resting look, whose lit frame shows nothing else of it.
@@ -197,14 +214,10 @@ function badgeReads(
   const state = table._gameState;
   const timed = active && look !== 'rest';
   return [
-    table._isPenaltyGameActive,
-    table._isEsliGameActive,
-    table._isSpectatorMode,
-    ownSeatOf(state),
     timed ? table._turnSecondsLeft : null,
     timed ? moveSeconds(state) : null,
     active && look === 'rest' ? turnColor(table._turnSecondsLeft) : null,
-    ...Object.values(badgeMedallion(table, horizontal, drawsLit(look, active), player)),
+    ...bodyReads(table, horizontal, active, look, player),
   ];
 }
 
@@ -258,7 +271,11 @@ type SeatBadgeProps = {
 const sameReads = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 
-/** A seat's badge, drawn again only when its arguments or what it reads from the table change. */
+/**
+ * A seat's badge: its box and frame, which follow the turn, around its content, which is drawn
+ * again only when the look it draws changes (a change of turn leaves a fixed look's content as
+ * it is). Drawn again only when its arguments or what it reads from the table change.
+ */
 const SeatBadge = memo(
   function SeatBadge({
     table,
@@ -272,6 +289,73 @@ const SeatBadge = memo(
     // `active` is the look drawn; the frame follows the turn itself.
     const active = drawsLit(look, onTurn);
     const taps = look !== 'lit';
+    const seat = safeInt(player['koltukNo'], 1);
+    const seconds = table._turnSecondsLeft;
+    const glow = useHeldWhileLit(
+      onTurn,
+      `0 0 14px 3.3px ${argbToCss(withOpacity(turnColor(seconds), 0.65))}`,
+    );
+    return (
+      <div
+        ref={taps ? anchorRef(seatAnchor(table, seat)) : undefined}
+        className={`${styles.badge} ${horizontal ? styles.badgeH : styles.badgeV} ${active ? styles.badgeActive : ''}`}
+        style={active ? { borderColor: argbToCss(turnColor(seconds)) } : undefined}
+        data-role={taps ? 'seat-badge' : 'seat-badge-lit'}
+        data-seat={seat}
+        data-active={onTurn || undefined}
+        title={taps ? `${displayName} • Ayrıntılar için tıklayın` : undefined}
+        onClick={taps ? () => table._showPlayerProfileActionsModal(player, false) : undefined}
+      >
+        <span
+          className={styles.badgeFrame}
+          style={{ boxShadow: glow, opacity: onTurn ? 1 : 0, transition: frameTransition(look, onTurn) }}
+          data-part="frame"
+        />
+        <SeatBadgeBody
+          table={table}
+          horizontal={horizontal}
+          active={active}
+          displayName={displayName}
+          player={player}
+          medallion={medallion}
+          seconds={active ? seconds : null}
+          moveSeconds={active ? moveSeconds(table._gameState) : null}
+          frozen={look === 'lit' && !onTurn}
+          reads={bodyReads(table, horizontal, onTurn, look, player)}
+        />
+      </div>
+    );
+  },
+  (a, b) =>
+    a.table === b.table &&
+    a.horizontal === b.horizontal &&
+    a.active === b.active &&
+    a.displayName === b.displayName &&
+    a.player === b.player &&
+    a.look === b.look &&
+    sameReads(a.reads, b.reads),
+);
+
+type BadgeBodyProps = {
+  table: _GameTableScreenState;
+  horizontal: boolean;
+  /** Whether the lit look is drawn. */
+  active: boolean;
+  displayName: string;
+  player: PlayerEntry;
+  /** Its values are among `reads`. */
+  medallion: TukaUserAvatarMedallionProps;
+  /** The turn's seconds left and its length, while the lit look is drawn. */
+  seconds: number | null;
+  moveSeconds: number | null;
+  /** A hidden lit look: its countdown stands still until it shows again. */
+  frozen: boolean;
+  reads: readonly unknown[];
+};
+
+/** A badge's picture, name plate and lines. */
+const SeatBadgeBody = memo(
+  function SeatBadgeBody({ table, horizontal, active, displayName, player, medallion }: BadgeBodyProps) {
     const seat = safeInt(player['koltukNo'], 1);
     const user = lobbyUserOf(table);
     const level = resolveSeatLevel(player, user);
@@ -301,26 +385,8 @@ const SeatBadge = memo(
       </span>
     );
     const gifts = hasTableGifts(player) ? table._buildMiniTableGiftIcons(player, { compact: true }) : null;
-    const glow = useHeldWhileLit(
-      onTurn,
-      `0 0 14px 3.3px ${argbToCss(withOpacity(turnColor(seconds), 0.65))}`,
-    );
     return (
-      <div
-        ref={taps ? anchorRef(seatAnchor(table, seat)) : undefined}
-        className={`${styles.badge} ${horizontal ? styles.badgeH : styles.badgeV} ${active ? styles.badgeActive : ''}`}
-        style={active ? { borderColor: turn } : undefined}
-        data-role={taps ? 'seat-badge' : 'seat-badge-lit'}
-        data-seat={seat}
-        data-active={onTurn || undefined}
-        title={taps ? `${displayName} • Ayrıntılar için tıklayın` : undefined}
-        onClick={taps ? () => table._showPlayerProfileActionsModal(player, false) : undefined}
-      >
-        <span
-          className={styles.badgeFrame}
-          style={{ boxShadow: glow, opacity: onTurn ? 1 : 0, transition: frameTransition(look, onTurn) }}
-          data-part="frame"
-        />
+      <>
         <div className={styles.pictureBox} style={{ width: box, height: box }}>
           {picture}
         </div>
@@ -372,7 +438,7 @@ const SeatBadge = memo(
             ) : null}
           </>
         )}
-      </div>
+      </>
     );
   },
   (a, b) =>
@@ -381,6 +447,8 @@ const SeatBadge = memo(
     a.active === b.active &&
     a.displayName === b.displayName &&
     a.player === b.player &&
-    a.look === b.look &&
+    // Hidden, the countdown stands still; shown again, it is drawn anew (what it last drew
+    // is not in `a`, which holds the last props given).
+    (b.frozen || (!a.frozen && a.seconds === b.seconds && a.moveSeconds === b.moveSeconds)) &&
     sameReads(a.reads, b.reads),
 );
