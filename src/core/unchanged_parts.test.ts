@@ -63,7 +63,7 @@ describe('keepUnchangedParts', () => {
     expect(out).toStrictEqual(next);
   });
 
-  it('gives the changed parts as copies when told how to copy, and never copies an unchanged one', () => {
+  it('builds changed parts anew down to what changed, copies only what has no earlier counterpart, and never an unchanged part', () => {
     const previous = frozen({ same: { x: [1, 2] }, changed: { x: [1, 2], y: { z: 1 } } });
     const next = { same: { x: [1, 2] }, changed: { x: [1, 2], y: { z: 2 } }, added: { w: 1 } };
     const copied: unknown[] = [];
@@ -71,13 +71,15 @@ describe('keepUnchangedParts', () => {
       copied.push(part);
       return structuredClone(part);
     });
-    expect(copied).toEqual([next.changed, next.added]);
+    expect(copied).toEqual([next.added]);
     expect(out).toEqual(next);
     expect(out.same).toBe(previous.same);
     expect(out.changed).not.toBe(next.changed);
     expect(out.changed.x).toBe(previous.changed.x);
     expect(out.changed.y).not.toBe(next.changed.y);
     expect(out.added).not.toBe(next.added);
+    next.changed.y.z = 3;
+    expect(out.changed.y).toEqual({ z: 2 });
   });
 
   it('without an earlier record gives a copy of the new one', () => {

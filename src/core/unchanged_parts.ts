@@ -8,59 +8,46 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
 const has = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 /**
- * `previous` when it holds the same value as `next`; else `next`, or a copy of it whose
- * unchanged parts are `previous`'s. Neither value is changed.
+ * `previous` when it holds the same value as `next`; else a new list or record of `next`'s
+ * parts, those equal to `previous`'s parts being them, built anew down to the values that
+ * changed. A part with no earlier counterpart of its kind (a new key, a list where there was
+ * none, an object that is not a plain record) is `copy` of it. Neither value is changed.
  */
-function share(previous: unknown, next: unknown): unknown {
+function share(previous: unknown, next: unknown, copy: (part: unknown) => unknown): unknown {
   if (Object.is(previous, next)) return previous;
   if (Array.isArray(next)) {
-    if (!Array.isArray(previous)) return next;
+    if (!Array.isArray(previous)) return copy(next);
     let same = previous.length === next.length;
-    let out: unknown[] | null = null;
+    const out: unknown[] = new Array(next.length);
     for (let i = 0; i < next.length; i++) {
-      const part = i < previous.length ? share(previous[i], next[i]) : next[i];
+      const part = i < previous.length ? share(previous[i], next[i], copy) : copy(next[i]);
       if (i >= previous.length || !Object.is(part, previous[i])) same = false;
-      if (part !== next[i]) (out ??= next.slice())[i] = part;
+      out[i] = part;
     }
-    return same ? previous : (out ?? next);
+    return same ? previous : out;
   }
   if (isPlainRecord(next)) {
-    if (!isPlainRecord(previous)) return next;
+    if (!isPlainRecord(previous)) return copy(next);
     const keys = Object.keys(next);
     let same = keys.length === Object.keys(previous).length;
-    let out: Record<string, unknown> | null = null;
+    const out: Record<string, unknown> = {};
     for (const key of keys) {
-      const part = has(previous, key) ? share(previous[key], next[key]) : next[key];
+      const part = has(previous, key) ? share(previous[key], next[key], copy) : copy(next[key]);
       if (!has(previous, key) || !Object.is(part, previous[key])) same = false;
-      if (part !== next[key]) (out ??= { ...next })[key] = part;
+      out[key] = part;
     }
-    return same ? previous : (out ?? next);
+    return same ? previous : out;
   }
-  return next;
-}
-
-/** Whether two JSON values hold the same value, compared as `share` compares them. */
-function sameValue(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!sameValue(a[i], b[i])) return false;
-    return true;
-  }
-  if (!isPlainRecord(a) || !isPlainRecord(b)) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  for (const key of keys) if (!has(b, key) || !sameValue(a[key], b[key])) return false;
-  return true;
+  return typeof next === 'object' && next !== null ? copy(next) : next;
 }
 
 /**
  * A new JSON record whose parts that hold the same value as in the record it follows are the
- * earlier parts themselves, so views that compare by identity skip what did not change; the
- * other parts are `copy` of the new ones (the new ones themselves unless told), their own
- * unchanged parts again the earlier ones. The result is always a new object (the top level
- * is never shared); neither argument is changed. Records are compared by their own keys,
- * lists item by item.
+ * earlier parts themselves, so views that compare by identity skip what did not change. The
+ * changed parts are built anew down to what changed, their unchanged parts again the earlier
+ * ones; a part with no earlier counterpart is `copy` of the new one (the new one itself unless
+ * told). The result is always a new object (the top level is never shared); neither argument
+ * is changed. Records are compared by their own keys, lists item by item.
  */
 export function keepUnchangedParts<T extends Record<string, unknown>>(
   previous: Readonly<Record<string, unknown>> | null | undefined,
@@ -70,9 +57,7 @@ export function keepUnchangedParts<T extends Record<string, unknown>>(
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(next)) {
     const part = next[key];
-    if (!previous || !has(previous, key)) out[key] = copy(part);
-    else if (sameValue(previous[key], part)) out[key] = previous[key];
-    else out[key] = share(previous[key], copy(part));
+    out[key] = previous && has(previous, key) ? share(previous[key], part, copy) : copy(part);
   }
   return out as T;
 }
