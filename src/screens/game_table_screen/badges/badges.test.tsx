@@ -249,6 +249,28 @@ describe("the user's card", () => {
     expect(view.container.querySelector('[data-part="my-tail"]')?.textContent ?? null).toBe(tail);
   });
 
+  it('is drawn again when anything it shows changes, and only then, following the table itself', () => {
+    const { table: t } = table({}, 30);
+    const gifts = vi.fn(() => <span data-part="gifts" />);
+    Object.assign(t, { _buildMiniTableGiftIcons: gifts });
+    const me = seat(0, { masaHediyeleri: [{ hediyeKod: 'gul' }] });
+    const card = (active: boolean) => <>{_buildMyProminentProfileCard(t, me, active)}</>;
+    const view = render(card(false));
+    const q = (s: string) => view.container.querySelector(s);
+    view.rerender(card(false));
+    act(() => t.setState(() => (t._turnSecondsLeft = 9)));
+    expect(gifts).toHaveBeenCalledTimes(1);
+
+    act(() => {
+      t._applyServerGameState({ ...t._gameState!, stateSeq: 0, cezaVarMi: true, esliMi: true });
+    });
+    expect(q('[data-part="penalty"]')?.textContent).toBe('CEZA: 0');
+    expect(q('[data-part="team"]')).not.toBeNull();
+    view.rerender(card(true));
+    act(() => t.setState(() => (t._turnSecondsLeft = 8)));
+    expect(q('[data-part="my-tail"]')?.textContent).toBe('8sn');
+  });
+
   it("falls back to the lobby user's level, XP and photo for the user's own seat", () => {
     const h = tableHarness({
       lobbyData: {

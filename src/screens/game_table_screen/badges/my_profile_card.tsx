@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useSelector } from '../../../app/use_selector';
 import { safeInt } from '../../../core/lenient';
 import { argbToCss, withOpacity } from '../../../theme/tuka_theme';
@@ -5,7 +6,7 @@ import { ScaleDownText } from '../../../theme/tuka_theme/scale_down_text';
 import type { PlayerEntry } from '../records';
 import type { _GameTableScreenState } from '../state';
 import { moveSeconds } from '../layout/table_colors';
-import { SEAT_FALLBACK_NAMES } from '../table_readers';
+import { ownSeatOf, SEAT_FALLBACK_NAMES } from '../table_readers';
 import {
   _buildProfileTopLeftLvXpBadge,
   _buildSeatTeamPartnerBadge,
@@ -13,6 +14,7 @@ import {
   _buildUnderAvatarPenaltyBadge,
   _buildVipAvatarMedallion,
   lobbyUserOf,
+  vipAvatarMedallionProps,
 } from './badge_parts';
 import {
   hasTableGifts,
@@ -40,10 +42,11 @@ export function _buildMyProminentProfileCard(
 }
 
 /**
- * The user's card. It follows itself what it reads beyond its arguments: the level and XP of
- * the user's record, and on the user's turn the countdown (seconds and ring).
+ * The user's card, drawn again only when its arguments or what it reads beyond them change:
+ * the level and XP of the user's record, the game's kind, the picture, and on the user's turn
+ * the countdown (seconds and ring).
  */
-function MyProminentProfileCard({
+const MyProminentProfileCard = memo(function MyProminentProfileCard({
   table,
   player,
   active,
@@ -52,6 +55,7 @@ function MyProminentProfileCard({
   player: PlayerEntry;
   active: boolean;
 }) {
+  const seat = safeInt(player['koltukNo'], 0);
   useSelector(table, (t) => {
     const user = lobbyUserOf(t);
     return [
@@ -59,10 +63,16 @@ function MyProminentProfileCard({
       resolveSeatXp(player, user, true),
       active ? t._turnSecondsLeft : null,
       active ? moveSeconds(t._gameState) : null,
+      t._isPenaltyGameActive,
+      t._isEsliGameActive,
+      t._isSpectatorMode,
+      ownSeatOf(t._gameState),
+      ...Object.values(
+        vipAvatarMedallionProps(t, false, active, seat, player, t._getPlayerSeatColor(seat), 36),
+      ),
     ];
   });
   const name = myCardNameOf(player, SEAT_FALLBACK_NAMES[0]);
-  const seat = safeInt(player['koltukNo'], 0);
   const ring = table._getPlayerSeatColor(seat);
   const user = lobbyUserOf(table);
   const level = resolveSeatLevel(player, user, true);
@@ -126,4 +136,4 @@ function MyProminentProfileCard({
       ) : null}
     </div>
   );
-}
+});
