@@ -200,6 +200,9 @@ function bodyReads(
   ];
 }
 
+/** How many of `badgeReads` are the turn's time; the rest are `bodyReads`. */
+const TIMED_READS = 3;
+
 /**
  * Everything the badge reads besides its arguments. The turn's time only while on turn, and
  * only its colour for the resting look, whose lit frame shows nothing else of it.
@@ -285,6 +288,7 @@ const SeatBadge = memo(
     player,
     look,
     medallion,
+    reads,
   }: SeatBadgeProps) {
     // `active` is the look drawn; the frame follows the turn itself.
     const active = drawsLit(look, onTurn);
@@ -321,7 +325,7 @@ const SeatBadge = memo(
           seconds={active ? seconds : null}
           moveSeconds={active ? moveSeconds(table._gameState) : null}
           frozen={look === 'lit' && !onTurn}
-          reads={bodyReads(table, horizontal, onTurn, look, player)}
+          reads={reads.slice(TIMED_READS)}
         />
       </div>
     );
