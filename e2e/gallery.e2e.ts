@@ -170,9 +170,8 @@ describe('component gallery', () => {
     expect(await log()).toBe('—');
     await page.mouse.up();
     await expect.poll(log).toBe('vip-gold');
-    await expect
-      .poll(async () => (await styleOf(gold, ['transform'])).transform)
-      .toBe('matrix(1, 0, 0, 1, 0, 0)');
+    // Raised again: no transform at rest.
+    await expect.poll(async () => (await styleOf(gold, ['transform'])).transform).toBe('none');
 
     // Sliding off cancels: raised again, nothing run.
     const emerald = `${sample('vip-emerald')} button`;
