@@ -47,6 +47,7 @@ export function _buildModeTabsRow({
             data-mode={mode}
             onClick={() => state.selectMode(mode)}
           >
+            <span className={styles.tabSelectedLook} aria-hidden="true" />
             <MaterialIcon
               className={styles.tabIcon}
               icon={tab.partners ? RulesIcons.twoPersons : RulesIcons.onePerson}
