@@ -168,40 +168,42 @@ export function ModeCard({
       aria-label={g.cardTitle}
       {...handlers}
     >
-      <ChipPicture path={v.chip} selected={v.selected} />
-      {v.selected ? <CardSheen ambient={ambient} /> : null}
-      <div className={styles.content}>
-        <div className={styles.topRow}>
-          <span className={styles.kindPill} data-role="mode-kind">
-            <MaterialIcon icon={g.esli ? PlayIcons.group : PlayIcons.person} size={13} />
+      <div className={styles.face}>
+        <ChipPicture path={v.chip} selected={v.selected} />
+        {v.selected ? <CardSheen ambient={ambient} /> : null}
+        <div className={styles.content}>
+          <div className={styles.topRow}>
+            <span className={styles.kindPill} data-role="mode-kind">
+              <MaterialIcon icon={g.esli ? PlayIcons.group : PlayIcons.person} size={13} />
+              <ScaleDownText className={styles.lineText}>
+                {g.esli ? '2v2 EŞLİ SALON' : '4 KİŞİLİK TEKLİ'}
+              </ScaleDownText>
+            </span>
+            <BookButton tooltip={v.rulesTooltip} onTap={v.onRules} />
+          </div>
+          <SampleTiles tiles={v.tiles} selected={v.selected} />
+          <div className={styles.title} data-role="mode-title">
+            {g.cardTitle || `OYUN MODU #${g.activeId}`}
+          </div>
+          {both ? (
+            <VariantSwitch
+              penalty={v.penalty}
+              freeLabel="CEZASIZ"
+              penaltyLabel="CEZALI"
+              onPenaltyFree={v.onPenaltyFree}
+              onPenalty={v.onPenalty}
+            />
+          ) : null}
+          <div className={styles.tablesLine} data-last-seat={v.tablesLine.lastSeat} data-role="mode-tables">
+            <MaterialIcon icon={LINE_ICONS[v.tablesLine.icon]} size={13} />
+            <ScaleDownText className={styles.lineText}>{v.tablesLine.text}</ScaleDownText>
+          </div>
+          <div className={styles.play} data-role="mode-play">
+            <MaterialIcon icon={v.selected ? PlayIcons.play : PlayIcons.badge} size={16} />
             <ScaleDownText className={styles.lineText}>
-              {g.esli ? '2v2 EŞLİ SALON' : '4 KİŞİLİK TEKLİ'}
+              {v.selected ? 'SEÇİLİ • HEMEN OYNA' : 'SALONA GİR'}
             </ScaleDownText>
-          </span>
-          <BookButton tooltip={v.rulesTooltip} onTap={v.onRules} />
-        </div>
-        <SampleTiles tiles={v.tiles} selected={v.selected} />
-        <div className={styles.title} data-role="mode-title">
-          {g.cardTitle || `OYUN MODU #${g.activeId}`}
-        </div>
-        {both ? (
-          <VariantSwitch
-            penalty={v.penalty}
-            freeLabel="CEZASIZ"
-            penaltyLabel="CEZALI"
-            onPenaltyFree={v.onPenaltyFree}
-            onPenalty={v.onPenalty}
-          />
-        ) : null}
-        <div className={styles.tablesLine} data-last-seat={v.tablesLine.lastSeat} data-role="mode-tables">
-          <MaterialIcon icon={LINE_ICONS[v.tablesLine.icon]} size={13} />
-          <ScaleDownText className={styles.lineText}>{v.tablesLine.text}</ScaleDownText>
-        </div>
-        <div className={styles.play} data-role="mode-play">
-          <MaterialIcon icon={v.selected ? PlayIcons.play : PlayIcons.badge} size={16} />
-          <ScaleDownText className={styles.lineText}>
-            {v.selected ? 'SEÇİLİ • HEMEN OYNA' : 'SALONA GİR'}
-          </ScaleDownText>
+          </div>
         </div>
       </div>
     </div>
