@@ -55,6 +55,16 @@ async function checkBoard(page: Page, name: string): Promise<void> {
   }
   await page.setViewportSize({ width: 844, height: 390 });
   await page.waitForTimeout(100);
+  // A meld's tiles are never selected, so they keep no glow layer; the rack's tiles keep one to fade.
+  const glowLayers = await page.evaluate(() => {
+    const glow = (sel: string) =>
+      [...document.querySelectorAll(sel)].map((t) => getComputedStyle(t, '::after').display);
+    return {
+      board: [...new Set(glow('[data-role="series-meld"] [data-tile-id]'))],
+      rack: [...new Set(glow('[data-role="rack-tile"] [data-tile-id]'))],
+    };
+  });
+  expect(glowLayers).toEqual({ board: ['none'], rack: ['block'] });
 }
 
 /** Taps the deck, then drags the staged hand tile onto meld 41 with the page's own pointer. */

@@ -44,6 +44,7 @@ export const MiniRackShowcase = memo(function MiniRackShowcase() {
               width={30}
               height={42}
               isSelected={false}
+              still
               isJustDrawn={false}
               isHighlighted={false}
               isPairHighlighted={false}

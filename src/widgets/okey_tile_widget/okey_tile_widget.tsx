@@ -17,6 +17,8 @@ export type OkeyTileWidgetProps = {
   isPairHighlighted: boolean;
   /** An okey tile shows an empty face (the meld grids). */
   blankOkeyFace?: boolean;
+  /** Never selected where it is shown (the board, the discards): it keeps no glow layer to fade. */
+  still?: boolean;
   onTap?: (() => void) | null;
   onDoubleTap?: (() => void) | null;
 };
@@ -157,6 +159,7 @@ export const OkeyTileWidget = memo(function OkeyTileWidget({
   isHighlighted,
   isPairHighlighted,
   blankOkeyFace = false,
+  still = false,
   onTap,
   onDoubleTap,
 }: OkeyTileWidgetProps) {
@@ -172,7 +175,7 @@ export const OkeyTileWidget = memo(function OkeyTileWidget({
     : undefined;
   return (
     <div
-      className={styles.tile}
+      className={still && !isSelected ? `${styles.tile} ${styles.still}` : styles.tile}
       style={s.root}
       data-tile-id={tile.id}
       data-color={COLOR_NAMES[tile.color.index] ?? 'kirmizi'}

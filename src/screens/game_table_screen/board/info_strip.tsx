@@ -95,6 +95,7 @@ const IndicatorTile = memo(function IndicatorTile({ record }: { record: Record<s
         width={38}
         height={52}
         isSelected={false}
+        still
         isJustDrawn={false}
         isHighlighted={false}
         isPairHighlighted={false}

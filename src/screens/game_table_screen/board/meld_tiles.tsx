@@ -51,6 +51,7 @@ export const MeldTiles = memo(
             width={width}
             height={height}
             isSelected={false}
+            still
             isJustDrawn={false}
             isHighlighted={recentLaidTileIds.has(t.id) || t.id === lastLaidTileId}
             isPairHighlighted={false}

@@ -108,6 +108,7 @@ export const CelebrationCard = memo(function CelebrationCard({
                 width={34}
                 height={48}
                 isSelected={false}
+                still
                 isJustDrawn={false}
                 isHighlighted
                 isPairHighlighted={false}

@@ -16,6 +16,7 @@ export function _buildTableDiscardTileSlot(
           width={38}
           height={50}
           isSelected={false}
+          still
           isJustDrawn={false}
           isHighlighted={isHighlighted}
           isPairHighlighted={false}

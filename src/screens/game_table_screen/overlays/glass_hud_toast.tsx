@@ -72,6 +72,7 @@ export function GlassHudToast({ content }: { content: ToastContent }) {
                 width={width}
                 height={height}
                 isSelected={false}
+                still
                 isJustDrawn={false}
                 isHighlighted
                 isPairHighlighted={false}

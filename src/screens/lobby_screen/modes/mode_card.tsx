@@ -79,6 +79,7 @@ function SampleTiles({ tiles, selected }: { tiles: readonly OkeyTileModel[]; sel
               width={39}
               height={54}
               isSelected={false}
+              still
               isJustDrawn={false}
               isHighlighted={selected}
               isPairHighlighted={false}

@@ -139,6 +139,7 @@ function ScoreBreakdown({ snapshot, onClose }: { snapshot: BreakdownSnapshot; on
                     width={26}
                     height={36}
                     isSelected={false}
+                    still
                     isJustDrawn={false}
                     isHighlighted={false}
                     isPairHighlighted={false}
