@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { useSelector } from '../../../app/use_selector';
 import { runBoardIntent } from '../board/run_intent';
 import { useDropTarget } from '../layout/use_drop_target';
 import type { _GameTableScreenState } from '../state';
@@ -14,7 +15,8 @@ import { _buildTableDiscardTileSlot } from './discard_slot';
 /**
  * The user's discard target at the bottom of the right column: its frame shows when the user
  * may discard and lights while a rack tile hovers over it or the easy-discard zone is armed;
- * a tap discards the selected tile, a drop the dropped one, or a notice tells why not.
+ * a tap discards the selected tile, a drop the dropped one, or a notice tells why not. It
+ * follows the selection and the zone itself, not through its column.
  */
 export function UserDiscardTarget({
   table,
@@ -25,12 +27,13 @@ export function UserDiscardTarget({
   myTurn: boolean;
   drawn: boolean;
 }) {
+  const [selected, inZone] = useSelector(table, (t) => [t._selectedTileId !== null, t._pointerInDiscardZone]);
   const model = discardTargetModel(table._gameState, table._showSampleMelds, myTurn, drawn);
   const [dropRef, hovered] = useDropTarget(table._dropTargets, {
     accepts: (p) => discardTargetAccepts(p.tile.id),
     onDrop: (p) => runBoardIntent(table, discardTargetDrop(model.mayDiscard, myTurn, p.tile.id)),
   });
-  const lit = hovered || table._pointerInDiscardZone;
+  const lit = hovered || inZone;
   const setRef = useCallback(
     (el: HTMLDivElement | null) => {
       dropRef(el);
@@ -50,7 +53,7 @@ export function UserDiscardTarget({
       <span className={styles.targetOpen} />
       <span className={styles.targetLit} />
       {_buildTableDiscardTileSlot(model.label, model.lastDiscard, {
-        isHighlighted: lit || (model.mayDiscard && table._selectedTileId !== null),
+        isHighlighted: lit || (model.mayDiscard && selected),
       })}
     </div>
   );

@@ -3,8 +3,61 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../core/lenient';
 import type { GameState } from '../records';
+import { _buildCenterDarkNavy101Board } from '../board/centre_board';
+import { UserDiscardTarget } from '../columns/discard_target';
+import {
+  _buildLeftPlayerRackAndDiscardArea,
+  _buildRightButtonsAndRightPlayerRackArea,
+} from '../columns/side_columns';
+import { _buildHoneyOak2TierRack } from '../rack/honey_oak_rack';
+import { onRackTileDragStart } from '../rack/rack_gestures';
 import { playing, tableHarness, tile } from '../testing/test_fixtures';
+import { _buildTopBarWithOppositePlayerRack } from '../top_bar/top_bar';
 import { GameTableView } from './game_table_view';
+
+// The regions' builders, watched (they keep drawing as they do) to tell which regions render.
+vi.mock('../columns/side_columns', async (real) => {
+  const m = await real<typeof import('../columns/side_columns')>();
+  return {
+    ...m,
+    _buildLeftPlayerRackAndDiscardArea: vi.fn(m._buildLeftPlayerRackAndDiscardArea),
+    _buildRightButtonsAndRightPlayerRackArea: vi.fn(m._buildRightButtonsAndRightPlayerRackArea),
+  };
+});
+vi.mock('../board/centre_board', async (real) => {
+  const m = await real<typeof import('../board/centre_board')>();
+  return { ...m, _buildCenterDarkNavy101Board: vi.fn(m._buildCenterDarkNavy101Board) };
+});
+vi.mock('../top_bar/top_bar', async (real) => {
+  const m = await real<typeof import('../top_bar/top_bar')>();
+  return { ...m, _buildTopBarWithOppositePlayerRack: vi.fn(m._buildTopBarWithOppositePlayerRack) };
+});
+vi.mock('../rack/honey_oak_rack', async (real) => {
+  const m = await real<typeof import('../rack/honey_oak_rack')>();
+  return { ...m, _buildHoneyOak2TierRack: vi.fn(m._buildHoneyOak2TierRack) };
+});
+vi.mock('../columns/discard_target', async (real) => {
+  const m = await real<typeof import('../columns/discard_target')>();
+  return { ...m, UserDiscardTarget: vi.fn(m.UserDiscardTarget) };
+});
+
+const builders = {
+  topBar: _buildTopBarWithOppositePlayerRack,
+  leftColumn: _buildLeftPlayerRackAndDiscardArea,
+  rightColumn: _buildRightButtonsAndRightPlayerRackArea,
+  board: _buildCenterDarkNavy101Board,
+  rack: _buildHoneyOak2TierRack,
+  discardTarget: UserDiscardTarget,
+};
+
+/** The parts of `builders` that draw while `change` runs. */
+function drawnParts(change: () => void): Set<string> {
+  const calls = () => Object.values(builders).map((f) => vi.mocked(f).mock.calls.length);
+  const before = calls();
+  act(change);
+  const after = calls();
+  return new Set(Object.keys(builders).filter((_, i) => after[i] > before[i]));
+}
 
 afterEach(cleanup);
 
@@ -67,6 +120,17 @@ describe('the table view', () => {
     const dragParts = ['rack', 'rack-tile', 'rack-slot', 'table-canvas', '+easy-discard-target'];
     for (const part of drag) expect(dragParts, part).toContain(part);
     expect(drag).toContain('+easy-discard-target');
+  });
+
+  it('draws a drag start in the rack and the discard target it lights, not in the seats or the board', () => {
+    const rack = [tile(1, 3, 'mavi'), tile(2, 4, 'mavi'), tile(3, 9, 'sari')];
+    const { table, q } = shown({ siraBendeMi: true, aktifSiraKoltukNo: 0, tasCektiMi: true, benimEl: rack });
+    const dragged = table._rackSlots.find((t) => t !== null)!;
+    const litSlot = () => q('[data-role="discard-target"] [data-lit]');
+    expect(litSlot()).toBeNull();
+    expect(drawnParts(() => onRackTileDragStart(table, dragged))).toEqual(new Set(['rack', 'discardTarget']));
+    // The selected tile lights the discard target all the same.
+    expect(litSlot()).not.toBeNull();
   });
 
   it('stores the canvas scale on the table and lays the board between the side columns', () => {

@@ -68,16 +68,10 @@ export const TopBarRegion = memo(function TopBarRegion({ table, rect }: RegionPr
 
 /**
  * What both side columns draw besides their seats' records: the user's turn (the side tile and
- * the discard target) and the sample tiles.
+ * the discard target) and the sample tiles. The discard target follows the selection and the
+ * easy-discard zone itself, so a drag start leaves the columns alone.
  */
-const columnPicks = (v: TableBuildValues, t: Table) => [
-  v.ownSeat,
-  v.myTurn,
-  v.drawn,
-  t._showSampleMelds,
-  t._selectedTileId,
-  t._pointerInDiscardZone,
-];
+const columnPicks = (v: TableBuildValues, t: Table) => [v.ownSeat, v.myTurn, v.drawn, t._showSampleMelds];
 
 /** The left column: the left seat (badge, closed rack, its discard as the side tile) and the opposite seat's discard. */
 export const LeftColumnRegion = memo(function LeftColumnRegion({ table, rect }: RegionProps) {
@@ -122,7 +116,10 @@ function meldOwnersKey(state: GameState | null): string {
     .join('\u0001');
 }
 
-/** The board's grids: the melds and their owners; its info strip and banners follow the turn themselves. */
+/**
+ * The board's grids: the melds and their owners; its info strip and banners follow the turn
+ * themselves. Its taps read the selected tile when they land, so a selection draws nothing here.
+ */
 export const BoardRegion = memo(function BoardRegion({ table, rect }: RegionProps) {
   useRegion(table, (v, t) => {
     const s = t._gameState;
@@ -132,7 +129,6 @@ export const BoardRegion = memo(function BoardRegion({ table, rect }: RegionProp
       meldOwnersKey(s),
       s?.['tableSeriesMelds'],
       s?.['tablePairsMelds'],
-      t._selectedTileId,
       t._showSampleMelds,
       t._recentMeldGroupNos,
       t._recentLaidTileIds,
@@ -142,7 +138,7 @@ export const BoardRegion = memo(function BoardRegion({ table, rect }: RegionProp
   return _buildCenterDarkNavy101Board(table, rect);
 });
 
-/** The bar above the rack: the user's card and the meld buttons. */
+/** The bar above the rack: the user's card and the meld buttons (lit by whether a tile is selected). */
 export const ActionBarRegion = memo(function ActionBarRegion({ table }: { table: Table }) {
   const v = useRegion(table, (v, t) => {
     const s = t._gameState;
@@ -154,7 +150,7 @@ export const ActionBarRegion = memo(function ActionBarRegion({ table }: { table:
       s?.['tablePairsMelds'],
       s?.['tableSeriesMelds'],
       t._rackSlots,
-      t._selectedTileId,
+      t._selectedTileId !== null,
       t._actionInFlight,
     ];
   });
