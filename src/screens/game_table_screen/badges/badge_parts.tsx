@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
+import { useSelector } from '../../../app/use_selector';
 import { safeInt } from '../../../core/lenient';
 import { argbToCss, TukaTheme, TukaUserAvatarMedallion, withOpacity } from '../../../theme/tuka_theme';
 import type { ArgbColor, TukaUserAvatarMedallionProps } from '../../../theme/tuka_theme';
-import { turnColor, turnFraction } from '../layout/table_colors';
+import { moveSeconds, turnColor, turnFraction } from '../layout/table_colors';
 import type { PlayerEntry } from '../records';
 import type { _GameTableScreenState } from '../state';
 import { firstPresent } from '../table_readers';
@@ -73,14 +74,54 @@ const RING_STROKE = 3.4;
  * `_buildTurnCountdownAvatarWrapper`: while the seat is on turn, a glowing ring in the turn
  * colour that empties with the turn, and the seconds in a tag at its top right. The medallion
  * sits in the same two boxes either way, so a change of turn keeps it rather than building it
- * anew.
+ * anew. A `live` ring follows the countdown itself, so that its owner need not draw again
+ * every second; otherwise it shows the seconds as its owner draws them.
  */
 export function _buildTurnCountdownAvatarWrapper(
   table: _GameTableScreenState,
   medallion: ReactNode,
   active: boolean,
   size: number,
-  { showSecondsBadge = true }: { showSecondsBadge?: boolean } = {},
+  { showSecondsBadge = true, live = false }: { showSecondsBadge?: boolean; live?: boolean } = {},
+): ReactNode {
+  if (live) {
+    return (
+      <LiveTurnRing
+        table={table}
+        medallion={medallion}
+        active={active}
+        size={size}
+        showSecondsBadge={showSecondsBadge}
+      />
+    );
+  }
+  return turnRing(table, medallion, active, size, showSecondsBadge);
+}
+
+/** The countdown ring that follows the turn's seconds while its seat is on turn. */
+function LiveTurnRing({
+  table,
+  medallion,
+  active,
+  size,
+  showSecondsBadge,
+}: {
+  table: _GameTableScreenState;
+  medallion: ReactNode;
+  active: boolean;
+  size: number;
+  showSecondsBadge: boolean;
+}) {
+  useSelector(table, (t) => (active ? [t._turnSecondsLeft, moveSeconds(t._gameState)] : null));
+  return turnRing(table, medallion, active, size, showSecondsBadge);
+}
+
+function turnRing(
+  table: _GameTableScreenState,
+  medallion: ReactNode,
+  active: boolean,
+  size: number,
+  showSecondsBadge: boolean,
 ): ReactNode {
   if (!active) {
     return (

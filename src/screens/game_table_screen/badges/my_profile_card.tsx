@@ -5,7 +5,6 @@ import { argbToCss, withOpacity } from '../../../theme/tuka_theme';
 import { ScaleDownText } from '../../../theme/tuka_theme/scale_down_text';
 import type { PlayerEntry } from '../records';
 import type { _GameTableScreenState } from '../state';
-import { moveSeconds } from '../layout/table_colors';
 import { ownSeatOf, SEAT_FALLBACK_NAMES } from '../table_readers';
 import {
   _buildProfileTopLeftLvXpBadge,
@@ -42,9 +41,34 @@ export function _buildMyProminentProfileCard(
 }
 
 /**
+ * The end of the card's second line: on the user's turn the seconds left (which it follows
+ * itself), otherwise who the card is when no team or penalty badge stands there.
+ */
+function MyCardTail({
+  table,
+  active,
+  withBadges,
+}: {
+  table: _GameTableScreenState;
+  active: boolean;
+  withBadges: boolean;
+}) {
+  const seconds = useSelector(table, (t) => (active ? t._turnSecondsLeft : null));
+  let tail: string | null = null;
+  if (seconds !== null) tail = withBadges ? `${seconds}sn` : `SIRA SİZDE • ${seconds}sn`;
+  else if (!withBadges) tail = 'OYUNCU • SİZ';
+  if (tail === null) return null;
+  return (
+    <span className={styles.myTail} style={{ color: active ? '#86EFAC' : '#FFEA9F' }} data-part="my-tail">
+      {tail}
+    </span>
+  );
+}
+
+/**
  * The user's card, drawn again only when its arguments or what it reads beyond them change:
- * the level and XP of the user's record, the game's kind, the picture, and on the user's turn
- * the countdown (seconds and ring).
+ * the level and XP of the user's record, the game's kind and the picture. The countdown ring
+ * and the seconds follow the turn themselves.
  */
 const MyProminentProfileCard = memo(function MyProminentProfileCard({
   table,
@@ -61,8 +85,6 @@ const MyProminentProfileCard = memo(function MyProminentProfileCard({
     return [
       resolveSeatLevel(player, user, true),
       resolveSeatXp(player, user, true),
-      active ? t._turnSecondsLeft : null,
-      active ? moveSeconds(t._gameState) : null,
       t._isPenaltyGameActive,
       t._isEsliGameActive,
       t._isSpectatorMode,
@@ -80,18 +102,14 @@ const MyProminentProfileCard = memo(function MyProminentProfileCard({
   const points = seatPenaltyPoints(player);
   const penalty = showsPenaltyBadge(table._isPenaltyGameActive, points);
   const pairs = table._isEsliGameActive;
-  const seconds = table._turnSecondsLeft;
   const picture = _buildTurnCountdownAvatarWrapper(
     table,
     _buildVipAvatarMedallion(table, false, active, seat, player, ring, 36),
     active,
     36,
-    { showSecondsBadge: false },
+    { showSecondsBadge: false, live: true },
   );
   const withBadges = pairs || penalty;
-  let tail: string | null = null;
-  if (active) tail = withBadges ? `${seconds}sn` : `SIRA SİZDE • ${seconds}sn`;
-  else if (!withBadges) tail = 'OYUNCU • SİZ';
   return (
     <div
       ref={anchorRef(seatAnchor(table, seat))}
@@ -119,15 +137,7 @@ const MyProminentProfileCard = memo(function MyProminentProfileCard({
           <span className={styles.lineH}>
             {_buildSeatTeamPartnerBadge(table, seat, { isMe: true })}
             {penalty ? _buildUnderAvatarPenaltyBadge(points, { compact: true }) : null}
-            {tail ? (
-              <span
-                className={styles.myTail}
-                style={{ color: active ? '#86EFAC' : '#FFEA9F' }}
-                data-part="my-tail"
-              >
-                {tail}
-              </span>
-            ) : null}
+            <MyCardTail table={table} active={active} withBadges={withBadges} />
           </span>
         </ScaleDownText>
       </div>

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../core/lenient';
 import type { GameState } from '../records';
+import { _buildProfileTopLeftLvXpBadge } from '../badges/badge_parts';
 import { _buildCenterDarkNavy101Board } from '../board/centre_board';
 import { UserDiscardTarget } from '../columns/discard_target';
 import {
@@ -36,6 +37,10 @@ vi.mock('../rack/honey_oak_rack', async (real) => {
   const m = await real<typeof import('../rack/honey_oak_rack')>();
   return { ...m, _buildHoneyOak2TierRack: vi.fn(m._buildHoneyOak2TierRack) };
 });
+vi.mock('../badges/badge_parts', async (real) => {
+  const m = await real<typeof import('../badges/badge_parts')>();
+  return { ...m, _buildProfileTopLeftLvXpBadge: vi.fn(m._buildProfileTopLeftLvXpBadge) };
+});
 vi.mock('../columns/discard_target', async (real) => {
   const m = await real<typeof import('../columns/discard_target')>();
   return { ...m, UserDiscardTarget: vi.fn(m.UserDiscardTarget) };
@@ -48,6 +53,8 @@ const builders = {
   board: _buildCenterDarkNavy101Board,
   rack: _buildHoneyOak2TierRack,
   discardTarget: UserDiscardTarget,
+  // Every card and badge draws its level: a card drawn again draws it again.
+  levelBadge: _buildProfileTopLeftLvXpBadge,
 };
 
 /** The parts of `builders` that draw while `change` runs. */
@@ -120,6 +127,11 @@ describe('the table view', () => {
     const dragParts = ['rack', 'rack-tile', 'rack-slot', 'table-canvas', '+easy-discard-target'];
     for (const part of drag) expect(dragParts, part).toContain(part);
     expect(drag).toContain('+easy-discard-target');
+  });
+
+  it("draws a countdown second on the user's turn in no region and in no card's body", () => {
+    const { table } = shown({ siraBendeMi: true, aktifSiraKoltukNo: 0, benimEl: [tile(1, 3, 'mavi')] });
+    expect(drawnParts(() => table.setState(() => (table._turnSecondsLeft -= 1)))).toEqual(new Set());
   });
 
   it('draws a drag start in the rack and the discard target it lights, not in the seats or the board', () => {
