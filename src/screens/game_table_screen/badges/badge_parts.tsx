@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { useSelector } from '../../../app/use_selector';
 import { safeInt } from '../../../core/lenient';
 import { argbToCss, TukaTheme, TukaUserAvatarMedallion, withOpacity } from '../../../theme/tuka_theme';
 import type { ArgbColor, TukaUserAvatarMedallionProps } from '../../../theme/tuka_theme';
+import { useHeldWhileLit } from '../layout/lit_layer';
 import { moveSeconds, turnColor, turnFraction } from '../layout/table_colors';
 import type { PlayerEntry } from '../records';
 import type { _GameTableScreenState } from '../state';
@@ -95,7 +96,22 @@ export function _buildTurnCountdownAvatarWrapper(
       />
     );
   }
-  return turnRing(table, medallion, active, size, showSecondsBadge);
+  return turnRing(table, medallion, active, size, showSecondsBadge, table._turnSecondsLeft);
+}
+
+/**
+ * True where a countdown stands still: a lit look hidden while its seat is not on turn keeps
+ * the seconds it last showed as it fades out. Its provider changes reach the countdown parts
+ * without drawing the content between them again.
+ */
+export const StillCountdown = createContext(false);
+
+/** The turn's seconds left, followed while `follow` and not still; else those last followed. */
+export function useFollowedSeconds(table: _GameTableScreenState, follow: boolean): number {
+  const still = useContext(StillCountdown);
+  const live = follow && !still;
+  useSelector(table, (t) => (live ? [t._turnSecondsLeft, moveSeconds(t._gameState)] : null));
+  return useHeldWhileLit(live, table._turnSecondsLeft);
 }
 
 /** The countdown ring that follows the turn's seconds while its seat is on turn. */
@@ -112,8 +128,8 @@ function LiveTurnRing({
   size: number;
   showSecondsBadge: boolean;
 }) {
-  useSelector(table, (t) => (active ? [t._turnSecondsLeft, moveSeconds(t._gameState)] : null));
-  return turnRing(table, medallion, active, size, showSecondsBadge);
+  const seconds = useFollowedSeconds(table, active);
+  return turnRing(table, medallion, active, size, showSecondsBadge, seconds);
 }
 
 function turnRing(
@@ -122,6 +138,7 @@ function turnRing(
   active: boolean,
   size: number,
   showSecondsBadge: boolean,
+  seconds: number,
 ): ReactNode {
   if (!active) {
     return (
@@ -132,7 +149,6 @@ function turnRing(
       </div>
     );
   }
-  const seconds = table._turnSecondsLeft;
   const fraction = turnFraction(seconds, table._gameState, 0.03);
   const colour = turnColor(seconds);
   const outer = size + 7;

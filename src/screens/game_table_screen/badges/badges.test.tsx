@@ -176,7 +176,7 @@ describe('the compact badge', () => {
     expect(none.container.innerHTML).toBe('');
   });
 
-  it('a change of turn draws again only the content of the lit look that shows', () => {
+  it("neither a countdown second nor a change of turn draws a look's content again; the seconds follow", () => {
     const { table: t } = table({}, 30);
     const gifts = vi.fn(() => <span data-part="gifts" />);
     Object.assign(t, { _buildMiniTableGiftIcons: gifts });
@@ -192,25 +192,26 @@ describe('the compact badge', () => {
     const frames = () =>
       [...view.container.querySelectorAll<HTMLElement>('[data-part="frame"]')].map((f) => f.style.opacity);
     const turnText = () => lit.querySelector('[data-part="turn-text"]')?.textContent;
+    const ringTag = () => lit.querySelector('[data-part="seconds-tag"]')?.textContent;
     expect(gifts).toHaveBeenCalledTimes(2);
 
     view.rerender(looks(true));
     expect(frames()).toEqual(['1', '1']);
-    expect(gifts).toHaveBeenCalledTimes(3);
     act(() => t.setState(() => (t._turnSecondsLeft = 12)));
-    expect(turnText()).toBe('SIRA ONDA • 12s');
-    expect(gifts).toHaveBeenCalledTimes(4);
+    expect([turnText(), ringTag()]).toEqual(['SIRA ONDA • 12s', '12']);
 
     // The turn leaves as a new one starts at 30 s: the hidden lit look still reads 12 s.
     t._turnSecondsLeft = 30;
     view.rerender(looks(false));
     expect(frames()).toEqual(['0', '0']);
-    expect(gifts).toHaveBeenCalledTimes(4);
+    act(() => t.setState(() => (t._turnSecondsLeft = 29)));
+    expect([turnText(), ringTag()]).toEqual(['SIRA ONDA • 12s', '12']);
 
-    // Back on turn at 30 s, the lit look shows 30 s, not what it last drew.
+    // Back on turn, the lit look shows the seconds now, not what it last drew.
     view.rerender(looks(true));
-    expect(turnText()).toBe('SIRA ONDA • 30s');
-    expect(gifts).toHaveBeenCalledTimes(5);
+    expect([turnText(), ringTag()]).toEqual(['SIRA ONDA • 29s', '29']);
+    // Each look's content was drawn once, when the badge was first shown.
+    expect(gifts).toHaveBeenCalledTimes(2);
   });
 
   it('a badge that leaves the page lets its anchor go', async () => {

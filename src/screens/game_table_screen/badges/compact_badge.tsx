@@ -22,6 +22,8 @@ import {
   _buildTurnCountdownAvatarWrapper,
   _buildUnderAvatarPenaltyBadge,
   lobbyUserOf,
+  StillCountdown,
+  useFollowedSeconds,
   vipAvatarMedallionProps,
 } from './badge_parts';
 import {
@@ -204,8 +206,8 @@ function bodyReads(
 const TIMED_READS = 3;
 
 /**
- * Everything the badge reads besides its arguments. The turn's time only while on turn, and
- * only its colour for the resting look, whose lit frame shows nothing else of it.
+ * Everything the badge reads besides its arguments. The turn's colour while on turn (its
+ * frame's); its seconds, the countdown parts follow themselves.
  */
 function badgeReads(
   table: _GameTableScreenState,
@@ -217,7 +219,7 @@ function badgeReads(
   const state = table._gameState;
   const timed = active && look !== 'rest';
   return [
-    timed ? table._turnSecondsLeft : null,
+    timed ? turnColor(table._turnSecondsLeft) : null,
     timed ? moveSeconds(state) : null,
     active && look === 'rest' ? turnColor(table._turnSecondsLeft) : null,
     ...bodyReads(table, horizontal, active, look, player),
@@ -315,18 +317,17 @@ const SeatBadge = memo(
           style={{ boxShadow: glow, opacity: onTurn ? 1 : 0, transition: frameTransition(look, onTurn) }}
           data-part="frame"
         />
-        <SeatBadgeBody
-          table={table}
-          horizontal={horizontal}
-          active={active}
-          displayName={displayName}
-          player={player}
-          medallion={medallion}
-          seconds={active ? seconds : null}
-          moveSeconds={active ? moveSeconds(table._gameState) : null}
-          frozen={look === 'lit' && !onTurn}
-          reads={reads.slice(TIMED_READS)}
-        />
+        <StillCountdown.Provider value={look === 'lit' && !onTurn}>
+          <SeatBadgeBody
+            table={table}
+            horizontal={horizontal}
+            active={active}
+            displayName={displayName}
+            player={player}
+            medallion={medallion}
+            reads={reads.slice(TIMED_READS)}
+          />
+        </StillCountdown.Provider>
       </div>
     );
   },
@@ -349,15 +350,29 @@ type BadgeBodyProps = {
   player: PlayerEntry;
   /** Its values are among `reads`. */
   medallion: TukaUserAvatarMedallionProps;
-  /** The turn's seconds left and its length, while the lit look is drawn. */
-  seconds: number | null;
-  moveSeconds: number | null;
-  /** A hidden lit look: its countdown stands still until it shows again. */
-  frozen: boolean;
   reads: readonly unknown[];
 };
 
-/** A badge's picture, name plate and lines. */
+/** The seconds line of a badge on turn, following the countdown itself (a hidden lit look's stands still). */
+function SeatTurnText({ table, horizontal }: { table: _GameTableScreenState; horizontal: boolean }) {
+  const seconds = useFollowedSeconds(table, true);
+  const turn = argbToCss(turnColor(seconds));
+  return horizontal ? (
+    <span className={styles.turnTextH} style={{ color: turn }} data-part="turn-text">
+      ★ SIRA ONDA • {seconds} sn
+    </span>
+  ) : (
+    <span className={styles.turnPillV} style={{ background: turn }} data-part="turn-text">
+      SIRA ONDA • {seconds}s
+    </span>
+  );
+}
+
+/**
+ * A badge's picture, name plate and lines, drawn again only when what they show changes: the
+ * countdown parts follow the seconds themselves, so neither a second nor a change of turn
+ * draws a fixed look's content again.
+ */
 const SeatBadgeBody = memo(
   function SeatBadgeBody({ table, horizontal, active, displayName, player, medallion }: BadgeBodyProps) {
     const seat = safeInt(player['koltukNo'], 1);
@@ -368,8 +383,6 @@ const SeatBadgeBody = memo(
     const points = seatPenaltyPoints(player);
     const penalty = showsPenaltyBadge(table._isPenaltyGameActive, points);
     const pairs = table._isEsliGameActive;
-    const seconds = table._turnSecondsLeft;
-    const turn = argbToCss(turnColor(seconds));
     const size = horizontal ? 48 : 54;
     const box = horizontal ? 50 : 58;
     const picture = _buildTurnCountdownAvatarWrapper(
@@ -377,6 +390,7 @@ const SeatBadgeBody = memo(
       <TukaUserAvatarMedallion {...medallion} />,
       active,
       size,
+      { live: true },
     );
     const plate = (
       <span
@@ -407,11 +421,7 @@ const SeatBadgeBody = memo(
                   <span className={styles.lineH} style={{ marginTop: 2 }}>
                     {_buildSeatTeamPartnerBadge(table, seat)}
                     {penalty ? _buildUnderAvatarPenaltyBadge(points, { compact: true }) : null}
-                    {active ? (
-                      <span className={styles.turnTextH} style={{ color: turn }} data-part="turn-text">
-                        ★ SIRA ONDA • {seconds} sn
-                      </span>
-                    ) : null}
+                    {active ? <SeatTurnText table={table} horizontal /> : null}
                   </span>
                 ) : null}
               </span>
@@ -435,11 +445,7 @@ const SeatBadgeBody = memo(
               {_buildProfileTopLeftLvXpBadge(level, xp)}
             </ScaleDownText>
             {penalty ? <div style={{ marginTop: 2.5 }}>{_buildUnderAvatarPenaltyBadge(points)}</div> : null}
-            {active ? (
-              <span className={styles.turnPillV} style={{ background: turn }} data-part="turn-text">
-                SIRA ONDA • {seconds}s
-              </span>
-            ) : null}
+            {active ? <SeatTurnText table={table} horizontal={false} /> : null}
           </>
         )}
       </>
@@ -451,8 +457,5 @@ const SeatBadgeBody = memo(
     a.active === b.active &&
     a.displayName === b.displayName &&
     a.player === b.player &&
-    // Hidden, the countdown stands still; shown again, it is drawn anew (what it last drew
-    // is not in `a`, which holds the last props given).
-    (b.frozen || (!a.frozen && a.seconds === b.seconds && a.moveSeconds === b.moveSeconds)) &&
     sameReads(a.reads, b.reads),
 );
