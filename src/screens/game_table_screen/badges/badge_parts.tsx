@@ -75,28 +75,25 @@ const RING_STROKE = 3.4;
  * `_buildTurnCountdownAvatarWrapper`: while the seat is on turn, a glowing ring in the turn
  * colour that empties with the turn, and the seconds in a tag at its top right. The medallion
  * sits in the same two boxes either way, so a change of turn keeps it rather than building it
- * anew. A `live` ring follows the countdown itself, so that its owner need not draw again
- * every second; otherwise it shows the seconds as its owner draws them.
+ * anew. The ring follows the countdown itself, so that its owner need not draw again every
+ * second.
  */
 export function _buildTurnCountdownAvatarWrapper(
   table: _GameTableScreenState,
   medallion: ReactNode,
   active: boolean,
   size: number,
-  { showSecondsBadge = true, live = false }: { showSecondsBadge?: boolean; live?: boolean } = {},
+  { showSecondsBadge = true }: { showSecondsBadge?: boolean } = {},
 ): ReactNode {
-  if (live) {
-    return (
-      <LiveTurnRing
-        table={table}
-        medallion={medallion}
-        active={active}
-        size={size}
-        showSecondsBadge={showSecondsBadge}
-      />
-    );
-  }
-  return turnRing(table, medallion, active, size, showSecondsBadge, table._turnSecondsLeft);
+  return (
+    <LiveTurnRing
+      table={table}
+      medallion={medallion}
+      active={active}
+      size={size}
+      showSecondsBadge={showSecondsBadge}
+    />
+  );
 }
 
 /**

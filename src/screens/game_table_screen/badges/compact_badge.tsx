@@ -390,7 +390,6 @@ const SeatBadgeBody = memo(
       <TukaUserAvatarMedallion {...medallion} />,
       active,
       size,
-      { live: true },
     );
     const plate = (
       <span

@@ -107,7 +107,7 @@ const MyProminentProfileCard = memo(function MyProminentProfileCard({
     _buildVipAvatarMedallion(table, false, active, seat, player, ring, 36),
     active,
     36,
-    { showSecondsBadge: false, live: true },
+    { showSecondsBadge: false },
   );
   const withBadges = pairs || penalty;
   return (
