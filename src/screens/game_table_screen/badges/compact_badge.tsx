@@ -12,7 +12,7 @@ import {
 } from '../../../theme/tuka_theme';
 import { ScaleDownText } from '../../../theme/tuka_theme/scale_down_text';
 import { useHeldWhileLit } from '../layout/lit_layer';
-import { moveSeconds, turnColor } from '../layout/table_colors';
+import { turnColor } from '../layout/table_colors';
 import type { ElementAnchor, PlayerEntry } from '../records';
 import type { _GameTableScreenState } from '../state';
 import { ownSeatOf } from '../table_readers';
@@ -202,12 +202,12 @@ function bodyReads(
   ];
 }
 
-/** How many of `badgeReads` are the turn's time; the rest are `bodyReads`. */
-const TIMED_READS = 3;
+/** How many of `badgeReads` are the turn's; the rest are `bodyReads`. */
+const TIMED_READS = 1;
 
 /**
- * Everything the badge reads besides its arguments. The turn's colour while on turn (its
- * frame's); its seconds, the countdown parts follow themselves.
+ * Everything the badge reads besides its arguments: the turn's colour while on turn (its
+ * frame's), then what its content reads. The seconds the countdown parts follow themselves.
  */
 function badgeReads(
   table: _GameTableScreenState,
@@ -216,12 +216,8 @@ function badgeReads(
   look: BadgeLook,
   player: PlayerEntry,
 ): unknown[] {
-  const state = table._gameState;
-  const timed = active && look !== 'rest';
   return [
-    timed ? turnColor(table._turnSecondsLeft) : null,
-    timed ? moveSeconds(state) : null,
-    active && look === 'rest' ? turnColor(table._turnSecondsLeft) : null,
+    active ? turnColor(table._turnSecondsLeft) : null,
     ...bodyReads(table, horizontal, active, look, player),
   ];
 }
