@@ -14,6 +14,7 @@ import { _buildHoneyOak2TierRack } from '../rack/honey_oak_rack';
 import { onRackTileDragStart } from '../rack/rack_gestures';
 import { playing, tableHarness, tile } from '../testing/test_fixtures';
 import { _buildTopBarWithOppositePlayerRack } from '../top_bar/top_bar';
+import { spectatorPill, turnStripGeometry } from '../top_bar/top_bar_rules';
 import { GameTableView } from './game_table_view';
 
 // The regions' builders, watched (they keep drawing as they do) to tell which regions render.
@@ -41,6 +42,11 @@ vi.mock('../badges/badge_parts', async (real) => {
   const m = await real<typeof import('../badges/badge_parts')>();
   return { ...m, _buildProfileTopLeftLvXpBadge: vi.fn(m._buildProfileTopLeftLvXpBadge) };
 });
+// The top bar's buttons and turn strip each read their rule once per draw.
+vi.mock('../top_bar/top_bar_rules', async (real) => {
+  const m = await real<typeof import('../top_bar/top_bar_rules')>();
+  return { ...m, spectatorPill: vi.fn(m.spectatorPill), turnStripGeometry: vi.fn(m.turnStripGeometry) };
+});
 vi.mock('../columns/discard_target', async (real) => {
   const m = await real<typeof import('../columns/discard_target')>();
   return { ...m, UserDiscardTarget: vi.fn(m.UserDiscardTarget) };
@@ -57,13 +63,13 @@ const builders = {
   levelBadge: _buildProfileTopLeftLvXpBadge,
 };
 
-/** The parts of `builders` that draw while `change` runs. */
-function drawnParts(change: () => void): Set<string> {
-  const calls = () => Object.values(builders).map((f) => vi.mocked(f).mock.calls.length);
+/** The parts of `watched` (the regions' builders unless told) that draw while `change` runs. */
+function drawnParts(change: () => void, watched: Record<string, unknown> = builders): Set<string> {
+  const calls = () => Object.values(watched).map((f) => vi.mocked(f as () => void).mock.calls.length);
   const before = calls();
   act(change);
   const after = calls();
-  return new Set(Object.keys(builders).filter((_, i) => after[i] > before[i]));
+  return new Set(Object.keys(watched).filter((_, i) => after[i] > before[i]));
 }
 
 afterEach(cleanup);
@@ -143,6 +149,25 @@ describe('the table view', () => {
     expect(drawnParts(() => onRackTileDragStart(table, dragged))).toEqual(new Set(['rack', 'discardTarget']));
     // The selected tile lights the discard target all the same.
     expect(litSlot()).not.toBeNull();
+  });
+
+  it("leaves the top bar's buttons and turn strip out of a change of the opposite seat's turn; each follows its own part", () => {
+    const { table, q } = shown({ stateSeq: 1, aktifSiraKoltukNo: 1 });
+    const topBar = {
+      topBar: _buildTopBarWithOppositePlayerRack,
+      buttons: spectatorPill,
+      strip: turnStripGeometry,
+    };
+    const next = (over: Partial<GameState>) => () =>
+      void table._applyServerGameState({ ...table._gameState!, ...over, stateSeq: 0 });
+    expect(drawnParts(next({ aktifSiraKoltukNo: 2 }), topBar)).toEqual(new Set(['topBar']));
+    expect(q('[data-role="top-seat"]').textContent).toContain('SIRA ONDA');
+    expect(drawnParts(() => table.setState(() => (table._turnSecondsLeft -= 5)), topBar)).toEqual(
+      new Set(['strip']),
+    );
+    expect(q('[data-role="spectator-pill"]')).toBeNull();
+    expect(drawnParts(next({ seyirciSayisi: 3 }), topBar)).toEqual(new Set(['topBar', 'buttons']));
+    expect(q('[data-role="spectator-pill"]').textContent).toBe('3');
   });
 
   it('stores the canvas scale on the table and lays the board between the side columns', () => {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useSelector } from '../../../app/use_selector';
 import { MaterialIcon, type IconShape } from '../../../theme/tuka_theme';
 import type { _GameTableScreenState } from '../state';
@@ -53,8 +54,12 @@ function SoundSwitch({ table }: { table: _GameTableScreenState }) {
   );
 }
 
-/** The right end of the top bar: the spectator pill (when watched), the sound switch and the dialog buttons. */
-export function TopBarButtons({ table }: { table: _GameTableScreenState }) {
+/**
+ * The right end of the top bar: the spectator pill (when watched), the sound switch and the
+ * dialog buttons. It follows the spectators itself, so a change of the top seat's turn leaves it.
+ */
+export const TopBarButtons = memo(function TopBarButtons({ table }: { table: _GameTableScreenState }) {
+  useSelector(table, (t) => [t._gameState?.['seyirciSayisi'], t._isSpectatorMode]);
   const pill = spectatorPill(table._gameState, table._isSpectatorMode);
   return (
     <div className={styles.buttons}>
@@ -91,4 +96,4 @@ export function TopBarButtons({ table }: { table: _GameTableScreenState }) {
       )}
     </div>
   );
-}
+});

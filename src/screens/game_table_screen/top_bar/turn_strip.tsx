@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { useSelector } from '../../../app/use_selector';
 import { useBoxSize } from '../../../app/frame_loop';
 import { MaterialIcon } from '../../../theme/tuka_theme';
@@ -8,8 +8,8 @@ import { TOP_BAR_ICONS } from './top_bar_icons';
 import styles from './top_bar.module.css';
 import { turnStripGeometry } from './top_bar_rules';
 
-/** How much of the current turn is left, whoever holds it, in one lime colour. */
-export function TurnStrip({ table }: { table: _GameTableScreenState }) {
+/** How much of the current turn is left, whoever holds it, in one lime colour. It follows the countdown itself. */
+export const TurnStrip = memo(function TurnStrip({ table }: { table: _GameTableScreenState }) {
   const box = useRef<HTMLDivElement>(null);
   const { width } = useBoxSize(box);
   const fraction = useSelector(table, (t) => turnFraction(t._turnSecondsLeft, t._gameState, 0.04));
@@ -33,4 +33,4 @@ export function TurnStrip({ table }: { table: _GameTableScreenState }) {
       </div>
     </div>
   );
-}
+});
