@@ -108,6 +108,29 @@ describe('the drag layer', () => {
     second.drag.cancel();
   });
 
+  it('hovers the target under the start before its image joins the page (no layout forced by the new image)', () => {
+    const registry = new DropTargetRegistry<Payload>();
+    const element = document.createElement('div');
+    const target = box(0, 0, 50, 50);
+    const read = vi.fn(() => element.isConnected);
+    target.getBoundingClientRect = () => (read(), new DOMRect(0, 0, 50, 50));
+    const onHoverChange = vi.fn();
+    registry.register({ element: target, accepts: () => true, onHoverChange, onDrop: () => {} });
+    const drag = startTableDrag({
+      registry,
+      payload: { id: 1 },
+      start: { x: 10, y: 10 },
+      events: new EventTarget(),
+      image: { element, grabOffset: { x: 5, y: 5 } },
+      requestFrame: () => 0,
+    });
+    expect(read.mock.results.map((r) => r.value)).toEqual([false]);
+    expect(onHoverChange).toHaveBeenCalledWith(true);
+    expect(element.isConnected).toBe(true);
+    expect(element.style.transform).toBe('translate3d(5px, 5px, 0)');
+    drag.cancel();
+  });
+
   it('an image with a portal is disposed of once it left the page', () => {
     const dispose = vi.fn();
     const element = document.createElement('div');

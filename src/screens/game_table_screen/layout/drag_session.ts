@@ -169,6 +169,8 @@ export function startTableDrag<P = TableDragPayload>(options: TableDragOptions<P
     }
   }
   velocity.add(now(), point);
+  // The targets are read before the image joins the page, so the read finds the layout clean.
+  registry.hover(point, payload);
   if (image) {
     const s = image.element.style;
     s.position = 'fixed';
@@ -179,7 +181,6 @@ export function startTableDrag<P = TableDragPayload>(options: TableDragOptions<P
     place();
     document.body.appendChild(image.element);
   }
-  registry.hover(point, payload);
   return drag;
 }
 
