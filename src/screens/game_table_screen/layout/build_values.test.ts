@@ -23,6 +23,27 @@ describe('values of a rebuild', () => {
     expect(v.topPlayer['koltukNo']).toBe(0);
   });
 
+  it('derives once for a state, a rack and a drawn tile, and again when any of them changes', () => {
+    const { table } = tableHarness();
+    table._applyServerGameState(playing({ stateSeq: 1, aktifSiraKoltukNo: 1 }));
+    const first = deriveBuildValues(table);
+    table.setState(() => (table._selectedTileId = table._rackSlots.find((t) => t !== null)!.id));
+    expect(deriveBuildValues(table)).toBe(first);
+
+    table._applyServerGameState({ ...table._gameState!, aktifSiraKoltukNo: 2, stateSeq: 2 });
+    const next = deriveBuildValues(table);
+    expect(next).not.toBe(first);
+    expect(next.activeSeat).toBe(2);
+
+    table.setState(() => (table._rackSlots = [...table._rackSlots].reverse()));
+    const reversed = deriveBuildValues(table);
+    expect(reversed).not.toBe(next);
+    expect(reversed.rackAnalysis).not.toBe(next.rackAnalysis);
+
+    table.setState(() => (table._lastDrawnTileId = 999));
+    expect(deriveBuildValues(table)).not.toBe(reversed);
+  });
+
   it("without a state: status PLAYING, seat 0 and a placeholder with its position's name at every seat", () => {
     const { table } = tableHarness();
     const v = deriveBuildValues(table);

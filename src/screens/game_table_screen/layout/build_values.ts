@@ -39,7 +39,30 @@ function rackAnalysisOf(rack: RackSlots, wrap: boolean, preferred: number | null
   return result;
 }
 
+/** Each table's last values, with what they were made from: the state, the rack and the drawn tile. */
+const derived = new WeakMap<
+  _GameTableScreenState,
+  { state: unknown; rack: RackSlots; lastDrawn: number | null; values: TableBuildValues }
+>();
+
+/**
+ * The values every region reads, made again only when the state, the rack or the drawn tile
+ * changed, so the regions' selectors, which run on every change of the table, share one
+ * derivation. The table replaces its state and rack when they change (a chat echo, its one
+ * edit in place, adds to the messages, which nothing here reads).
+ */
 export function deriveBuildValues(table: _GameTableScreenState): TableBuildValues {
+  const held = derived.get(table);
+  const state = table._gameState;
+  const rack = table._rackSlots;
+  const lastDrawn = table._lastDrawnTileId;
+  if (held && held.state === state && held.rack === rack && held.lastDrawn === lastDrawn) return held.values;
+  const values = buildValuesOf(table);
+  derived.set(table, { state, rack, lastDrawn, values });
+  return values;
+}
+
+function buildValuesOf(table: _GameTableScreenState): TableBuildValues {
   const state = table._gameState;
   const ownSeat = safeInt(state?.['benimKoltukNo'], 0);
   const rightSeat = (ownSeat + 1) & 3;
