@@ -13,6 +13,7 @@ import {
   _buildUnderAvatarPenaltyBadge,
   _buildVipAvatarMedallion,
   lobbyUserOf,
+  useFollowedSeconds,
   vipAvatarMedallionProps,
 } from './badge_parts';
 import {
@@ -53,9 +54,9 @@ function MyCardTail({
   active: boolean;
   withBadges: boolean;
 }) {
-  const seconds = useSelector(table, (t) => (active ? t._turnSecondsLeft : null));
+  const seconds = useFollowedSeconds(table, active);
   let tail: string | null = null;
-  if (seconds !== null) tail = withBadges ? `${seconds}sn` : `SIRA SİZDE • ${seconds}sn`;
+  if (active) tail = withBadges ? `${seconds}sn` : `SIRA SİZDE • ${seconds}sn`;
   else if (!withBadges) tail = 'OYUNCU • SİZ';
   if (tail === null) return null;
   return (
