@@ -219,6 +219,48 @@ describe('the lit states that tell whose turn it is', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('every fade that a change of turn starts ends with the turn bars, after 300 ms', async () => {
+    const { page, errors, context } = await newPhone(standIn.browser);
+    await openLocalTable(page, standIn.base);
+    await page.waitForSelector('[data-role="rack-tile"]');
+    await page.evaluate(() => (window as any).__zarnik.api.context.localRoom.stopBots());
+    const seen = new Set<string>();
+    for (const seat of [1, 2, 3, 0, 1]) {
+      const fades = await page.evaluate(async (seat) => {
+        const table = document.querySelector('[data-role="game-table"]')!;
+        const fading = () => table.getAnimations({ subtree: true }).some((a) => a instanceof CSSTransition);
+        // Each change starts from a settled table (no fade cut short by a reversal), in the
+        // same task as the check, so that no poll of the room comes between.
+        while (fading()) await new Promise((frame) => requestAnimationFrame(frame));
+        const z = (window as any).__zarnik;
+        const s = structuredClone(z.table._gameState);
+        s.aktifSiraKoltukNo = seat;
+        s.siraBendeMi = seat === s.benimKoltukNo;
+        s.tasCektiMi = false;
+        s.turnDeadlineMs = Date.now() + 30_000;
+        z.table._applyServerGameState(s);
+        // The views render in a microtask queued by the state; reading the animations styles the page.
+        await new Promise<void>((done) => queueMicrotask(done));
+        return table
+          .getAnimations({ subtree: true })
+          .filter((a): a is CSSTransition => a instanceof CSSTransition && a.transitionProperty === 'opacity')
+          .map((a) => {
+            const target = (a.effect as KeyframeEffect).target as Element;
+            return { of: String(target.className).split(' ')[0], ms: a.effect!.getComputedTiming().endTime };
+          });
+      }, seat);
+      expect(fades.length, `seat ${seat}`).toBeGreaterThan(0);
+      for (const fade of fades) {
+        seen.add(fade.of);
+        expect(fade, `seat ${seat}`).toEqual({ of: fade.of, ms: 300 });
+      }
+    }
+    // Seat frames, the rack glows, the user's card and the deck at least.
+    expect(seen.size).toBeGreaterThanOrEqual(4);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
 
 /** The right seat's picture (the medallion of the look it shows) on the page. */

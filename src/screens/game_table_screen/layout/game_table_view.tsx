@@ -9,6 +9,7 @@ import { TableCanvasContent } from './table_canvas';
 import { TableLayers } from './table_layers';
 import { TableViewport } from './table_viewport';
 import { useTestDragHook } from './test_drag_hook';
+import fades from './turn_fades.module.css';
 
 /**
  * The whole table: the damask background, the safe area with the scaled design canvas, and
@@ -19,7 +20,7 @@ export function GameTableView({ table }: { table: _GameTableScreenState }) {
   useTestDragHook(table);
   const layers = useSelector(table, (t) => visibleTableLayers(t, boardStatus(t._gameState)));
   return (
-    <div className={styles.root} data-role="game-table">
+    <div className={`${styles.root} ${fades.fades}`} data-role="game-table">
       <div className={styles.background}>
         <TealDamaskBackgroundPainter />
       </div>
