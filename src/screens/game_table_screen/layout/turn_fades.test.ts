@@ -12,7 +12,7 @@ const cssFiles = (dir: string): string[] =>
     return entry.name.endsWith('.css') ? [path] : [];
   });
 
-/** The CSS easing keywords as their cubic Béziers: progress at input `x` in [0, 1]. */
+/** A cubic Bézier easing: its progress at input `x` in [0, 1]. */
 function bezier(x1: number, y1: number, x2: number, y2: number): (x: number) => number {
   const at = (a: number, b: number, t: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
   return (x) => {
@@ -26,6 +26,7 @@ function bezier(x1: number, y1: number, x2: number, y2: number): (x: number) => 
     return at(y1, y2, (lo + hi) / 2);
   };
 }
+/** The CSS easing keywords the fades use. */
 const EASINGS: Record<string, (x: number) => number> = {
   ease: bezier(0.25, 0.1, 0.25, 1),
   'ease-out': bezier(0, 0, 0.58, 1),
