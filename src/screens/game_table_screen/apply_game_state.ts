@@ -132,9 +132,8 @@ export class ApplyGameStateMembers {
     }
 
     measureServerClock(this, next);
-    const seconds = continuesCountedTurn(previous, next, newDeal)
-      ? this._turnSecondsLeft
-      : turnSecondsOf(next, serverNowMs(this));
+    const countContinues = continuesCountedTurn(previous, next, newDeal);
+    const seconds = countContinues ? this._turnSecondsLeft : turnSecondsOf(next, serverNowMs(this));
     this.setState(() => {
       this._gameState = next;
       this._rackSlots = rack;
@@ -152,6 +151,8 @@ export class ApplyGameStateMembers {
       this._lastDrawnTile = markTile;
       if (this._selectedTileId !== null && !handIds.has(this._selectedTileId)) this._selectedTileId = null;
     });
+    // A new count's first second lasts a second; a running countdown keeps its beat otherwise.
+    if (!countContinues && this._countdownTimer !== null) this._armCountdown();
 
     if (drawn) {
       this._showTableNotice(

@@ -203,6 +203,39 @@ describe('countdown', () => {
     ]);
   });
 
+  it('the seconds shown change when the deadline’s do, and a fresh count keeps its first second for a second', () => {
+    const { table, timers } = tableHarness({
+      gameState: held({ turnDeadlineMs: T0 + 2300, kalanSureSaniye: undefined }),
+    });
+    const shown: [number, number][] = [];
+    const at = (ms: number) => {
+      timers.advance(ms - (timers.now() - T0));
+      shown.push([ms, table._turnSecondsLeft]);
+    };
+    for (const ms of [0, 299, 300, 1299, 1300, 2299, 2300]) at(ms);
+    expect(shown).toEqual([
+      [0, 3],
+      [299, 3],
+      [300, 2],
+      [1299, 2],
+      [1300, 1],
+      [2299, 1],
+      [2300, 0],
+    ]);
+
+    // A state of the next turn, without a deadline, 400 ms into a second of the old beat.
+    at(2700);
+    table._applyServerGameState(held({ stateSeq: 6, aktifSiraKoltukNo: 2, kalanSureSaniye: 30 }));
+    shown.length = 0;
+    for (const ms of [3300, 3699, 3700, 4700]) at(ms);
+    expect(shown).toEqual([
+      [3300, 30],
+      [3699, 30],
+      [3700, 29],
+      [4700, 28],
+    ]);
+  });
+
   it('does not count while the hand is not being played', () => {
     const { table, timers } = tableHarness({ gameState: held({ status: 'FINISHED', kalanSureSaniye: 9 }) });
     timers.advance(3000);

@@ -7,14 +7,13 @@ import {
   roomClosedText,
   stopSessionTimers,
 } from './session_end';
-import { countdownTick, pollTick, type PollProgress } from './session_ticks';
+import { countdownDelayMs, countdownTick, pollTick, type PollProgress } from './session_ticks';
 import type { RoomClosedEvent } from '../../services/api_service/records';
 import type { GameState } from './records';
 import type { _GameTableScreenState } from './state';
 import { roomIdOf } from './table_readers';
 
 export const POLL_INTERVAL_MS = 2000;
-export const COUNTDOWN_INTERVAL_MS = 1000;
 /**
  * Stops what a session start set going: the six subscriptions, the poll and the countdown,
  * and a pending return to the lobby. The channel stays open for the next start.
@@ -75,7 +74,23 @@ export class TableSessionMembers {
 
     const poll: PollProgress = { inFlight: false, lastFetchMs: 0 };
     this._pollTimer = timers.setInterval(() => void pollTick(this, poll), POLL_INTERVAL_MS);
-    this._countdownTimer = timers.setInterval(() => countdownTick(this), COUNTDOWN_INTERVAL_MS);
+    this._armCountdown();
+  }
+
+  /**
+   * (Re)starts the countdown: its next tick comes when the seconds shown next change, and each
+   * tick arms the one after it. A state that starts a new count arms it afresh.
+   */
+  _armCountdown(this: _GameTableScreenState): void {
+    const { timers } = this.deps;
+    timers.clearTimeout(this._countdownTimer);
+    const handle = timers.setTimeout(() => {
+      if (this._countdownTimer !== handle) return;
+      countdownTick(this);
+      // Unless the tick ended the session (which clears the handle).
+      if (this._countdownTimer === handle) this._armCountdown();
+    }, countdownDelayMs(this));
+    this._countdownTimer = handle;
   }
 }
 

@@ -17,7 +17,7 @@ export function roomClosedText(record: JsonMap | null | undefined): string {
 export function stopSessionTimers(table: _GameTableScreenState): void {
   const { timers } = table.deps;
   timers.clearInterval(table._pollTimer);
-  timers.clearInterval(table._countdownTimer);
+  timers.clearTimeout(table._countdownTimer);
   table._pollTimer = table._countdownTimer = null;
 }
 

@@ -9,6 +9,7 @@ import { roomIdOf } from './table_readers';
 
 /** With a healthy room channel the poll fetches at most this often. */
 export const POLL_HEALTHY_EVERY_MS = 8000;
+export const COUNTDOWN_INTERVAL_MS = 1000;
 const DEFAULT_MOVE_SECONDS = 45;
 
 /** The poll's own values, made at each session start. */
@@ -57,6 +58,18 @@ export async function pollTick(table: _GameTableScreenState, poll: PollProgress)
 /** Automatic discarding is on unless the mode rule "sureden_otomatik_tas_at_mi" is false or 0. */
 export function isAutoDiscardOn(state: GameState | null | undefined): boolean {
   return isOnUnlessOff(asMap(state?.['modAyar'])?.['sureden_otomatik_tas_at_mi']);
+}
+
+/**
+ * How long until the next countdown tick: until the seconds left to "turnDeadlineMs" next
+ * change, else a second. So the seconds shown change when the deadline's do, and a count that
+ * starts afresh shows its first second for a whole second.
+ */
+export function countdownDelayMs(table: _GameTableScreenState): number {
+  const deadline = safeInt(table._gameState?.['turnDeadlineMs'], 0);
+  const left = deadline - serverNowMs(table);
+  if (deadline < 1 || left <= 0) return COUNTDOWN_INTERVAL_MS;
+  return left % COUNTDOWN_INTERVAL_MS || COUNTDOWN_INTERVAL_MS;
 }
 
 /**
