@@ -67,6 +67,8 @@ async function startBotsAndRecording(page: Page): Promise<void> {
       };
       const meld = s.tableSeriesMelds[n % s.tableSeriesMelds.length];
       meld.sonIslenenTasId = meld.tiles[0].id;
+      // The local room holds the move too, as a server does: the table's poll gets it back.
+      w.__zarnik.api.gameState = structuredClone(s);
       const start = performance.now();
       table._applyServerGameState(s);
       afterFrame(start, rec.moves);
@@ -80,6 +82,7 @@ async function startBotsAndRecording(page: Page): Promise<void> {
         window.removeEventListener('pointermove', move, true);
         const mine = structuredClone(base);
         mine.stateSeq = (base.stateSeq ?? 0) + n + 1;
+        w.__zarnik.api.gameState = structuredClone(mine);
         table._applyServerGameState(mine);
       },
     };

@@ -18,7 +18,8 @@ async function taskMs(cdp: CDPSession): Promise<number> {
 
 /**
  * Hands the table the bench's full table with `seat` on turn (the user's seat when
- * `seat` is 0), a 30 s deadline from now.
+ * `seat` is 0), a 30 s deadline from now. The local room holds it too, as a server holds the
+ * state it sends: the table's poll gets it back instead of the seat 0 it was staged with.
  */
 async function giveTurn(page: Page, seat: number): Promise<void> {
   await page.evaluate((seat) => {
@@ -28,16 +29,21 @@ async function giveTurn(page: Page, seat: number): Promise<void> {
     s.siraBendeMi = seat === s.benimKoltukNo;
     s.tasCektiMi = false;
     s.turnDeadlineMs = Date.now() + 30_000;
+    z.api.gameState = structuredClone(s);
     z.table._applyServerGameState(s);
   }, seat);
 }
 
-/** Main-thread work in the 400 ms after each of `TURN_CHANGES` changes of turn, in ms. */
+/**
+ * Main-thread work in the 400 ms after each of `TURN_CHANGES` changes of turn, in ms. The
+ * turns last 1 to 2 s, each a different length, so that the changes fall at spread points of
+ * the countdown's second (at a fixed 1 s they would all meet its ticks at one point).
+ */
 async function timeTurnChanges(page: Page, cdp: CDPSession): Promise<number[]> {
   const work: number[] = [];
   for (let i = 1; i <= TURN_CHANGES; i++) {
     // Let the previous turn's transitions end first.
-    await page.waitForTimeout(600);
+    await page.waitForTimeout(600 + ((i * 379) % 1000));
     const before = await taskMs(cdp);
     const started = Date.now();
     await giveTurn(page, i % 4);
