@@ -85,7 +85,6 @@ export class TableSessionMembers {
     const { timers } = this.deps;
     timers.clearTimeout(this._countdownTimer);
     const handle = timers.setTimeout(() => {
-      if (this._countdownTimer !== handle) return;
       countdownTick(this);
       // Unless the tick ended the session (which clears the handle).
       if (this._countdownTimer === handle) this._armCountdown();

@@ -9,7 +9,7 @@ import { roomIdOf } from './table_readers';
 
 /** With a healthy room channel the poll fetches at most this often. */
 export const POLL_HEALTHY_EVERY_MS = 8000;
-export const COUNTDOWN_INTERVAL_MS = 1000;
+const COUNTDOWN_INTERVAL_MS = 1000;
 const DEFAULT_MOVE_SECONDS = 45;
 
 /** The poll's own values, made at each session start. */
