@@ -220,7 +220,7 @@ describe('the lit states that tell whose turn it is', () => {
     await context.close();
   });
 
-  it('every fade that a change of turn starts ends with the turn bars, after 300 ms', async () => {
+  it('every fade that a change of turn starts ends with the others, after 300 ms', async () => {
     const { page, errors, context } = await newPhone(standIn.browser);
     await openLocalTable(page, standIn.base);
     await page.waitForSelector('[data-role="rack-tile"]');

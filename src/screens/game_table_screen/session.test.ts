@@ -4,6 +4,7 @@ import type { JsonMap } from '../../core/lenient';
 import type { RoomClosedEvent } from '../../services/api_service/records';
 import type { GameState } from './records';
 import { playing, tableHarness } from './testing/test_fixtures';
+import { countdownClock } from './session_ticks';
 
 /** A promise with its resolver, for answers that arrive when the test says. */
 function deferred<T>() {
@@ -212,7 +213,11 @@ describe('countdown', () => {
       timers.advance(ms - (timers.now() - T0));
       shown.push([ms, table._turnSecondsLeft]);
     };
+    // What follows the countdown is told when its next tick is due.
+    const nextTick = () => (countdownClock(table).nextTickAt ?? NaN) - T0;
+    expect(nextTick()).toBe(300);
     for (const ms of [0, 299, 300, 1299, 1300, 2299, 2300]) at(ms);
+    expect(nextTick()).toBe(3300);
     expect(shown).toEqual([
       [0, 3],
       [299, 3],
@@ -227,6 +232,7 @@ describe('countdown', () => {
     at(2700);
     table._applyServerGameState(held({ stateSeq: 6, aktifSiraKoltukNo: 2, kalanSureSaniye: 30 }));
     shown.length = 0;
+    expect(nextTick()).toBe(3700);
     for (const ms of [3300, 3699, 3700, 4700]) at(ms);
     expect(shown).toEqual([
       [3300, 30],
@@ -240,6 +246,7 @@ describe('countdown', () => {
     const { table, timers } = tableHarness({ gameState: held({ status: 'FINISHED', kalanSureSaniye: 9 }) });
     timers.advance(3000);
     expect(table._turnSecondsLeft).toBe(9);
+    expect(countdownClock(table).nextTickAt).toBeNull();
   });
 
   it('at 0 on the user’s turn sends the automatic discard, and again on each later tick while the turn stays expired', async () => {

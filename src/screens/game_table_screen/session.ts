@@ -84,12 +84,15 @@ export class TableSessionMembers {
   _armCountdown(this: _GameTableScreenState): void {
     const { timers } = this.deps;
     timers.clearTimeout(this._countdownTimer);
+    const delay = countdownDelayMs(this);
     const handle = timers.setTimeout(() => {
       countdownTick(this);
       // Unless the tick ended the session (which clears the handle).
       if (this._countdownTimer === handle) this._armCountdown();
-    }, countdownDelayMs(this));
+    }, delay);
     this._countdownTimer = handle;
+    // What follows the countdown's beat hears of it.
+    this.setState(() => (this._countdownDueMs = timers.now() + delay));
   }
 }
 

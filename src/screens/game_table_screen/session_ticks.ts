@@ -1,6 +1,7 @@
 import { asMap, asText, isOnUnlessOff, safeInt } from '../../core/lenient';
 import { stateSeqOf } from '../../services/api_service/state_acceptance';
 import { copyGameState, turnSecondsOf } from './apply_game_state';
+import type { CountdownClock } from './layout/countdown_glide';
 import { roomClosedText } from './session_end';
 import type { GameState } from './records';
 import { serverNowMs } from './server_clock';
@@ -70,6 +71,13 @@ export function countdownDelayMs(table: _GameTableScreenState): number {
   const left = deadline - serverNowMs(table);
   if (deadline < 1 || left <= 0) return COUNTDOWN_INTERVAL_MS;
   return left % COUNTDOWN_INTERVAL_MS || COUNTDOWN_INTERVAL_MS;
+}
+
+/** Where the countdown stands for what follows it: its next tick, while it is armed and the game in play. */
+export function countdownClock(table: _GameTableScreenState): CountdownClock {
+  const runs =
+    table._countdownTimer !== null && asText(table._gameState?.['status'], 'PLAYING') === 'PLAYING';
+  return { now: table.deps.timers.now(), nextTickAt: runs ? table._countdownDueMs : null };
 }
 
 /**

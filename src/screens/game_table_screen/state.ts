@@ -141,6 +141,8 @@ export class _GameTableScreenState extends ScreenState {
   _forceUpdateSub: Subscription | null = null;
   _pollTimer: TimerHandle | null = null;
   _countdownTimer: TimerHandle | null = null;
+  /** When the countdown's next tick is due (the timers' clock). */
+  _countdownDueMs = 0;
   _speakerTimer: TimerHandle | null = null;
   _transmitTimer: TimerHandle | null = null;
   _voiceChatOn = false;

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useRef, type RefObject } from 'react';
 import playSvg from '@material-symbols/svg-400/rounded/play_circle-fill.svg?raw';
 import personPinSvg from '@material-symbols/svg-400/rounded/person_pin-fill.svg?raw';
 import timerSvg from '@material-symbols/svg-400/rounded/timer-fill.svg?raw';
@@ -6,8 +6,10 @@ import { useSelector } from '../../../app/use_selector';
 import type { OkeyTileModel } from '../../../models/okey_tile';
 import { iconShapeOf, MaterialIcon } from '../../../theme/tuka_theme/icons';
 import { _getActiveTurnPlayerName } from '../board/board_model';
-import { turnFraction } from '../layout/table_colors';
+import { useCountdownGlide } from '../layout/countdown_glide';
+import { moveSeconds, turnShare } from '../layout/table_colors';
 import { turnFacts } from '../rack/rack_texts';
+import { countdownClock } from '../session_ticks';
 import type { _GameTableScreenState } from '../state';
 import styles from './action_bar.module.css';
 import {
@@ -28,29 +30,44 @@ const timerIcon = iconShapeOf(timerSvg);
  * again only when what it shows changes.
  */
 export function TurnTimerBar({ table }: { table: _GameTableScreenState }) {
-  const [s, fraction, myTurn, drawn, drawnTile, activeName] = useSelector(table, (t) => {
+  const [s, total, myTurn, drawn, drawnTile, activeName] = useSelector(table, (t) => {
     const state = t._gameState;
     const { myTurn, drawn } = turnFacts(state);
     return [
       t._turnSecondsLeft,
-      turnFraction(t._turnSecondsLeft, state, TIMER_BAR_MIN_FRACTION),
+      moveSeconds(state),
       myTurn,
       drawn,
       myTurn && drawn ? t._lastDrawnTile : null,
       _getActiveTurnPlayerName(state),
+      // The countdown's beat: a new count that shows the same seconds lays the bars out again.
+      t._countdownDueMs,
     ] as const;
   });
-  return timerBar(s, fraction, myTurn, drawn, drawnTile, activeName, table);
+  const fill = useRef<HTMLDivElement>(null);
+  const knobRunner = useRef<HTMLDivElement>(null);
+  const shareAt = (left: number) => turnShare(left, total, TIMER_BAR_MIN_FRACTION);
+  const clock = () => countdownClock(table);
+  useCountdownGlide(fill, s, (left) => `scaleX(${shareAt(left)})`, clock);
+  // The knob's left edge at clamp(fill width - 5, 0, track - 10), the runner being the track wide.
+  useCountdownGlide(
+    knobRunner,
+    s,
+    (left) => `translateX(clamp(6px, calc(${shareAt(left)} * 100%), calc(100% - 5px)))`,
+    clock,
+  );
+  return timerBar(s, myTurn, drawn, drawnTile, activeName, table, fill, knobRunner);
 }
 
 function timerBar(
   s: number,
-  fraction: number,
   myTurn: boolean,
   drawn: boolean,
   drawnTile: OkeyTileModel | null,
   activeName: string,
   table: _GameTableScreenState,
+  fill: RefObject<HTMLDivElement | null>,
+  knobRunner: RefObject<HTMLDivElement | null>,
 ) {
   const zone = timerZone(s);
   const mine = myTurn || undefined;
@@ -69,14 +86,9 @@ function timerBar(
           <span className={styles.chipText}>{drawnTileText(table._formatTileLabel(drawnTile))}</span>
         </div>
       ) : null}
-      <div
-        className={styles.progress}
-        data-zone={zone}
-        data-role="timer-progress"
-        style={{ '--fraction': fraction } as CSSProperties}
-      >
-        <div className={styles.fill} />
-        <div className={styles.knobRunner}>
+      <div className={styles.progress} data-zone={zone} data-role="timer-progress">
+        <div ref={fill} className={styles.fill} />
+        <div ref={knobRunner} className={styles.knobRunner}>
           <div className={styles.knob} />
         </div>
       </div>

@@ -25,7 +25,12 @@ export function turnFraction(
   state: GameState | null | undefined,
   minimum: number,
 ): number {
-  const fraction = secondsLeft / moveSeconds(state);
+  return turnShare(secondsLeft, moveSeconds(state), minimum);
+}
+
+/** `secondsLeft` as a share of a turn of `moveSeconds` s, clamped to `minimum`..1. */
+export function turnShare(secondsLeft: number, moveSeconds: number, minimum: number): number {
+  const fraction = secondsLeft / moveSeconds;
   if (!Number.isFinite(fraction)) return minimum;
   return Math.min(1, Math.max(minimum, fraction));
 }

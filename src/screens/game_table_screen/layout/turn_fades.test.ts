@@ -77,12 +77,7 @@ function linearAt(stops: [number, number][], x: number): number {
 const fades = turnFades(read('layout/turn_fades.module.css'));
 
 describe('the fades of a change of turn', () => {
-  it('last as long as the turn bars move, so that they all end together', () => {
-    const bars = ['action_bar/action_bar.module.css', 'top_bar/top_bar.module.css'].flatMap((file) =>
-      [...read(file).matchAll(/transition:\s*transform\s+(\d+)ms\s+ease-out/g)].map((m) => Number(m[1])),
-    );
-    expect(bars.length).toBeGreaterThanOrEqual(4);
-    expect(new Set(bars)).toEqual(new Set([300]));
+  it('all last 300 ms, so that they end together', () => {
     expect(fades.map((f) => f.name).sort()).toEqual([
       '--turn-fade-140',
       '--turn-fade-140-ease-out',
