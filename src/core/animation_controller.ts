@@ -43,6 +43,23 @@ export class AnimationController {
 
 export type Curve = (t: number) => number;
 
+/** CSS's `cubic-bezier(x1, y1, x2, y2)`: its progress at input `x` in [0, 1]. */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
+  const at = (a: number, b: number, t: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
+  return (x) => {
+    if (x <= 0) return 0;
+    if (x >= 1) return 1;
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 40; i++) {
+      const mid = (lo + hi) / 2;
+      if (at(x1, x2, mid) < x) lo = mid;
+      else hi = mid;
+    }
+    return at(y1, y2, (lo + hi) / 2);
+  };
+}
+
 export const Curves = {
   easeOutBack: ((t) => {
     const c1 = 1.70158;
@@ -53,6 +70,9 @@ export const Curves = {
   easeInOutCubic: ((t) => (t < 0.5 ? 4 * t * t * t : 1 - Math.pow(-2 * t + 2, 3) / 2)) as Curve,
   easeOutCubic: ((t) => 1 - Math.pow(1 - t, 3)) as Curve,
   easeInCubic: ((t) => t * t * t) as Curve,
+  /** CSS's `ease` and `ease-out`. */
+  ease: cubicBezier(0.25, 0.1, 0.25, 1),
+  easeOut: cubicBezier(0, 0, 0.58, 1),
   /** `curve` over the part begin..end of the parent's 0..1. */
   interval(begin: number, end: number, curve: Curve): Curve {
     return (t) => {

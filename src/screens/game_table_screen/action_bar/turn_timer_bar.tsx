@@ -20,6 +20,10 @@ import {
   timerZone,
 } from './turn_timer_model';
 
+const fillTransform = (share: number) => `scaleX(${share})`;
+/** The knob's left edge at clamp(fill width - 5, 0, track - 10), the runner being the track wide. */
+const knobTransform = (share: number) => `translateX(clamp(6px, calc(${share} * 100%), calc(100% - 5px)))`;
+
 const playIcon = iconShapeOf(playSvg);
 const personPinIcon = iconShapeOf(personPinSvg);
 const timerIcon = iconShapeOf(timerSvg);
@@ -48,14 +52,8 @@ export function TurnTimerBar({ table }: { table: _GameTableScreenState }) {
   const knobRunner = useRef<HTMLDivElement>(null);
   const shareAt = (left: number) => turnShare(left, total, TIMER_BAR_MIN_FRACTION);
   const clock = () => countdownClock(table);
-  useCountdownGlide(fill, s, (left) => `scaleX(${shareAt(left)})`, clock);
-  // The knob's left edge at clamp(fill width - 5, 0, track - 10), the runner being the track wide.
-  useCountdownGlide(
-    knobRunner,
-    s,
-    (left) => `translateX(clamp(6px, calc(${shareAt(left)} * 100%), calc(100% - 5px)))`,
-    clock,
-  );
+  useCountdownGlide(fill, s, shareAt, fillTransform, clock);
+  useCountdownGlide(knobRunner, s, shareAt, knobTransform, clock);
   return timerBar(s, myTurn, drawn, drawnTile, activeName, table, fill, knobRunner);
 }
 

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { Curves } from '../../../core/animation_controller';
 
 const TABLE = join(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(join(TABLE, path), 'utf8');
@@ -12,25 +13,8 @@ const cssFiles = (dir: string): string[] =>
     return entry.name.endsWith('.css') ? [path] : [];
   });
 
-/** A cubic Bézier easing: its progress at input `x` in [0, 1]. */
-function bezier(x1: number, y1: number, x2: number, y2: number): (x: number) => number {
-  const at = (a: number, b: number, t: number) => 3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
-  return (x) => {
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 60; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < x) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
 /** The CSS easing keywords the fades use. */
-const EASINGS: Record<string, (x: number) => number> = {
-  ease: bezier(0.25, 0.1, 0.25, 1),
-  'ease-out': bezier(0, 0, 0.58, 1),
-};
+const EASINGS: Record<string, (x: number) => number> = { ease: Curves.ease, 'ease-out': Curves.easeOut };
 
 interface Fade {
   name: string;

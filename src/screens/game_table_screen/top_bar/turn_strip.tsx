@@ -11,6 +11,8 @@ import styles from './top_bar.module.css';
 import { turnStripGeometry } from './top_bar_rules';
 
 const MIN_FRACTION = 0.04;
+const scaleX = (v: number) => `scaleX(${v})`;
+const translateX = (px: number) => `translateX(${px}px)`;
 
 /** How much of the current turn is left, whoever holds it, in one lime colour. It follows the countdown itself. */
 export const TurnStrip = memo(function TurnStrip({ table }: { table: _GameTableScreenState }) {
@@ -27,13 +29,9 @@ export const TurnStrip = memo(function TurnStrip({ table }: { table: _GameTableS
   const g = geometryAt(seconds);
   const fillWidth = g.trackWidth - 4;
   const clock = () => countdownClock(table);
-  useCountdownGlide(
-    fill,
-    seconds,
-    (s) => `scaleX(${geometryAt(s).fillWidth / Math.max(1, fillWidth)})`,
-    clock,
-  );
-  useCountdownGlide(knob, seconds, (s) => `translateX(${geometryAt(s).knobLeft}px)`, clock);
+  const fillScale = (s: number) => geometryAt(s).fillWidth / Math.max(1, fillWidth);
+  useCountdownGlide(fill, seconds, fillScale, scaleX, clock);
+  useCountdownGlide(knob, seconds, (s) => geometryAt(s).knobLeft, translateX, clock);
   return (
     <div
       ref={box}
