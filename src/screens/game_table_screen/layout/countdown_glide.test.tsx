@@ -212,6 +212,12 @@ describe('a bar following the countdown', () => {
     expect(made).toHaveLength(2);
   });
 
+  it('takes seconds that are not a count as none left', () => {
+    const { el } = bar(Number.NaN);
+    expect(el.style.transform).toBe(format(at(0)));
+    expect(made.every((a) => a.keyframes.every((k) => k.transform === format(at(0))))).toBe(true);
+  });
+
   it('without the animation API takes each value as it comes', () => {
     delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
     const { el, show } = bar(3);

@@ -146,7 +146,7 @@ export function useCountdownGlide(
     const el = ref.current;
     if (!el) return;
     const held = running.current;
-    const count = Math.max(0, Math.trunc(seconds));
+    const count = Number.isFinite(seconds) ? Math.max(0, Math.trunc(seconds)) : 0;
     const target = valueAt(count);
     if (typeof el.animate !== 'function') {
       el.style.transform = format(target);
