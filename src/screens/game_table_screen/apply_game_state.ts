@@ -140,6 +140,9 @@ export class ApplyGameStateMembers {
       this._rackDealt = rackDealt;
       this._pendingDrawSlot = pending;
       this._turnSecondsLeft = seconds;
+      // A new count's first second lasts a second (its beat is part of this change); a
+      // running countdown keeps its beat otherwise.
+      if (!countContinues && this._countdownTimer !== null) this._armCountdown();
       if (drawn) {
         markId = drawn.id;
         markTile = drawn;
@@ -151,8 +154,6 @@ export class ApplyGameStateMembers {
       this._lastDrawnTile = markTile;
       if (this._selectedTileId !== null && !handIds.has(this._selectedTileId)) this._selectedTileId = null;
     });
-    // A new count's first second lasts a second; a running countdown keeps its beat otherwise.
-    if (!countContinues && this._countdownTimer !== null) this._armCountdown();
 
     if (drawn) {
       this._showTableNotice(

@@ -91,8 +91,9 @@ export class TableSessionMembers {
       if (this._countdownTimer === handle) this._armCountdown();
     }, delay);
     this._countdownTimer = handle;
-    // What follows the countdown's beat hears of it.
-    this.setState(() => (this._countdownDueMs = timers.now() + delay));
+    // Read by what follows the beat when it draws: a tick's or a state's change of seconds
+    // draws it, and a state that starts a new count arms it inside its change.
+    this._countdownDueMs = timers.now() + delay;
   }
 }
 

@@ -115,6 +115,34 @@ describe('the top bar', () => {
     expect(t.view.container.querySelector('[data-role="spectator-pill"]')).toBeNull();
   });
 
+  it('the turn bars lay their course out again for a new count that shows the same seconds', () => {
+    const laid: Element[] = [];
+    HTMLElement.prototype.animate = function (this: HTMLElement) {
+      laid.push(this);
+      return { cancel: () => {} } as unknown as Animation;
+    } as unknown as HTMLElement['animate'];
+    try {
+      // A table whose session runs (its countdown armed).
+      const t = tableHarness({
+        gameState: playing({ aktifSiraKoltukNo: 1, kalanSureSaniye: 20, hamleSuresiSaniye: 45 }),
+      });
+      const view = render(<GameTableView table={t.table} />);
+      const fill = view.container.querySelector('[data-role="turn-strip"] [data-part="fill"]');
+      act(() => void t.timers.advance(400));
+      const before = laid.filter((el) => el === fill).length;
+      // The next seat's turn, 400 ms into the first one's second, with the same 20 s.
+      act(() => {
+        t.table._applyServerGameState(
+          playing({ aktifSiraKoltukNo: 2, kalanSureSaniye: 20, hamleSuresiSaniye: 45 }),
+        );
+      });
+      expect(t.table._turnSecondsLeft).toBe(20);
+      expect(laid.filter((el) => el === fill).length).toBe(before + 1);
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    }
+  });
+
   it("the turn strip follows the turn's seconds: full at 45 of 45, 4 % at 1", () => {
     const t = shown({ hamleSuresiSaniye: 45 });
     act(() => t.table.setState(() => (t.table._turnSecondsLeft = 45)));
