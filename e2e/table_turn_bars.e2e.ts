@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { newPhone, openLocalTable, setUpStandInBrowser } from './harness.ts';
 
 // The four turn bars (the strip's fill and knob, the timer bar's fill and knob) follow the
-// countdown on the compositor: one animation each for the seconds ahead, a glide at each
-// tick and the second's value held until the next.
+// countdown on the compositor: one animation each for the next seconds, a glide at each tick
+// and the second's value held until the next.
 
 const standIn = setUpStandInBrowser();
 
@@ -17,8 +17,8 @@ const BARS = [
 interface Held {
   seconds: number;
   shown: string;
-  /** Each bar's animations: how many, and whether the one running is the one seen first. */
-  animations: { count: number; same: boolean }[];
+  /** Each bar's animations: how many, and how many different ones have run it so far. */
+  animations: { count: number; seen: number }[];
   transforms: string[];
   timerFillScale: number;
   moveSeconds: number;
@@ -55,16 +55,14 @@ describe('the turn bars', () => {
           if (seconds >= below || sinceTick < 400 || sinceTick > 850 || !text.includes(` ${seconds} sn`))
             return null;
           const w = window as any;
-          w.__firstAnimations ??= bars.map((b) => document.querySelector(b)!.getAnimations()[0] ?? null);
           const els = bars.map((b) => document.querySelector(b) as HTMLElement);
+          w.__seen ??= bars.map(() => new Set<Animation>());
+          els.forEach((el, i) => el.getAnimations().forEach((a) => w.__seen[i].add(a)));
           const fill = new DOMMatrix(getComputedStyle(els[2]).transform);
           return {
             seconds,
             shown: text,
-            animations: els.map((el, i) => ({
-              count: el.getAnimations().length,
-              same: el.getAnimations()[0] === w.__firstAnimations[i],
-            })),
+            animations: els.map((el, i) => ({ count: el.getAnimations().length, seen: w.__seen[i].size })),
             transforms: els.map((el) => getComputedStyle(el).transform),
             timerFillScale: fill.a,
             moveSeconds: w.__zarnik.table._gameState.hamleSuresiSaniye ?? 45,
@@ -82,9 +80,12 @@ describe('the turn bars', () => {
       below = h.seconds;
     }
     for (const h of seen) {
-      expect(h.animations, h.shown).toEqual(BARS.map(() => ({ count: 1, same: true })));
+      // One animation runs each bar, over several ticks: three seconds make one course, or
+      // the end of one and the start of the next.
+      for (const a of h.animations) expect(a.count, h.shown).toBe(1);
       expect(h.timerFillScale, h.shown).toBeCloseTo(Math.max(0.03, h.seconds / h.moveSeconds), 3);
     }
+    for (const a of seen[seen.length - 1].animations) expect(a.seen).toBeLessThanOrEqual(2);
     // Each second shows its own value, on every bar.
     for (let k = 0; k < BARS.length; k++) {
       expect(new Set(seen.map((h) => h.transforms[k])).size, BARS[k]).toBe(seen.length);

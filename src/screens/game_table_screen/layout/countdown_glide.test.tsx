@@ -188,13 +188,13 @@ describe('a bar following the countdown', () => {
     show(20, 2350, 3350);
     expect(made).toHaveLength(3);
     expect(made[2].keyframes[0].transform).toBe(format(at(2) + (at(1) - at(2)) * Curves.easeOut(0.5)));
-    // Eight seconds ahead, held to the ninth tick's glide; that tick lays out the next eight.
-    expect(made[2].options.duration).toBe(1000 + 8000 + 300);
-    for (let s = 19; s >= 12; s--) show(s, 3350 + (19 - s) * 1000, 4350 + (19 - s) * 1000);
+    // Three seconds ahead, held to the fourth tick's glide; that tick lays out the next three.
+    expect(made[2].options.duration).toBe(1000 + 3000 + 300);
+    for (let s = 19; s >= 17; s--) show(s, 3350 + (19 - s) * 1000, 4350 + (19 - s) * 1000);
     expect(made).toHaveLength(3);
-    show(11, 11_350, 12_350);
+    show(16, 6350, 7350);
     expect(made).toHaveLength(4);
-    expect(made[3].keyframes[0].transform).toBe(format(at(12)));
+    expect(made[3].keyframes[0].transform).toBe(format(at(17)));
   });
 
   it('when the countdown stands still, glides once to its value and holds it', () => {

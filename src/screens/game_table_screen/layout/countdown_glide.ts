@@ -10,7 +10,7 @@ const TICK_TOLERANCE_MS = 150;
  * A course is laid out this many seconds ahead: long enough that its cost falls on few ticks,
  * short enough that laying it out (on a change of turn) stays cheap.
  */
-const HORIZON_SECONDS = 8;
+const HORIZON_SECONDS = 3;
 
 /** Where the countdown stands, read when a bar is drawn. */
 export interface CountdownClock {
