@@ -183,7 +183,7 @@ export function useCountdownGlide(
     held.rest = points[points.length - 1][1];
     el.style.transform = format(held.rest);
     held.plan = plan;
-    if (from === held.rest && points.every((p) => p[1] === from)) return;
+    if (points.every((p) => p[1] === from)) return;
     const duration = Math.max(1, points[points.length - 1][0]);
     held.course = { start: now, points };
     held.animation = el.animate(
