@@ -229,9 +229,12 @@ describe('the lit states that tell whose turn it is', () => {
     for (const seat of [1, 2, 3, 0, 1]) {
       const fades = await page.evaluate(async (seat) => {
         const table = document.querySelector('[data-role="game-table"]')!;
-        const fading = () => table.getAnimations({ subtree: true }).some((a) => a instanceof CSSTransition);
-        // Each change starts from a settled table (no fade cut short by a reversal), in the
-        // same task as the check, so that no poll of the room comes between.
+        const running = (a: Animation): a is CSSTransition =>
+          a instanceof CSSTransition && a.playState === 'running';
+        const fading = () => table.getAnimations({ subtree: true }).some(running);
+        // Each change starts from a settled table (no fade cut short by a reversal; the held
+        // ones wait paused on their end), in the same task as the check, so that no poll of
+        // the room comes between.
         while (fading()) await new Promise((frame) => requestAnimationFrame(frame));
         const z = (window as any).__zarnik;
         const s = structuredClone(z.table._gameState);
@@ -244,7 +247,7 @@ describe('the lit states that tell whose turn it is', () => {
         await new Promise<void>((done) => queueMicrotask(done));
         return table
           .getAnimations({ subtree: true })
-          .filter((a): a is CSSTransition => a instanceof CSSTransition && a.transitionProperty === 'opacity')
+          .filter((a): a is CSSTransition => running(a) && a.transitionProperty === 'opacity')
           .map((a) => {
             const target = (a.effect as KeyframeEffect).target as Element;
             return { of: String(target.className).split(' ')[0], ms: a.effect!.getComputedTiming().endTime };

@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { Curves } from '../../../core/animation_controller';
+import { TURN_FADE_MS, TURN_FADE_SETTLED_MS } from './held_fades';
 
 const TABLE = join(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(join(TABLE, path), 'utf8');
@@ -69,6 +70,16 @@ describe('the fades of a change of turn', () => {
       '--turn-fade-220',
     ]);
     for (const fade of fades) expect(fade.duration, fade.name).toBe(300);
+  });
+
+  it('have all reached their end value when the table holds them', () => {
+    for (const fade of fades) {
+      expect(fade.duration, fade.name).toBe(TURN_FADE_MS);
+      expect(fade.visible, fade.name).toBeLessThanOrEqual(TURN_FADE_SETTLED_MS);
+      // The stop where the curve reaches 1 lies at or before the settled time.
+      const end = fade.stops.find(([, out]) => out === 1)![0];
+      expect(end * TURN_FADE_MS, fade.name).toBeLessThanOrEqual(TURN_FADE_SETTLED_MS + 1e-9);
+    }
   });
 
   it('show their named easing over their own time, within 1/255, and then hold', () => {
