@@ -9,7 +9,10 @@ import { newPhone, openLocalTable, screenshot, setUpStandInBrowser } from './har
 
 const standIn = setUpStandInBrowser();
 
-/** Every box of the table with its computed opacity, in document order (the rack's shelves, whose tiles the two pages lay out apart, left out). */
+/**
+ * Every box of the table with its computed opacity, in document order; the rack's shelves,
+ * whose tiles the two pages lay out apart, are left out.
+ */
 function opacities(): string[] {
   const boxes = [...document.querySelectorAll('[data-role="game-table"] *')];
   return boxes
@@ -85,17 +88,7 @@ describe('the turn fades', () => {
         continue;
       }
       // Settled: no turn fade runs any more in the page that has them.
-      await held.page.waitForFunction(
-        () => {
-          const fades = document
-            .querySelector('[data-role="game-table"]')!
-            .getAnimations({ subtree: true })
-            .filter((a) => a instanceof CSSTransition && a.transitionProperty === 'opacity');
-          return fades.every((a) => a.playState !== 'running');
-        },
-        null,
-        { timeout: 5000 },
-      );
+      await held.page.waitForFunction(`(${fadeStates})().running === 0`, null, { timeout: 5000 });
       const fades = await held.page.evaluate(fadeStates);
       expect(fades.running).toBe(0);
       for (const at of fades.held) {
