@@ -25,7 +25,7 @@ function places(page: Page, root: string): Promise<{ wordmark: Box[]; bar: Box }
 }
 
 describe("the splash's first frame", () => {
-  it('is drawn before any script runs and the app draws its splash in its place, wordmark and bar where they were', async () => {
+  it("is drawn before the app's code runs, even when it arrives first, and the app draws its splash in its place, wordmark and bar where they were", async () => {
     // The page alone: no script arrives.
     const still = await newPhone(standIn.browser);
     await still.page.route('**/*.js', (route) => route.abort());
@@ -43,12 +43,14 @@ describe("the splash's first frame", () => {
     await page.addInitScript(() => {
       const w = window as any;
       w.__zarnik = { frozenFrameAt: 0 };
-      // Whether a frame ever had the static frame and the app's splash in the page together.
+      // Whether a frame ever had the static frame and the app's splash in the page together,
+      // and the page's title in the first frame that had the static frame (the app sets its own).
       w.__bothShown = false;
       const look = () => {
         const boot = document.getElementById('boot');
+        if (boot && w.__firstFrameTitle === undefined) w.__firstFrameTitle = document.title;
         if (boot && document.querySelector('[data-screen="splash"]')) w.__bothShown = true;
-        if (boot) requestAnimationFrame(look);
+        if (boot || w.__firstFrameTitle === undefined) requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
     });
@@ -57,6 +59,8 @@ describe("the splash's first frame", () => {
     await page.evaluate(() => document.fonts.ready);
     expect(await page.$('#boot')).toBeNull();
     expect(await page.evaluate(() => (window as any).__bothShown)).toBe(false);
+    // The static frame was drawn before the app's code ran.
+    expect(await page.evaluate(() => (window as any).__firstFrameTitle)).toBe('Zarnik 101 Okey');
     const app = await places(page, '[data-screen="splash"]');
     expect(app.wordmark).toHaveLength(1);
     for (const [a, b] of [
