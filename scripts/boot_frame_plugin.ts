@@ -30,9 +30,10 @@ export interface StarterWindow {
 
 /**
  * The page's starter, written into it as source: it adds the entry script once, in the task
- * after the first frame, or at once in a page out of sight (which draws no frame) and when the
- * page is hidden before its frame. As a parser-inserted classic script after the stylesheets,
- * it runs once they are in, so the app never runs unstyled.
+ * after the first frame; at once in a page out of sight (which draws no frame), when the page
+ * is hidden before its frame, and in a browser without modulepreload (which would fetch the
+ * entry only then). As a parser-inserted classic script after the stylesheets, it runs once
+ * they are in, so the app never runs unstyled.
  */
 export function startEntry(src: string, win: StarterWindow): void {
   let started = false;
@@ -45,7 +46,8 @@ export function startEntry(src: string, win: StarterWindow): void {
     script.src = src;
     win.document.body.appendChild(script);
   };
-  if (win.document.visibilityState !== 'visible') return start();
+  const preloads = win.document.createElement('link').relList?.supports?.('modulepreload') === true;
+  if (!preloads || win.document.visibilityState !== 'visible') return start();
   win.requestAnimationFrame(() => win.setTimeout(start, 0));
   win.document.addEventListener('visibilitychange', start);
 }

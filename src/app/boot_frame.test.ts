@@ -74,7 +74,7 @@ describe("the build's page: the entry run after the first frame", () => {
   });
 
   /** A window whose frames, timers and visibility the test runs; `added` lists the scripts added. */
-  function fakeWindow(visibility: 'visible' | 'hidden') {
+  function fakeWindow(visibility: 'visible' | 'hidden', modulePreload = true) {
     const frames: (() => void)[] = [];
     const timers: (() => void)[] = [];
     const listeners: (() => void)[] = [];
@@ -82,7 +82,10 @@ describe("the build's page: the entry run after the first frame", () => {
     const win = {
       document: {
         visibilityState: visibility,
-        createElement: () => ({ type: '', src: '', crossOrigin: null }),
+        createElement: (tag: string) =>
+          tag === 'link'
+            ? { relList: { supports: (kind: string) => modulePreload && kind === 'modulepreload' } }
+            : { type: '', src: '', crossOrigin: null },
         addEventListener: (_: string, run: () => void) => listeners.push(run),
         body: { appendChild: (el: (typeof added)[number]) => added.push(el) },
       },
@@ -99,7 +102,7 @@ describe("the build's page: the entry run after the first frame", () => {
     };
   }
 
-  it('adds the entry once, in the task after the first frame, or at once when out of sight', () => {
+  it('adds the entry once, in the task after the first frame, or at once when out of sight or not fetched ahead', () => {
     const shown = fakeWindow('visible');
     startEntry('/assets/index-a.js', shown.win);
     shown.tasks();
@@ -120,8 +123,10 @@ describe("the build's page: the entry run after the first frame", () => {
     leaving.tasks();
     expect(leaving.added).toHaveLength(1);
 
-    const background = fakeWindow('hidden');
-    startEntry('/e.js', background.win);
-    expect(background.added).toHaveLength(1);
+    // Out of sight, or where the entry was not fetched ahead: nothing to wait for.
+    for (const win of [fakeWindow('hidden'), fakeWindow('visible', false)]) {
+      startEntry('/e.js', win.win);
+      expect(win.added).toHaveLength(1);
+    }
   });
 });
