@@ -15,6 +15,7 @@ import { stageFullTable } from '../e2e/table_scene';
 import { findChromium } from '../scripts/chromium.mjs';
 import { installFeatures } from '../test-server/features';
 import { StandInServer } from '../test-server/server';
+import { timeStatePhases } from './frame_phases';
 import { timeTableAnimations } from './table_animations';
 import { stateLines, timeStates, timeTableParts } from './table_states';
 import { timeDragsWithBots } from './table_drag_bots';
@@ -22,6 +23,7 @@ import { arrangeFixedRack, stageFixedHand, timeRackDrags } from './table_rack_dr
 import { timeTurns } from './table_turns';
 
 const STATES = 100;
+const PHASE_STATES = 40;
 const VIEWPORT = { width: 844, height: 390 };
 
 interface Run {
@@ -96,6 +98,7 @@ if (!executablePath) {
       times,
     ))
       console.log(line);
+    console.log(await timeStatePhases(run.page, cdp, PHASE_STATES, cpu));
     if (rate === 1) for (const line of await timeTableParts(run.page, cpu)) console.log(line);
     for (const line of await timeTurns(run.page, cdp, cpu)) console.log(line);
     for (const line of await timeDragsWithBots(run.page, cpu)) console.log(line);

@@ -12,6 +12,9 @@ export interface StateTimes {
   script: number[];
 }
 
+/** The page's mark at each state's arrival, which a trace of the states finds their frames by. */
+export const STATE_MARK = 'bench-state';
+
 /**
  * In the page: `count` states of the bench's full table, each a change of turn (the seat on
  * turn goes round), a new deck count and a new last-laid tile on one series, handed to the
@@ -23,7 +26,7 @@ export async function timeStates(
   hidden: string | null = null,
 ): Promise<StateTimes> {
   return page.evaluate(
-    async ([count, hidden]) => {
+    async ([count, hidden, mark]) => {
       const table = (window as any).__zarnik.table;
       const base = structuredClone(table._gameState);
       const hide = hidden ? document.createElement('style') : null;
@@ -44,6 +47,7 @@ export async function timeStates(
           await new Promise<void>((done) =>
             requestAnimationFrame(() => {
               const start = performance.now();
+              performance.mark(mark);
               table._applyServerGameState(s);
               // The views render in a microtask queued while the state was applied: this one runs after it.
               queueMicrotask(() => script.push(performance.now() - start));
@@ -58,10 +62,11 @@ export async function timeStates(
         }
       } finally {
         hide?.remove();
+        performance.clearMarks(mark);
       }
       return { frame, script };
     },
-    [count, hidden] as const,
+    [count, hidden, STATE_MARK] as const,
   );
 }
 
