@@ -108,10 +108,12 @@ describe('the account tab', () => {
       cekimPin: '5814',
     });
     // The secrets went in the body alone: no address carries them and the device keeps none.
+    // The PIN counts on its own only: its digits may well turn up inside a port, a time or a token.
+    const secrets = /gizli123|yeniŞifre1|(?<![0-9A-Za-z])5814(?![0-9A-Za-z])/;
     const log = await standIn.requestLog();
     const addresses = JSON.stringify(log.map((r) => [r.path, r.query]));
-    expect(addresses).not.toMatch(/gizli123|yeniŞifre1|5814/);
-    expect(await storedText(page)).not.toMatch(/gizli123|yeniŞifre1|5814/);
+    expect(addresses).not.toMatch(secrets);
+    expect(await storedText(page)).not.toMatch(secrets);
 
     for (const name of ['mevcutSifre', 'yeniSifre', 'yeniSifreTekrar', 'cekimPin', 'guvenlikCevabi']) {
       expect(await valueOf(page, name)).toBe('');
