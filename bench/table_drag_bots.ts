@@ -2,19 +2,22 @@
 // mouse (a real press, so the drag start is timed too) and swept across both shelves, and
 // one swept over the board, while a bot's move (its discard and a tile laid on a meld, the
 // turn passing on) arrives every 950 ms, the bots' pace. The page records the long tasks
-// (over 50 ms), each drag start from the pointer event to its drawn frame, and each bot
-// move from its arrival to its drawn frame.
+// (over 50 ms), each drag start from the pointer event to its drawn frame (and how long the
+// event waited before the page heard it), and each bot move from its arrival to its drawn
+// frame.
 import type { Page } from 'playwright-core';
 import { spread } from './sampling';
 import { keepRack } from './table_rack_drag';
 
 const BOT_MOVE_MS = 950;
-const ROUNDS = 3;
+const ROUNDS = 5;
 const STEPS = 60;
 
 interface Recorded {
   tasks: number[];
   starts: number[];
+  /** Each drag start's wait from the pointer event to the page's first handler of it. */
+  waits: number[];
   moves: number[];
 }
 
@@ -24,7 +27,7 @@ async function startBotsAndRecording(page: Page): Promise<void> {
     const w = window as any;
     const table = w.__zarnik.table;
     const base = structuredClone(table._gameState);
-    const rec = { tasks: [] as number[], starts: [] as number[], moves: [] as number[] };
+    const rec = { tasks: [] as number[], starts: [] as number[], waits: [] as number[], moves: [] as number[] };
     const observer = new PerformanceObserver((list) => {
       for (const e of list.getEntries()) rec.tasks.push(e.duration);
     });
@@ -35,12 +38,15 @@ async function startBotsAndRecording(page: Page): Promise<void> {
         after.port1.onmessage = () => into.push(performance.now() - from);
         after.port2.postMessage(0);
       });
-    // The drag start: the first move of a press that goes past the 6 px threshold.
+    // The drag start: the first move of a press that goes past the 6 px threshold. The input
+    // waits for the frame it is handled in (and for a press's own task still running); this
+    // capture listener on the window is the first to hear it.
     let origin: { x: number; y: number } | null = null;
     const down = (e: PointerEvent) => (origin = { x: e.clientX, y: e.clientY });
     const move = (e: PointerEvent) => {
       if (!origin || Math.hypot(e.clientX - origin.x, e.clientY - origin.y) < 6) return;
       origin = null;
+      rec.waits.push(performance.now() - e.timeStamp);
       afterFrame(e.timeStamp, rec.starts);
     };
     window.addEventListener('pointerdown', down, true);
@@ -142,6 +148,7 @@ export async function timeDragsWithBots(page: Page, cpu: string): Promise<string
     `  drags through a real press (${ROUNDS} across the rack, ${ROUNDS} over the board) with a bot move every ${BOT_MOVE_MS} ms (${cpu}): ` +
       `${rec.tasks.length} tasks over 50 ms, longest ${longest} (budget at full CPU: none)`,
     `    drag start to its frame: ${spread(rec.starts, 'ms')} over ${rec.starts.length} starts (budget at 4×: none over 50 ms)`,
+    `      of which the move's wait before the page handled it: ${spread(rec.waits, 'ms')}`,
     `    bot move during a drag to its frame: ${spread(rec.moves, 'ms')} over ${rec.moves.length} moves`,
   ];
 }
