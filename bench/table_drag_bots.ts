@@ -3,8 +3,8 @@
 // one swept over the board, while a bot's move (its discard and a tile laid on a meld, the
 // turn passing on) arrives every 950 ms, the bots' pace. The page records the long tasks
 // (over 50 ms), each drag start from the pointer event to its drawn frame (and how long the
-// event waited before the page heard it), and each bot move from its arrival to its drawn
-// frame.
+// move waited before the page first heard it), and each bot move from its arrival to its
+// drawn frame.
 import type { Page } from 'playwright-core';
 import { spread } from './sampling';
 import { keepRack } from './table_rack_drag';
@@ -38,14 +38,21 @@ async function startBotsAndRecording(page: Page): Promise<void> {
         after.port1.onmessage = () => into.push(performance.now() - from);
         after.port2.postMessage(0);
       });
-    // The drag start: the first move of a press that goes past the 6 px threshold. The input
-    // waits for the frame it is handled in (and for a press's own task still running); this
-    // capture listener on the window is the first to hear it.
+    // The drag start: the first move of a press that goes past the 6 px threshold, heard as a
+    // raw move where the browser sends those, else as a pointermove, which waits for the frame
+    // it is handled in (both may wait for a press's own task still running). These capture
+    // listeners on the window are the first to hear either. The raw one is there only from the
+    // press to its start, as the page's own: while one is listened to, every move is sent
+    // twice, and a drag's moves would cost the page more than they do.
     let origin: { x: number; y: number } | null = null;
-    const down = (e: PointerEvent) => (origin = { x: e.clientX, y: e.clientY });
+    const down = (e: PointerEvent) => {
+      origin = { x: e.clientX, y: e.clientY };
+      window.addEventListener('pointerrawupdate', move as EventListener, true);
+    };
     const move = (e: PointerEvent) => {
       if (!origin || Math.hypot(e.clientX - origin.x, e.clientY - origin.y) < 6) return;
       origin = null;
+      window.removeEventListener('pointerrawupdate', move as EventListener, true);
       rec.waits.push(performance.now() - e.timeStamp);
       afterFrame(e.timeStamp, rec.starts);
     };
@@ -86,6 +93,7 @@ async function startBotsAndRecording(page: Page): Promise<void> {
         observer.disconnect();
         window.removeEventListener('pointerdown', down, true);
         window.removeEventListener('pointermove', move, true);
+        window.removeEventListener('pointerrawupdate', move as EventListener, true);
         const mine = structuredClone(base);
         mine.stateSeq = (base.stateSeq ?? 0) + n + 1;
         w.__zarnik.api.gameState = structuredClone(mine);
@@ -148,7 +156,7 @@ export async function timeDragsWithBots(page: Page, cpu: string): Promise<string
     `  drags through a real press (${ROUNDS} across the rack, ${ROUNDS} over the board) with a bot move every ${BOT_MOVE_MS} ms (${cpu}): ` +
       `${rec.tasks.length} tasks over 50 ms, longest ${longest} (budget at full CPU: none)`,
     `    drag start to its frame: ${spread(rec.starts, 'ms')} over ${rec.starts.length} starts (budget at 4×: none over 50 ms)`,
-    `      of which the move's wait before the page handled it: ${spread(rec.waits, 'ms')}`,
+    `      of which the move's wait before the page first heard it: ${spread(rec.waits, 'ms')}`,
     `    bot move during a drag to its frame: ${spread(rec.moves, 'ms')} over ${rec.moves.length} moves`,
   ];
 }

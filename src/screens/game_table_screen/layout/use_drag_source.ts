@@ -71,6 +71,14 @@ function swallowLeftoverClick(): void {
 const isDragImage = (value: unknown): value is DragImage =>
   typeof value === 'object' && value !== null && 'element' in value && 'grabOffset' in value;
 
+/**
+ * A move heard as it arrives, where the browser sends one (Chromium). A pointermove is heard
+ * only when the next frame begins, so a drag that starts on it does its start (the state
+ * change and the views' render) inside that frame; started on the raw move, that work is done
+ * while the frame is still coming. Whichever of the two crosses the threshold first starts it.
+ */
+const RAW_MOVE = 'pointerrawupdate';
+
 /** No browser gesture (scroll, zoom) takes a touch that starts on a drag source. */
 const SOURCE_STYLE: CSSProperties = { touchAction: 'none' };
 
@@ -124,12 +132,14 @@ export function useTableDragSource(table: TableDragLayer, options: DragSourceOpt
     };
     const stop = () => {
       window.removeEventListener('pointermove', onMove);
+      window.removeEventListener(RAW_MOVE, onMove as EventListener);
       window.removeEventListener('pointerup', stop);
       window.removeEventListener('pointercancel', stop);
       if (stopPress.current === stop) stopPress.current = null;
     };
     stopPress.current = stop;
     window.addEventListener('pointermove', onMove);
+    window.addEventListener(RAW_MOVE, onMove as EventListener);
     window.addEventListener('pointerup', stop);
     window.addEventListener('pointercancel', stop);
   };
