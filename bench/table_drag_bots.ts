@@ -27,7 +27,12 @@ async function startBotsAndRecording(page: Page): Promise<void> {
     const w = window as any;
     const table = w.__zarnik.table;
     const base = structuredClone(table._gameState);
-    const rec = { tasks: [] as number[], starts: [] as number[], waits: [] as number[], moves: [] as number[] };
+    const rec = {
+      tasks: [] as number[],
+      starts: [] as number[],
+      waits: [] as number[],
+      moves: [] as number[],
+    };
     const observer = new PerformanceObserver((list) => {
       for (const e of list.getEntries()) rec.tasks.push(e.duration);
     });

@@ -13,7 +13,13 @@ afterEach(() => {
 
 const tile = new OkeyTileModel(7, 7, TileColor.mavi, false, false);
 
-function Source({ table, options }: { table: Parameters<typeof useTableDragSource>[0]; options: DragSourceOptions }) {
+function Source({
+  table,
+  options,
+}: {
+  table: Parameters<typeof useTableDragSource>[0];
+  options: DragSourceOptions;
+}) {
   const drag = useTableDragSource(table, options);
   return <div data-role="source" onPointerDown={drag.onPointerDown} style={drag.style} />;
 }
@@ -37,7 +43,11 @@ function pressed() {
   );
   const source = view.container.querySelector('[data-role="source"]') as HTMLElement;
   fireEvent.pointerDown(source, { clientX: 0, clientY: 0, pointerId: 1, button: 0, pointerType: 'touch' });
-  return { onStart, onEnd, send: (type: string, x: number) => act(() => void window.dispatchEvent(move(type, x))) };
+  return {
+    onStart,
+    onEnd,
+    send: (type: string, x: number) => act(() => void window.dispatchEvent(move(type, x))),
+  };
 }
 
 describe('a drag source', () => {
